@@ -1,0 +1,110 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+import path from 'node:path';
+
+// The stand-in is shared by every test of a run. Tests make their own accounts (uniqueEmail) rather
+// than resetting it; a test that must reset runs in a file marked serial and touches nothing others use.
+
+export interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: unknown;
+  readonly body: unknown;
+  readonly authorization: string | null;
+  readonly status: number | null;
+  readonly at: string | number;
+}
+
+export interface NewUser {
+  readonly email?: string;
+  readonly password?: string;
+  readonly name?: string;
+  readonly onboarding?: 'new' | 'completed';
+}
+
+export interface CreatedUser {
+  readonly id: string;
+  readonly email: string;
+  readonly password: string;
+  readonly name: string;
+}
+
+export function uniqueEmail(label = 'user'): string {
+  return `${label}-${randomUUID().slice(0, 8)}@example.test`;
+}
+
+export async function resetStandIn(request: APIRequestContext): Promise<void> {
+  const response = await request.post('/__stand-in/reset');
+  expect(response.status(), 'stand-in reset').toBeLessThan(300);
+}
+
+export async function createUser(request: APIRequestContext, user: NewUser = {}): Promise<CreatedUser> {
+  const body = {
+    email: user.email ?? uniqueEmail(),
+    password: user.password ?? 'correct-horse-42',
+    name: user.name ?? 'Robin',
+    onboarding: user.onboarding ?? 'completed',
+  };
+  const response = await request.post('/__stand-in/users', { data: body });
+  expect(response.status(), `create ${body.email}: ${await response.text()}`).toBeLessThan(300);
+  const { id } = (await response.json()) as { id: string };
+  return { id, email: body.email, password: body.password, name: body.name };
+}
+
+function timeOf(entry: LoggedRequest): number {
+  const at = typeof entry.at === 'number' ? entry.at : Date.parse(entry.at);
+  // A log whose times can't be read would make every "was not requested" check pass.
+  if (!Number.isFinite(at))
+    throw new Error(`stand-in request log: unreadable "at" ${JSON.stringify(entry.at)}`);
+  return at;
+}
+
+/** The stand-in's log of /api/v1 requests, oldest first; `since` (epoch ms) drops older entries. */
+export async function standInRequests(
+  request: APIRequestContext,
+  options: { since?: number } = {},
+): Promise<LoggedRequest[]> {
+  const response = await request.get('/__stand-in/requests');
+  expect(response.ok(), 'stand-in request log').toBe(true);
+  const log = (await response.json()) as LoggedRequest[];
+  const { since } = options;
+  return since === undefined ? log : log.filter((entry) => timeOf(entry) >= since);
+}
+
+/** Saves artifacts/screenshots/<project>/<name>.png and returns the image. */
+export async function screenshot(page: Page, name: string): Promise<Buffer> {
+  const project = base.info().project.name;
+  return page.screenshot({
+    path: path.join('artifacts', 'screenshots', project, `${name}.png`),
+    animations: 'disabled',
+  });
+}
+
+export interface ConsoleGuard {
+  /** Lets console errors matching `pattern` through, for tests that provoke them on purpose. */
+  allow(pattern: RegExp): void;
+}
+
+/** `test` whose pages fail the test on any console error or uncaught page error. */
+export const test = base.extend<{ consoleGuard: ConsoleGuard }>({
+  consoleGuard: [
+    async ({ page }, use) => {
+      const allowed: RegExp[] = [];
+      const problems: string[] = [];
+      const note = (text: string) => {
+        if (!allowed.some((pattern) => pattern.test(text))) problems.push(text);
+      };
+      page.on('console', (message) => {
+        if (message.type() !== 'error') return;
+        const { url, lineNumber } = message.location();
+        note(`console error: ${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`);
+      });
+      page.on('pageerror', (error) => note(`page error: ${error.stack ?? error.message}`));
+      await use({ allow: (pattern) => allowed.push(pattern) });
+      expect(problems, 'errors in the browser console').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,55 @@
+import { defineConfig } from '@playwright/test';
+import { locateChromium } from './scripts/find_chromium.mjs';
+
+const PORT = 4173;
+const baseURL = `http://127.0.0.1:${PORT}`;
+
+export default defineConfig({
+  testDir: 'e2e',
+  // Playwright empties this folder on start, so reports kept across runs live in artifacts/.
+  outputDir: 'test-results',
+  timeout: 30_000,
+  expect: { timeout: 10_000 },
+  globalTimeout: 10 * 60_000,
+  fullyParallel: true,
+  workers: 3,
+  retries: 0,
+  forbidOnly: Boolean(process.env.CI),
+  reporter: [['list'], ['json', { outputFile: 'artifacts/playwright.json' }]],
+  use: {
+    baseURL,
+    screenshot: 'only-on-failure',
+    trace: 'retain-on-failure',
+    browserName: 'chromium',
+    locale: 'en-US',
+    launchOptions: {
+      // scripts/e2e.mjs sets CHROMIUM_PATH; the lookup lets a bare `npx playwright test` work too.
+      executablePath: process.env.CHROMIUM_PATH || locateChromium() || undefined,
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
+    },
+  },
+  projects: [
+    {
+      name: 'phone',
+      use: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: false },
+    },
+    { name: 'wide', use: { viewport: { width: 1280, height: 800 } } },
+  ],
+  webServer: {
+    // Serves the last `vite build` and the stand-in on one origin, as the app is deployed.
+    command: `node --import tsx stand-in/serve.ts --port ${PORT}`,
+    url: baseURL,
+    // Tests rely on this run's stand-in state; a server left from elsewhere would be shared.
+    reuseExistingServer: false,
+    timeout: 60_000,
+    stdout: 'pipe',
+    stderr: 'pipe',
+  },
+});

@@ -1,0 +1,26 @@
+import { z } from 'zod';
+
+const schema = z.object({
+  id: z.string(),
+  email: z.string(),
+  name: z.string(),
+  recovery_goal: z.string().nullish(),
+  is_verified: z.boolean().nullish(),
+  has_password: z.boolean().nullish(),
+});
+
+/** The signed-in person as the service describes them. */
+export class UserModel {
+  constructor(
+    readonly email: string,
+    readonly name: string,
+    readonly recoveryGoal: string | undefined,
+    readonly hasPassword: boolean,
+  ) {}
+
+  static fromJson(json: unknown): UserModel {
+    const v = schema.parse(json);
+    // Accounts from before passwords were optional say nothing: they have one.
+    return new UserModel(v.email, v.name, v.recovery_goal ?? undefined, v.has_password ?? true);
+  }
+}

@@ -1,0 +1,227 @@
+// @vitest-environment node
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
+import { describe, expect, it } from 'vitest';
+import { createStandIn } from './app.ts';
+import { testStandIn } from './test_support.ts';
+
+const PASSWORD = 'correct horse';
+
+describe('expire-access-tokens', () => {
+  it('refuses every access token issued so far, while refresh still works', async () => {
+    const s = testStandIn();
+    const ada = await s.signedIn('ada@example.com');
+    const bo = await s.signedIn('bo@example.com');
+    expect((await s.call('POST', '/__stand-in/expire-access-tokens')).status).toBe(200);
+    for (const token of [ada.access_token, bo.access_token]) {
+      expect((await s.call('GET', '/api/v1/users/me', { token })).status).toBe(401);
+    }
+    const refreshed = await s.call('POST', '/api/v1/auth/refresh', { body: { refresh_token: ada.refresh_token } });
+    expect(refreshed.status).toBe(200);
+    const me = await s.call('GET', '/api/v1/users/me', { token: (refreshed.body as { access_token: string }).access_token });
+    expect(me.body).toMatchObject({ email: 'ada@example.com' });
+  });
+});
+
+describe('faults', () => {
+  it('answers the next `times` matching requests with the fault, then the real reply', async () => {
+    const s = testStandIn();
+    const { access_token: token } = await s.signedIn();
+    await s.call('POST', '/__stand-in/faults', {
+      body: { method: 'GET', path: '/api/v1/users/me', status: 503, body: { detail: 'Down for a moment.' }, times: 2 },
+    });
+    // another method on the same path is not matched
+    expect((await s.call('PATCH', '/api/v1/users/me', { token, body: { name: 'Ada' } })).status).toBe(200);
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await s.call('GET', '/api/v1/users/me', { token })).status);
+    expect(statuses).toEqual([503, 503, 200]);
+  });
+
+  it('sends a text body as text and a JSON body as JSON', async () => {
+    const s = testStandIn();
+    await s.call('POST', '/__stand-in/faults', { body: { method: 'POST', path: '/api/v1/auth/login', status: 502, body: '<html>Bad gateway</html>' } });
+    await s.call('POST', '/__stand-in/faults', { body: { method: 'POST', path: '/api/v1/auth/refresh', status: 500, body: ['x'] } });
+    const text = await s.call('POST', '/api/v1/auth/login', { body: {} });
+    expect(text.status).toBe(502);
+    expect(text.response.headers.get('content-type')).toMatch(/^text\/plain/);
+    expect(text.body).toBe('<html>Bad gateway</html>');
+    const list = await s.call('POST', '/api/v1/auth/refresh', { body: {} });
+    expect(list.response.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(list.body).toEqual(['x']);
+  });
+
+  it('matches a path prefix ending in *, and only /api/v1 requests', async () => {
+    const s = testStandIn();
+    await s.call('POST', '/__stand-in/faults', { body: { method: 'post', path: '/api/v1/auth/*', status: 500, times: 3 } });
+    expect((await s.call('POST', '/__stand-in/users', { body: { email: 'a@example.com', password: PASSWORD, name: 'A' } })).status).toBe(201);
+    const paths = ['/api/v1/auth/login', '/api/v1/auth/otp/resend', '/api/v1/users/me/change-password', '/api/v1/auth/refresh'];
+    const statuses = [];
+    for (const path of paths) statuses.push((await s.call('POST', path, { body: {} })).status);
+    // the users path is outside the prefix; the third auth request gets the last fault
+    expect(statuses).toEqual([500, 500, 401, 500]);
+    expect(s.state.faults).toEqual([]);
+  });
+
+  it('waits delay_ms before answering', async () => {
+    const s = testStandIn();
+    await s.call('POST', '/__stand-in/faults', { body: { method: 'GET', path: '/api/v1/users/me', status: 504, delay_ms: 80 } });
+    const started = Date.now();
+    const reply = await s.call('GET', '/api/v1/users/me');
+    expect(reply.status).toBe(504);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(75);
+  });
+
+  it('uses up a status-0 fault in-process', async () => {
+    const s = testStandIn();
+    await s.call('POST', '/__stand-in/faults', { body: { method: 'GET', path: '/api/v1/users/me', status: 0 } });
+    expect((await s.call('GET', '/api/v1/users/me')).status).toBe(0);
+    expect((await s.call('GET', '/api/v1/users/me')).status).toBe(401);
+    expect(s.state.requests.map((r) => r.status)).toEqual([0, 401]);
+  });
+
+  it('closes the connection without a reply when served by node-server', async () => {
+    const { app } = createStandIn();
+    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
+    await new Promise((resolve) => server.once('listening', resolve));
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    try {
+      await fetch(`${base}/__stand-in/faults`, {
+        method: 'POST',
+        body: JSON.stringify({ method: 'GET', path: '/api/v1/users/me', status: 0 }),
+      });
+      await expect(fetch(`${base}/api/v1/users/me`)).rejects.toThrow();
+      expect((await fetch(`${base}/api/v1/users/me`)).status).toBe(401);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+
+  it('forgets pending faults on DELETE', async () => {
+    const s = testStandIn();
+    await s.call('POST', '/__stand-in/faults', { body: { method: 'GET', path: '/api/v1/*', status: 500, times: 5 } });
+    await s.call('DELETE', '/__stand-in/faults');
+    expect((await s.call('GET', '/api/v1/users/me')).status).toBe(401);
+  });
+
+  it.each([
+    ['a status outside HTTP', { method: 'GET', path: '/api/v1/x', status: 42 }],
+    ['zero times', { method: 'GET', path: '/api/v1/x', status: 500, times: 0 }],
+    ['no method', { path: '/api/v1/x', status: 500 }],
+  ])('refuses a fault with %s', async (_, body) => {
+    const s = testStandIn();
+    expect((await s.call('POST', '/__stand-in/faults', { body })).status).toBe(422);
+    expect(s.state.faults).toEqual([]);
+  });
+});
+
+describe('request log', () => {
+  it('records API requests oldest first, with password fields hidden', async () => {
+    const s = testStandIn({ now: () => new Date('2025-03-05T10:00:00Z') });
+    const { access_token: token } = await s.signedIn('ada@example.com', PASSWORD);
+    await s.call('POST', '/api/v1/users/me/change-password', {
+      token,
+      body: { current_password: PASSWORD, new_password: 'a new password', refresh_token: 'r' },
+    });
+    await s.app.request('/api/v1/users/me?include=all&x=1', { headers: { authorization: `Bearer ${token}` } });
+
+    const log = (await s.call('GET', '/__stand-in/requests')).body as Record<string, unknown>[];
+    // controls are not logged; the faults and real replies are
+    expect(log).toEqual([
+      {
+        method: 'POST',
+        path: '/api/v1/auth/login',
+        query: {},
+        body: { email: 'ada@example.com', password: '***' },
+        authorization: null,
+        status: 200,
+        at: '2025-03-05T10:00:00.000Z',
+      },
+      {
+        method: 'POST',
+        path: '/api/v1/users/me/change-password',
+        query: {},
+        body: { current_password: '***', new_password: '***', refresh_token: 'r' },
+        authorization: `Bearer ${token}`,
+        status: 200,
+        at: '2025-03-05T10:00:00.000Z',
+      },
+      {
+        method: 'GET',
+        path: '/api/v1/users/me',
+        query: { include: 'all', x: '1' },
+        body: null,
+        authorization: `Bearer ${token}`,
+        status: 200,
+        at: '2025-03-05T10:00:00.000Z',
+      },
+    ]);
+    expect(JSON.stringify(log)).not.toContain(PASSWORD);
+
+    await s.call('DELETE', '/__stand-in/requests');
+    expect((await s.call('GET', '/__stand-in/requests')).body).toEqual([]);
+  });
+
+  it('records faulted requests with the fault status', async () => {
+    const s = testStandIn();
+    await s.call('POST', '/__stand-in/faults', { body: { method: 'POST', path: '/api/v1/auth/register', status: 500 } });
+    await s.call('POST', '/api/v1/auth/register', { body: { name: 'A', email: 'a@example.com', password: PASSWORD } });
+    expect(s.state.requests).toEqual([
+      expect.objectContaining({ path: '/api/v1/auth/register', status: 500, body: expect.objectContaining({ password: '***' }) }),
+    ]);
+    // the fault stood in for the handler: no account was made
+    expect(s.state.accounts.size).toBe(0);
+  });
+});
+
+describe('account controls', () => {
+  it('creates verified accounts with the optional flags', async () => {
+    const s = testStandIn();
+    const made = await s.call('POST', '/__stand-in/users', {
+      body: { email: 'ada@example.com', password: PASSWORD, name: 'Ada', onboarding: 'completed' },
+    });
+    expect(made).toMatchObject({ status: 201, body: { id: expect.any(String) } });
+    expect(s.state.accounts.get('ada@example.com')).toMatchObject({
+      id: (made.body as { id: string }).id,
+      isVerified: true,
+      onboarding: 'completed',
+      otpRequired: false,
+    });
+    await s.call('POST', '/__stand-in/users', { body: { email: 'gia@example.com', name: 'Gia', google: true } });
+    expect(s.state.accounts.get('gia@example.com')).toMatchObject({ password: null, onboarding: 'new' });
+  });
+
+  it.each([
+    ['a taken e-mail', { email: 'ADA@example.com', password: PASSWORD, name: 'Ada' }, 409],
+    ['an unknown onboarding value', { email: 'bo@example.com', password: PASSWORD, name: 'Bo', onboarding: 'half' }, 422],
+    ['no password on a password account', { email: 'bo@example.com', name: 'Bo' }, 422],
+  ])('refuses %s', async (_, body, status) => {
+    const s = testStandIn();
+    await s.call('POST', '/__stand-in/users', { body: { email: 'ada@example.com', password: PASSWORD, name: 'Ada' } });
+    expect((await s.call('POST', '/__stand-in/users', { body })).status).toBe(status);
+  });
+
+  it('reset forgets accounts, tokens, codes, log and faults', async () => {
+    const s = testStandIn();
+    const { access_token: token } = await s.signedIn();
+    await s.call('POST', '/api/v1/auth/forgot-password', { body: { email: 'ada@example.com' } });
+    await s.call('POST', '/__stand-in/faults', { body: { method: 'GET', path: '/api/v1/*', status: 500 } });
+    await s.call('POST', '/__stand-in/reset');
+    expect(await s.codes('ada@example.com')).toEqual([]);
+    expect((await s.call('GET', '/api/v1/users/me', { token })).status).toBe(401);
+    expect(s.state.accounts.size + s.state.refreshTokens.size + s.state.faults.length).toBe(0);
+    expect(s.state.requests).toHaveLength(1);
+  });
+
+  it('lists the outbox oldest first with ISO times', async () => {
+    let clock = new Date('2025-03-05T10:00:00Z');
+    const s = testStandIn({ now: () => clock });
+    await s.call('POST', '/__stand-in/users', { body: { email: 'ada@example.com', password: PASSWORD, name: 'Ada', otp_required: true } });
+    await s.call('POST', '/api/v1/auth/login', { body: { email: 'ada@example.com', password: PASSWORD } });
+    clock = new Date('2025-03-05T10:01:00Z');
+    await s.call('POST', '/api/v1/auth/forgot-password', { body: { email: 'Ada@Example.com' } });
+    expect(await s.codes('ADA@example.com')).toEqual([
+      { purpose: 'login', code: expect.stringMatching(/^\d{4}$/), sent_at: '2025-03-05T10:00:00.000Z' },
+      { purpose: 'reset', code: expect.stringMatching(/^\d{4}$/), sent_at: '2025-03-05T10:01:00.000Z' },
+    ]);
+  });
+});

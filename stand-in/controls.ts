@@ -1,0 +1,100 @@
+import { Hono } from 'hono';
+import { createAccount } from './accounts.ts';
+import { checkEmail, checkName, checkNewPassword, detailError, Fields, json, OK, readJsonObject } from './http.ts';
+import type { StandInEnv } from './http.ts';
+import { clearState, emailKey } from './store.ts';
+import type { Fault, Onboarding } from './store.ts';
+
+/** Routes under /__stand-in: set up and inspect the stand-in from tests and demos. */
+export function controlRoutes(): Hono<StandInEnv> {
+  const controls = new Hono<StandInEnv>();
+
+  controls.post('/reset', (c) => {
+    clearState(c.var.standIn.state);
+    return json(c, OK);
+  });
+
+  controls.post('/users', async (c) => {
+    const fields = new Fields(await readJsonObject(c));
+    const email = fields.text('email');
+    const name = fields.text('name');
+    const google = fields.flag('google', false);
+    const password = google ? null : fields.text('password');
+    const otpRequired = fields.flag('otp_required', false);
+    const onboarding = fields.optionalText('onboarding') ?? 'new';
+    checkEmail(fields, 'email', email);
+    checkName(fields, 'name', name);
+    if (password !== null) checkNewPassword(fields, 'password', password);
+    if (fields.ok('onboarding') && onboarding !== 'new' && onboarding !== 'completed') {
+      fields.fail('onboarding', 'Onboarding must be "new" or "completed".');
+    }
+    fields.done();
+    const account = await createAccount(c.var.standIn, {
+      email,
+      name,
+      password,
+      isVerified: true,
+      otpRequired,
+      onboarding: onboarding as Onboarding,
+    });
+    return json(c, { id: account.id }, 201);
+  });
+
+  controls.get('/outbox', (c) => {
+    const email = c.req.query('email');
+    if (email === undefined) throw detailError(422, 'Give the e-mail: /__stand-in/outbox?email=E');
+    const sent = c.var.standIn.state.outbox.get(emailKey(email)) ?? [];
+    return json(c, {
+      codes: sent.map((s) => ({ purpose: s.purpose, code: s.code, sent_at: s.sentAt.toISOString() })),
+    });
+  });
+
+  controls.get('/requests', (c) => json(c, c.var.standIn.state.requests));
+
+  controls.delete('/requests', (c) => {
+    c.var.standIn.state.requests.length = 0;
+    return json(c, OK);
+  });
+
+  controls.post('/faults', async (c) => {
+    const body = await readJsonObject(c);
+    c.var.standIn.state.faults.push(readFault(body));
+    return json(c, OK, 201);
+  });
+
+  controls.delete('/faults', (c) => {
+    c.var.standIn.state.faults.length = 0;
+    return json(c, OK);
+  });
+
+  controls.post('/expire-access-tokens', (c) => {
+    c.var.standIn.state.accessTokens.clear();
+    return json(c, OK);
+  });
+
+  return controls;
+}
+
+function readFault(body: Record<string, unknown>): Fault {
+  const fields = new Fields(body);
+  const method = fields.text('method');
+  const path = fields.text('path');
+  const { status, times = 1, delay_ms: delayMs = 0 } = body;
+  if (fields.ok('path') && !path.startsWith('/')) fields.fail('path', 'Path must start with "/".');
+  if (!(status === 0 || (Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599))) {
+    fields.fail('status', 'Status must be 0 or a whole number from 200 to 599.');
+  }
+  if (!Number.isInteger(times) || (times as number) < 1) fields.fail('times', 'Times must be a whole number of at least 1.');
+  if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0) {
+    fields.fail('delay_ms', 'Delay must be a number of milliseconds, 0 or more.');
+  }
+  fields.done();
+  return {
+    method: method.toUpperCase(),
+    path,
+    status: status as number,
+    body: body.body, // absent: an empty reply
+    delayMs: delayMs as number,
+    remaining: times as number,
+  };
+}

@@ -1,0 +1,57 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { createStandIn } from './app.ts';
+import { createSite } from './site.ts';
+
+// dist/ inside a folder that also holds a file that must never be served
+const top = mkdtempSync(join(tmpdir(), 'tavelin-site-'));
+const dist = join(top, 'dist');
+mkdirSync(join(dist, 'assets'), { recursive: true });
+writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Tavelin</title>');
+writeFileSync(join(dist, 'assets', 'app-1a2b.js'), 'console.log(1)');
+writeFileSync(join(dist, 'assets', 'app-1a2b.css'), 'body{}');
+writeFileSync(join(top, 'secret.txt'), 'SECRET');
+symlinkSync(join(top, 'secret.txt'), join(dist, 'leak.txt'));
+afterAll(() => rmSync(top, { recursive: true, force: true }));
+
+const site = createSite(dist, createStandIn());
+const get = async (path: string, method = 'GET') => {
+  const response = await site(new Request(`http://127.0.0.1${path}`, { method }));
+  return { status: response.status, type: response.headers.get('content-type'), text: await response.text() };
+};
+
+describe('production build site', () => {
+  it.each([
+    ['/assets/app-1a2b.js', 'text/javascript', 'console.log(1)'],
+    ['/assets/app-1a2b.css', 'text/css', 'body{}'],
+    ['/', 'text/html', '<!doctype html><title>Tavelin</title>'],
+  ])('serves %s with its content type', async (path, type, text) => {
+    const reply = await get(path);
+    expect(reply.status).toBe(200);
+    expect(reply.type).toMatch(new RegExp(`^${type}`));
+    expect(reply.text).toBe(text);
+  });
+
+  it.each(['/home', '/settings/profile?tab=1', '/assets'])('answers the client-side route %s with index.html', async (path) => {
+    const reply = await get(path);
+    expect(reply).toMatchObject({ status: 200, text: '<!doctype html><title>Tavelin</title>' });
+    expect(reply.type).toMatch(/^text\/html/);
+  });
+
+  it.each(['/%2e%2e/secret.txt', '/..%2fsecret.txt', '/assets/%2e%2e%2f%2e%2e%2fsecret.txt', '/leak.txt'])(
+    'never serves a file outside dist: %s',
+    async (path) => {
+      const reply = await get(path);
+      expect(reply.text).not.toContain('SECRET');
+    },
+  );
+
+  it('hands /api and /__stand-in to the stand-in, never index.html', async () => {
+    expect(await get('/api/v1/users/me')).toMatchObject({ status: 401, text: JSON.stringify({ detail: 'Not authenticated.' }) });
+    expect(await get('/api/other')).toMatchObject({ status: 404, text: JSON.stringify({ detail: 'Not found.' }) });
+    expect((await get('/__stand-in/requests')).status).toBe(200);
+  });
+});

@@ -1,0 +1,58 @@
+import { readFile, realpath, stat } from 'node:fs/promises';
+import { extname, join, resolve, sep } from 'node:path';
+import { Hono } from 'hono';
+import { getMimeType } from 'hono/utils/mime';
+import type { StandIn } from './app.ts';
+
+/** Paths the stand-in answers; everything else is the production build. */
+export function isStandInPath(pathname: string): boolean {
+  return /^\/(api|__stand-in)(\/|$)/.test(pathname);
+}
+
+/**
+ * One fetch handler for the production build in `distDir` plus the stand-in: files from dist,
+ * index.html for any other path (client-side routes survive a reload), and never a file outside dist.
+ */
+export function createSite(distDir: string, standIn: StandIn) {
+  const root = resolve(distDir);
+  const files = new Hono();
+
+  files.get('*', async (c) => {
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(c.req.url).pathname);
+    } catch {
+      return c.text('Bad request', 400);
+    }
+    if (pathname.includes('\0')) return c.text('Bad request', 400);
+    const target = join(root, pathname);
+    if (!isInside(root, target)) return c.text('Not found', 404);
+    const file = (await fileAt(root, target)) ?? (await fileAt(root, join(root, 'index.html')));
+    if (file === undefined) return c.text('Not found', 404);
+    return c.body(await readFile(file), 200, {
+      'content-type': getMimeType(file) ?? (extname(file) === '' ? 'text/plain; charset=utf-8' : 'application/octet-stream'),
+    });
+  });
+  files.all('*', (c) => c.text('Not found', 404));
+
+  return (request: Request, env?: unknown): Response | Promise<Response> => {
+    const { pathname } = new URL(request.url);
+    return isStandInPath(pathname) ? standIn.app.fetch(request, env) : files.fetch(request, env);
+  };
+}
+
+function isInside(root: string, target: string): boolean {
+  return target === root || target.startsWith(root + sep);
+}
+
+/** The real path of a regular file under root (symbolic links that leave root don't count), or undefined. */
+async function fileAt(root: string, target: string): Promise<string | undefined> {
+  try {
+    const real = await realpath(target);
+    const realRoot = await realpath(root);
+    if (!isInside(realRoot, real)) return undefined;
+    return (await stat(real)).isFile() ? real : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,96 @@
+// In-memory state of one stand-in instance. Nothing here survives a restart, by design.
+
+export type CodePurpose = 'verify' | 'login' | 'reset';
+export type Onboarding = 'new' | 'completed';
+
+export interface PasswordHash {
+  readonly salt: string; // base64
+  readonly hash: string; // base64
+}
+
+export interface Account {
+  readonly id: string;
+  email: string; // as the person typed it, trimmed; the key is emailKey(email)
+  name: string;
+  recoveryGoal: string | null;
+  isVerified: boolean;
+  password: PasswordHash | null; // null: created through Google
+  otpRequired: boolean;
+  onboarding: Onboarding;
+  marketingOptIn: boolean;
+}
+
+export interface SentCode {
+  readonly purpose: CodePurpose;
+  readonly code: string;
+  readonly sentAt: Date;
+  // false once used or replaced by a newer code of the same purpose
+  live: boolean;
+}
+
+export interface RequestLogEntry {
+  readonly method: string;
+  readonly path: string;
+  readonly query: Record<string, string>;
+  readonly body: unknown;
+  readonly authorization: string | null;
+  status: number | null; // null while the reply is still pending (delayed faults)
+  readonly at: string;
+}
+
+export interface Fault {
+  readonly method: string; // upper case
+  readonly path: string; // exact, or a prefix when it ends with "*"
+  readonly status: number; // 0: drop the connection
+  readonly body: unknown; // undefined: no body; a string: sent as text; else JSON
+  readonly delayMs: number;
+  remaining: number;
+}
+
+export interface StandInState {
+  /** keyed by emailKey() */
+  readonly accounts: Map<string, Account>;
+  /** access token → account id */
+  readonly accessTokens: Map<string, string>;
+  /** refresh token → account id */
+  readonly refreshTokens: Map<string, string>;
+  /** keyed by emailKey(); oldest first */
+  readonly outbox: Map<string, SentCode[]>;
+  readonly requests: RequestLogEntry[];
+  readonly faults: Fault[];
+}
+
+/** What route modules get: the state and the clock, so tests can move time. */
+export interface StandInContext {
+  readonly state: StandInState;
+  readonly now: () => Date;
+}
+
+export function createState(): StandInState {
+  return {
+    accounts: new Map(),
+    accessTokens: new Map(),
+    refreshTokens: new Map(),
+    outbox: new Map(),
+    requests: [],
+    faults: [],
+  };
+}
+
+export function clearState(state: StandInState): void {
+  state.accounts.clear();
+  state.accessTokens.clear();
+  state.refreshTokens.clear();
+  state.outbox.clear();
+  state.requests.length = 0;
+  state.faults.length = 0;
+}
+
+export function emailKey(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+export function findAccountById(state: StandInState, id: string): Account | undefined {
+  for (const account of state.accounts.values()) if (account.id === id) return account;
+  return undefined;
+}
