@@ -24,7 +24,9 @@ describe('sign-up', () => {
     const code = await s.latestCode('ada@example.com', 'verify');
     expect(code).toMatch(/^\d{4}$/);
 
-    const verified = await s.call('POST', '/api/v1/auth/verify-email', { body: { email: 'ADA@example.com', code } });
+    const verified = await s.call('POST', '/api/v1/auth/verify-email', {
+      body: { email: 'ADA@example.com', code },
+    });
     expect(verified.status).toBe(200);
     const tokens = verified.body as { access_token: string; refresh_token: string; token_type: string };
     expect(tokens.token_type).toBe('bearer');
@@ -40,21 +42,44 @@ describe('sign-up', () => {
     const s = testStandIn();
     const body = { name: 'Ada', email: 'ada@example.com', password: PASSWORD, marketing_opt_in: true };
     expect((await s.call('POST', '/api/v1/auth/register', { body })).status).toBe(201);
-    const again = await s.call('POST', '/api/v1/auth/register', { body: { ...body, email: 'ADA@EXAMPLE.COM' } });
-    expect(again).toMatchObject({ status: 409, body: { detail: 'An account with this email already exists.' } });
+    const again = await s.call('POST', '/api/v1/auth/register', {
+      body: { ...body, email: 'ADA@EXAMPLE.COM' },
+    });
+    expect(again).toMatchObject({
+      status: 409,
+      body: { detail: 'An account with this email already exists.' },
+    });
   });
 
   it.each([
-    ['a short password', { password: 'short77' }, 'password', 'Value error, Password must be at least 8 characters.'],
+    [
+      'a short password',
+      { password: 'short77' },
+      'password',
+      'Value error, Password must be at least 8 characters.',
+    ],
     ['a blank name', { name: '   ' }, 'name', 'Value error, Name must not be empty.'],
-    ['a malformed e-mail', { email: 'ada.example.com' }, 'email', 'Value error, Enter a valid email address.'],
+    [
+      'a malformed e-mail',
+      { email: 'ada.example.com' },
+      'email',
+      'Value error, Enter a valid email address.',
+    ],
     ['a missing e-mail', { email: undefined }, 'email', 'Field required'],
   ])('answers %s with a validation error the app can read', async (_, change, field, msg) => {
     const s = testStandIn();
-    const body = { name: 'Ada', email: 'ada@example.com', password: PASSWORD, marketing_opt_in: false, ...change };
+    const body = {
+      name: 'Ada',
+      email: 'ada@example.com',
+      password: PASSWORD,
+      marketing_opt_in: false,
+      ...change,
+    };
     const reply = await s.call('POST', '/api/v1/auth/register', { body });
     expect(reply.status).toBe(422);
-    expect(reply.body).toEqual({ error: { code: 'validation_error', detail: [{ msg, loc: ['body', field] }] } });
+    expect(reply.body).toEqual({
+      error: { code: 'validation_error', detail: [{ msg, loc: ['body', field] }] },
+    });
     expect(s.state.accounts.size).toBe(0);
   });
 
@@ -72,11 +97,15 @@ describe('sign-up', () => {
 describe('log-in', () => {
   async function withAccounts() {
     const s = testStandIn();
-    await s.call('POST', '/__stand-in/users', { body: { email: 'plain@example.com', password: PASSWORD, name: 'P' } });
+    await s.call('POST', '/__stand-in/users', {
+      body: { email: 'plain@example.com', password: PASSWORD, name: 'P' },
+    });
     await s.call('POST', '/__stand-in/users', {
       body: { email: 'otp@example.com', password: PASSWORD, name: 'O', otp_required: true },
     });
-    await s.call('POST', '/__stand-in/users', { body: { email: 'google@example.com', name: 'G', google: true } });
+    await s.call('POST', '/__stand-in/users', {
+      body: { email: 'google@example.com', name: 'G', google: true },
+    });
     await s.call('POST', '/api/v1/auth/register', {
       body: { name: 'U', email: 'unverified@example.com', password: PASSWORD, marketing_opt_in: false },
     });
@@ -84,9 +113,27 @@ describe('log-in', () => {
   }
 
   it.each([
-    ['an unknown e-mail', 'nobody@example.com', PASSWORD, 404, { error: { code: 'account_not_found', message: expect.any(String) } }],
-    ['a Google-only account', 'google@example.com', PASSWORD, 409, { error: { code: 'use_google', message: expect.any(String) } }],
-    ['a wrong password', 'plain@example.com', 'not the password', 401, { detail: 'Incorrect email or password.' }],
+    [
+      'an unknown e-mail',
+      'nobody@example.com',
+      PASSWORD,
+      404,
+      { error: { code: 'account_not_found', message: expect.any(String) } },
+    ],
+    [
+      'a Google-only account',
+      'google@example.com',
+      PASSWORD,
+      409,
+      { error: { code: 'use_google', message: expect.any(String) } },
+    ],
+    [
+      'a wrong password',
+      'plain@example.com',
+      'not the password',
+      401,
+      { detail: 'Incorrect email or password.' },
+    ],
     ['an unverified e-mail', 'unverified@example.com', PASSWORD, 403, { detail: 'EMAIL_UNVERIFIED' }],
     ['an account that needs a sign-in code', 'otp@example.com', PASSWORD, 403, { detail: 'OTP_REQUIRED' }],
   ])('answers %s with its marker', async (_, email, password, status, body) => {
@@ -100,7 +147,9 @@ describe('log-in', () => {
 
   it('sends a fresh verify code to an unverified account that tries to log in', async () => {
     const s = await withAccounts();
-    await s.call('POST', '/api/v1/auth/login', { body: { email: 'unverified@example.com', password: PASSWORD } });
+    await s.call('POST', '/api/v1/auth/login', {
+      body: { email: 'unverified@example.com', password: PASSWORD },
+    });
     expect((await s.codes('unverified@example.com')).map((c) => c.purpose)).toEqual(['verify', 'verify']);
   });
 
@@ -109,18 +158,26 @@ describe('log-in', () => {
     await s.call('POST', '/api/v1/auth/login', { body: { email: 'otp@example.com', password: PASSWORD } });
     const code = await s.latestCode('otp@example.com', 'login');
     // a sign-in code is not an e-mail verification code
-    const wrongPurpose = await s.call('POST', '/api/v1/auth/verify-email', { body: { email: 'otp@example.com', code } });
+    const wrongPurpose = await s.call('POST', '/api/v1/auth/verify-email', {
+      body: { email: 'otp@example.com', code },
+    });
     expect(wrongPurpose).toMatchObject({ status: 400, body: { detail: 'INVALID_CODE' } });
 
-    const reply = await s.call('POST', '/api/v1/auth/verify-login', { body: { email: 'otp@example.com', code } });
+    const reply = await s.call('POST', '/api/v1/auth/verify-login', {
+      body: { email: 'otp@example.com', code },
+    });
     expect(reply.status).toBe(200);
-    const me = await s.call('GET', '/api/v1/users/me', { token: (reply.body as { access_token: string }).access_token });
+    const me = await s.call('GET', '/api/v1/users/me', {
+      token: (reply.body as { access_token: string }).access_token,
+    });
     expect(me.body).toMatchObject({ email: 'otp@example.com' });
   });
 
   it('logs in with e-mail in any case and surrounding spaces', async () => {
     const s = await withAccounts();
-    const reply = await s.call('POST', '/api/v1/auth/login', { body: { email: ' PLAIN@example.COM ', password: PASSWORD } });
+    const reply = await s.call('POST', '/api/v1/auth/login', {
+      body: { email: ' PLAIN@example.COM ', password: PASSWORD },
+    });
     expect(reply.status).toBe(200);
   });
 });
@@ -162,7 +219,11 @@ describe('e-mailed codes', () => {
   it('replaces the previous code when a new one is sent', async () => {
     const s = await unverified();
     const first = await s.latestCode('ada@example.com', 'verify');
-    expect(await s.call('POST', '/api/v1/auth/otp/resend', { body: { email: 'ada@example.com', purpose: 'verify' } })).toMatchObject({
+    expect(
+      await s.call('POST', '/api/v1/auth/otp/resend', {
+        body: { email: 'ada@example.com', purpose: 'verify' },
+      }),
+    ).toMatchObject({
       status: 200,
       body: { ok: true },
     });
@@ -175,15 +236,21 @@ describe('e-mailed codes', () => {
 
   it('answers a resend or reset request for an unknown e-mail like any other, and sends nothing', async () => {
     const s = testStandIn();
-    const resend = await s.call('POST', '/api/v1/auth/otp/resend', { body: { email: 'nobody@example.com', purpose: 'login' } });
-    const forgot = await s.call('POST', '/api/v1/auth/forgot-password', { body: { email: 'nobody@example.com' } });
+    const resend = await s.call('POST', '/api/v1/auth/otp/resend', {
+      body: { email: 'nobody@example.com', purpose: 'login' },
+    });
+    const forgot = await s.call('POST', '/api/v1/auth/forgot-password', {
+      body: { email: 'nobody@example.com' },
+    });
     expect([resend.status, forgot.status]).toEqual([200, 200]);
     expect(await s.codes('nobody@example.com')).toEqual([]);
   });
 
   it('refuses an unknown resend purpose', async () => {
     const s = await unverified();
-    const reply = await s.call('POST', '/api/v1/auth/otp/resend', { body: { email: 'ada@example.com', purpose: 'reset' } });
+    const reply = await s.call('POST', '/api/v1/auth/otp/resend', {
+      body: { email: 'ada@example.com', purpose: 'reset' },
+    });
     expect(reply.status).toBe(422);
   });
 });
@@ -205,10 +272,13 @@ describe('password reset', () => {
     });
     expect(reset).toMatchObject({ status: 200, body: { ok: true } });
 
-    const login = (password: string) => s.call('POST', '/api/v1/auth/login', { body: { email: 'ada@example.com', password } });
+    const login = (password: string) =>
+      s.call('POST', '/api/v1/auth/login', { body: { email: 'ada@example.com', password } });
     expect((await login(PASSWORD)).status).toBe(401);
     expect((await login('a new password')).status).toBe(200);
-    expect((await s.call('POST', '/api/v1/auth/refresh', { body: { refresh_token: old.refresh_token } })).status).toBe(401);
+    expect(
+      (await s.call('POST', '/api/v1/auth/refresh', { body: { refresh_token: old.refresh_token } })).status,
+    ).toBe(401);
   });
 
   it('refuses a code of another purpose', async () => {
@@ -228,25 +298,37 @@ describe('token pairs', () => {
   it('rotates on refresh and refuses a used refresh token', async () => {
     const s = testStandIn();
     const first = await s.signedIn();
-    const refreshed = await s.call('POST', '/api/v1/auth/refresh', { body: { refresh_token: first.refresh_token } });
+    const refreshed = await s.call('POST', '/api/v1/auth/refresh', {
+      body: { refresh_token: first.refresh_token },
+    });
     expect(refreshed.status).toBe(200);
     const second = refreshed.body as { access_token: string; refresh_token: string };
     expect(second.refresh_token).not.toBe(first.refresh_token);
     expect(second.access_token).not.toBe(first.access_token);
 
-    const reused = await s.call('POST', '/api/v1/auth/refresh', { body: { refresh_token: first.refresh_token } });
+    const reused = await s.call('POST', '/api/v1/auth/refresh', {
+      body: { refresh_token: first.refresh_token },
+    });
     expect(reused).toMatchObject({ status: 401, body: { detail: 'Invalid refresh token.' } });
-    expect((await s.call('POST', '/api/v1/auth/refresh', { body: { refresh_token: second.refresh_token } })).status).toBe(200);
+    expect(
+      (await s.call('POST', '/api/v1/auth/refresh', { body: { refresh_token: second.refresh_token } }))
+        .status,
+    ).toBe(200);
   });
 
   it('refuses a refresh token after log-out', async () => {
     const s = testStandIn();
     const tokens = await s.signedIn();
-    expect(await s.call('POST', '/api/v1/auth/logout', { body: { refresh_token: tokens.refresh_token } })).toMatchObject({
+    expect(
+      await s.call('POST', '/api/v1/auth/logout', { body: { refresh_token: tokens.refresh_token } }),
+    ).toMatchObject({
       status: 200,
       body: { ok: true },
     });
-    expect((await s.call('POST', '/api/v1/auth/refresh', { body: { refresh_token: tokens.refresh_token } })).status).toBe(401);
+    expect(
+      (await s.call('POST', '/api/v1/auth/refresh', { body: { refresh_token: tokens.refresh_token } }))
+        .status,
+    ).toBe(401);
   });
 });
 
@@ -257,21 +339,34 @@ describe('Google sign-in', () => {
       body: { id_token: fakeGoogleToken({ email: 'gia@example.com', name: 'Gia' }) },
     });
     expect(reply.status).toBe(200);
-    const me = await s.call('GET', '/api/v1/users/me', { token: (reply.body as { access_token: string }).access_token });
-    expect(me.body).toMatchObject({ email: 'gia@example.com', name: 'Gia', is_verified: true, has_password: false });
+    const me = await s.call('GET', '/api/v1/users/me', {
+      token: (reply.body as { access_token: string }).access_token,
+    });
+    expect(me.body).toMatchObject({
+      email: 'gia@example.com',
+      name: 'Gia',
+      is_verified: true,
+      has_password: false,
+    });
 
-    const login = await s.call('POST', '/api/v1/auth/login', { body: { email: 'gia@example.com', password: PASSWORD } });
+    const login = await s.call('POST', '/api/v1/auth/login', {
+      body: { email: 'gia@example.com', password: PASSWORD },
+    });
     expect(login.body).toEqual({ error: { code: 'use_google', message: expect.any(String) } });
   });
 
   it('signs an existing password account in, keeping its password', async () => {
     const s = testStandIn();
-    await s.call('POST', '/__stand-in/users', { body: { email: 'ada@example.com', password: PASSWORD, name: 'Ada' } });
+    await s.call('POST', '/__stand-in/users', {
+      body: { email: 'ada@example.com', password: PASSWORD, name: 'Ada' },
+    });
     const reply = await s.call('POST', '/api/v1/auth/google', {
       body: { id_token: fakeGoogleToken({ email: 'ADA@example.com', name: 'Someone else' }) },
     });
     expect(reply.status).toBe(200);
-    const me = await s.call('GET', '/api/v1/users/me', { token: (reply.body as { access_token: string }).access_token });
+    const me = await s.call('GET', '/api/v1/users/me', {
+      token: (reply.body as { access_token: string }).access_token,
+    });
     expect(me.body).toMatchObject({ email: 'ada@example.com', name: 'Ada', has_password: true });
     expect(s.state.accounts.size).toBe(1);
   });
@@ -286,7 +381,10 @@ describe('Google sign-in', () => {
     const reply = await s.call('POST', '/api/v1/auth/google', { body: { id_token: idToken } });
     expect(reply).toMatchObject({
       status: 401,
-      body: { detail: 'Google sign-in isn’t available on the stand-in service: only test identity tokens are accepted.' },
+      body: {
+        detail:
+          'Google sign-in isn’t available on the stand-in service: only test identity tokens are accepted.',
+      },
     });
     expect(s.state.accounts.size).toBe(0);
   });

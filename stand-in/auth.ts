@@ -59,12 +59,17 @@ export function authRoutes(): Hono<StandInEnv> {
     const ctx = c.var.standIn;
     const account = findAccount(ctx, email);
     if (account === undefined) {
-      throw new ApiError(404, { error: { code: 'account_not_found', message: 'No account uses this email.' } });
+      throw new ApiError(404, {
+        error: { code: 'account_not_found', message: 'No account uses this email.' },
+      });
     }
     if (account.password === null) {
-      throw new ApiError(409, { error: { code: 'use_google', message: 'This account signs in with Google.' } });
+      throw new ApiError(409, {
+        error: { code: 'use_google', message: 'This account signs in with Google.' },
+      });
     }
-    if (!(await passwordMatches(account.password, password))) throw detailError(401, 'Incorrect email or password.');
+    if (!(await passwordMatches(account.password, password)))
+      throw detailError(401, 'Incorrect email or password.');
     // markers use 403, not 401, so they never read as a wrong password
     if (!account.isVerified) {
       sendCode(ctx, account.email, 'verify');
@@ -138,7 +143,12 @@ export function authRoutes(): Hono<StandInEnv> {
     const ctx = c.var.standIn;
     let account = findAccount(ctx, identity.email);
     if (account === undefined) {
-      account = await createAccount(ctx, { email: identity.email, name: identity.name, password: null, isVerified: true });
+      account = await createAccount(ctx, {
+        email: identity.email,
+        name: identity.name,
+        password: null,
+        isVerified: true,
+      });
     } else {
       // Google vouches for the address
       account.isVerified = true;
@@ -177,7 +187,8 @@ async function checkCodeRequest(c: StandInCtx, purpose: CodePurpose): Promise<Ac
   fields.done();
   const ctx = c.var.standIn;
   const account = findAccount(ctx, email);
-  if (account === undefined || !useCode(ctx, email, purpose, code.trim())) throw detailError(400, 'INVALID_CODE');
+  if (account === undefined || !useCode(ctx, email, purpose, code.trim()))
+    throw detailError(400, 'INVALID_CODE');
   return account;
 }
 

@@ -26,7 +26,9 @@ export function listen(fetch: Fetch, port: number, banner: string): ServerType {
     console.log(`${banner} http://127.0.0.1:${info.port}`);
   });
   server.on('error', (err: NodeJS.ErrnoException) => {
-    console.error(err.code === 'EADDRINUSE' ? `Port ${port} is already in use.` : `Server error: ${err.message}`);
+    console.error(
+      err.code === 'EADDRINUSE' ? `Port ${port} is already in use.` : `Server error: ${err.message}`,
+    );
     process.exit(1);
   });
   const stop = () => {

@@ -16,9 +16,13 @@ describe('expire-access-tokens', () => {
     for (const token of [ada.access_token, bo.access_token]) {
       expect((await s.call('GET', '/api/v1/users/me', { token })).status).toBe(401);
     }
-    const refreshed = await s.call('POST', '/api/v1/auth/refresh', { body: { refresh_token: ada.refresh_token } });
+    const refreshed = await s.call('POST', '/api/v1/auth/refresh', {
+      body: { refresh_token: ada.refresh_token },
+    });
     expect(refreshed.status).toBe(200);
-    const me = await s.call('GET', '/api/v1/users/me', { token: (refreshed.body as { access_token: string }).access_token });
+    const me = await s.call('GET', '/api/v1/users/me', {
+      token: (refreshed.body as { access_token: string }).access_token,
+    });
     expect(me.body).toMatchObject({ email: 'ada@example.com' });
   });
 });
@@ -28,7 +32,13 @@ describe('faults', () => {
     const s = testStandIn();
     const { access_token: token } = await s.signedIn();
     await s.call('POST', '/__stand-in/faults', {
-      body: { method: 'GET', path: '/api/v1/users/me', status: 503, body: { detail: 'Down for a moment.' }, times: 2 },
+      body: {
+        method: 'GET',
+        path: '/api/v1/users/me',
+        status: 503,
+        body: { detail: 'Down for a moment.' },
+        times: 2,
+      },
     });
     // another method on the same path is not matched
     expect((await s.call('PATCH', '/api/v1/users/me', { token, body: { name: 'Ada' } })).status).toBe(200);
@@ -39,8 +49,12 @@ describe('faults', () => {
 
   it('sends a text body as text and a JSON body as JSON', async () => {
     const s = testStandIn();
-    await s.call('POST', '/__stand-in/faults', { body: { method: 'POST', path: '/api/v1/auth/login', status: 502, body: '<html>Bad gateway</html>' } });
-    await s.call('POST', '/__stand-in/faults', { body: { method: 'POST', path: '/api/v1/auth/refresh', status: 500, body: ['x'] } });
+    await s.call('POST', '/__stand-in/faults', {
+      body: { method: 'POST', path: '/api/v1/auth/login', status: 502, body: '<html>Bad gateway</html>' },
+    });
+    await s.call('POST', '/__stand-in/faults', {
+      body: { method: 'POST', path: '/api/v1/auth/refresh', status: 500, body: ['x'] },
+    });
     const text = await s.call('POST', '/api/v1/auth/login', { body: {} });
     expect(text.status).toBe(502);
     expect(text.response.headers.get('content-type')).toMatch(/^text\/plain/);
@@ -52,9 +66,22 @@ describe('faults', () => {
 
   it('matches a path prefix ending in *, and only /api/v1 requests', async () => {
     const s = testStandIn();
-    await s.call('POST', '/__stand-in/faults', { body: { method: 'post', path: '/api/v1/auth/*', status: 500, times: 3 } });
-    expect((await s.call('POST', '/__stand-in/users', { body: { email: 'a@example.com', password: PASSWORD, name: 'A' } })).status).toBe(201);
-    const paths = ['/api/v1/auth/login', '/api/v1/auth/otp/resend', '/api/v1/users/me/change-password', '/api/v1/auth/refresh'];
+    await s.call('POST', '/__stand-in/faults', {
+      body: { method: 'post', path: '/api/v1/auth/*', status: 500, times: 3 },
+    });
+    expect(
+      (
+        await s.call('POST', '/__stand-in/users', {
+          body: { email: 'a@example.com', password: PASSWORD, name: 'A' },
+        })
+      ).status,
+    ).toBe(201);
+    const paths = [
+      '/api/v1/auth/login',
+      '/api/v1/auth/otp/resend',
+      '/api/v1/users/me/change-password',
+      '/api/v1/auth/refresh',
+    ];
     const statuses = [];
     for (const path of paths) statuses.push((await s.call('POST', path, { body: {} })).status);
     // the users path is outside the prefix; the third auth request gets the last fault
@@ -64,7 +91,9 @@ describe('faults', () => {
 
   it('waits delay_ms before answering', async () => {
     const s = testStandIn();
-    await s.call('POST', '/__stand-in/faults', { body: { method: 'GET', path: '/api/v1/users/me', status: 504, delay_ms: 80 } });
+    await s.call('POST', '/__stand-in/faults', {
+      body: { method: 'GET', path: '/api/v1/users/me', status: 504, delay_ms: 80 },
+    });
     const started = Date.now();
     const reply = await s.call('GET', '/api/v1/users/me');
     expect(reply.status).toBe(504);
@@ -73,7 +102,9 @@ describe('faults', () => {
 
   it('uses up a status-0 fault in-process', async () => {
     const s = testStandIn();
-    await s.call('POST', '/__stand-in/faults', { body: { method: 'GET', path: '/api/v1/users/me', status: 0 } });
+    await s.call('POST', '/__stand-in/faults', {
+      body: { method: 'GET', path: '/api/v1/users/me', status: 0 },
+    });
     expect((await s.call('GET', '/api/v1/users/me')).status).toBe(0);
     expect((await s.call('GET', '/api/v1/users/me')).status).toBe(401);
     expect(s.state.requests.map((r) => r.status)).toEqual([0, 401]);
@@ -98,7 +129,9 @@ describe('faults', () => {
 
   it('forgets pending faults on DELETE', async () => {
     const s = testStandIn();
-    await s.call('POST', '/__stand-in/faults', { body: { method: 'GET', path: '/api/v1/*', status: 500, times: 5 } });
+    await s.call('POST', '/__stand-in/faults', {
+      body: { method: 'GET', path: '/api/v1/*', status: 500, times: 5 },
+    });
     await s.call('DELETE', '/__stand-in/faults');
     expect((await s.call('GET', '/api/v1/users/me')).status).toBe(401);
   });
@@ -122,7 +155,9 @@ describe('request log', () => {
       token,
       body: { current_password: PASSWORD, new_password: 'a new password', refresh_token: 'r' },
     });
-    await s.app.request('/api/v1/users/me?include=all&x=1', { headers: { authorization: `Bearer ${token}` } });
+    await s.app.request('/api/v1/users/me?include=all&x=1', {
+      headers: { authorization: `Bearer ${token}` },
+    });
 
     const log = (await s.call('GET', '/__stand-in/requests')).body as Record<string, unknown>[];
     // controls are not logged; the faults and real replies are
@@ -163,10 +198,18 @@ describe('request log', () => {
 
   it('records faulted requests with the fault status', async () => {
     const s = testStandIn();
-    await s.call('POST', '/__stand-in/faults', { body: { method: 'POST', path: '/api/v1/auth/register', status: 500 } });
-    await s.call('POST', '/api/v1/auth/register', { body: { name: 'A', email: 'a@example.com', password: PASSWORD } });
+    await s.call('POST', '/__stand-in/faults', {
+      body: { method: 'POST', path: '/api/v1/auth/register', status: 500 },
+    });
+    await s.call('POST', '/api/v1/auth/register', {
+      body: { name: 'A', email: 'a@example.com', password: PASSWORD },
+    });
     expect(s.state.requests).toEqual([
-      expect.objectContaining({ path: '/api/v1/auth/register', status: 500, body: expect.objectContaining({ password: '***' }) }),
+      expect.objectContaining({
+        path: '/api/v1/auth/register',
+        status: 500,
+        body: expect.objectContaining({ password: '***' }),
+      }),
     ]);
     // the fault stood in for the handler: no account was made
     expect(s.state.accounts.size).toBe(0);
@@ -186,17 +229,25 @@ describe('account controls', () => {
       onboarding: 'completed',
       otpRequired: false,
     });
-    await s.call('POST', '/__stand-in/users', { body: { email: 'gia@example.com', name: 'Gia', google: true } });
+    await s.call('POST', '/__stand-in/users', {
+      body: { email: 'gia@example.com', name: 'Gia', google: true },
+    });
     expect(s.state.accounts.get('gia@example.com')).toMatchObject({ password: null, onboarding: 'new' });
   });
 
   it.each([
     ['a taken e-mail', { email: 'ADA@example.com', password: PASSWORD, name: 'Ada' }, 409],
-    ['an unknown onboarding value', { email: 'bo@example.com', password: PASSWORD, name: 'Bo', onboarding: 'half' }, 422],
+    [
+      'an unknown onboarding value',
+      { email: 'bo@example.com', password: PASSWORD, name: 'Bo', onboarding: 'half' },
+      422,
+    ],
     ['no password on a password account', { email: 'bo@example.com', name: 'Bo' }, 422],
   ])('refuses %s', async (_, body, status) => {
     const s = testStandIn();
-    await s.call('POST', '/__stand-in/users', { body: { email: 'ada@example.com', password: PASSWORD, name: 'Ada' } });
+    await s.call('POST', '/__stand-in/users', {
+      body: { email: 'ada@example.com', password: PASSWORD, name: 'Ada' },
+    });
     expect((await s.call('POST', '/__stand-in/users', { body })).status).toBe(status);
   });
 
@@ -215,7 +266,9 @@ describe('account controls', () => {
   it('lists the outbox oldest first with ISO times', async () => {
     let clock = new Date('2025-03-05T10:00:00Z');
     const s = testStandIn({ now: () => clock });
-    await s.call('POST', '/__stand-in/users', { body: { email: 'ada@example.com', password: PASSWORD, name: 'Ada', otp_required: true } });
+    await s.call('POST', '/__stand-in/users', {
+      body: { email: 'ada@example.com', password: PASSWORD, name: 'Ada', otp_required: true },
+    });
     await s.call('POST', '/api/v1/auth/login', { body: { email: 'ada@example.com', password: PASSWORD } });
     clock = new Date('2025-03-05T10:01:00Z');
     await s.call('POST', '/api/v1/auth/forgot-password', { body: { email: 'Ada@Example.com' } });

@@ -1,6 +1,15 @@
 import { Hono } from 'hono';
 import { createAccount } from './accounts.ts';
-import { checkEmail, checkName, checkNewPassword, detailError, Fields, json, OK, readJsonObject } from './http.ts';
+import {
+  checkEmail,
+  checkName,
+  checkNewPassword,
+  detailError,
+  Fields,
+  json,
+  OK,
+  readJsonObject,
+} from './http.ts';
 import type { StandInEnv } from './http.ts';
 import { clearState, emailKey } from './store.ts';
 import type { Fault, Onboarding } from './store.ts';
@@ -81,10 +90,14 @@ function readFault(body: Record<string, unknown>): Fault {
   const path = fields.text('path');
   const { status, times = 1, delay_ms: delayMs = 0 } = body;
   if (fields.ok('path') && !path.startsWith('/')) fields.fail('path', 'Path must start with "/".');
-  if (!(status === 0 || (Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599))) {
+  if (!(
+    status === 0 ||
+    (Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)
+  )) {
     fields.fail('status', 'Status must be 0 or a whole number from 200 to 599.');
   }
-  if (!Number.isInteger(times) || (times as number) < 1) fields.fail('times', 'Times must be a whole number of at least 1.');
+  if (!Number.isInteger(times) || (times as number) < 1)
+    fields.fail('times', 'Times must be a whole number of at least 1.');
   if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0) {
     fields.fail('delay_ms', 'Delay must be a number of milliseconds, 0 or more.');
   }

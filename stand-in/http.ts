@@ -71,7 +71,10 @@ export class Fields {
   text(key: string): string {
     const value = this.body[key];
     if (typeof value === 'string') return value;
-    this.issues.push({ msg: value === undefined ? 'Field required' : 'Input should be a valid string', loc: ['body', key] });
+    this.issues.push({
+      msg: value === undefined ? 'Field required' : 'Input should be a valid string',
+      loc: ['body', key],
+    });
     return '';
   }
 

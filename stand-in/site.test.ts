@@ -35,11 +35,14 @@ describe('production build site', () => {
     expect(reply.text).toBe(text);
   });
 
-  it.each(['/home', '/settings/profile?tab=1', '/assets'])('answers the client-side route %s with index.html', async (path) => {
-    const reply = await get(path);
-    expect(reply).toMatchObject({ status: 200, text: '<!doctype html><title>Tavelin</title>' });
-    expect(reply.type).toMatch(/^text\/html/);
-  });
+  it.each(['/home', '/settings/profile?tab=1', '/assets'])(
+    'answers the client-side route %s with index.html',
+    async (path) => {
+      const reply = await get(path);
+      expect(reply).toMatchObject({ status: 200, text: '<!doctype html><title>Tavelin</title>' });
+      expect(reply.type).toMatch(/^text\/html/);
+    },
+  );
 
   it.each(['/%2e%2e/secret.txt', '/..%2fsecret.txt', '/assets/%2e%2e%2f%2e%2e%2fsecret.txt', '/leak.txt'])(
     'never serves a file outside dist: %s',
@@ -50,8 +53,14 @@ describe('production build site', () => {
   );
 
   it('hands /api and /__stand-in to the stand-in, never index.html', async () => {
-    expect(await get('/api/v1/users/me')).toMatchObject({ status: 401, text: JSON.stringify({ detail: 'Not authenticated.' }) });
-    expect(await get('/api/other')).toMatchObject({ status: 404, text: JSON.stringify({ detail: 'Not found.' }) });
+    expect(await get('/api/v1/users/me')).toMatchObject({
+      status: 401,
+      text: JSON.stringify({ detail: 'Not authenticated.' }),
+    });
+    expect(await get('/api/other')).toMatchObject({
+      status: 404,
+      text: JSON.stringify({ detail: 'Not found.' }),
+    });
     expect((await get('/__stand-in/requests')).status).toBe(200);
   });
 });

@@ -30,7 +30,9 @@ export function createSite(distDir: string, standIn: StandIn) {
     const file = (await fileAt(root, target)) ?? (await fileAt(root, join(root, 'index.html')));
     if (file === undefined) return c.text('Not found', 404);
     return c.body(await readFile(file), 200, {
-      'content-type': getMimeType(file) ?? (extname(file) === '' ? 'text/plain; charset=utf-8' : 'application/octet-stream'),
+      'content-type':
+        getMimeType(file) ??
+        (extname(file) === '' ? 'text/plain; charset=utf-8' : 'application/octet-stream'),
     });
   });
   files.all('*', (c) => c.text('Not found', 404));

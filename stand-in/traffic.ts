@@ -30,9 +30,13 @@ export function traffic(ctx: StandInContext): MiddlewareHandler<StandInEnv> {
     if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     entry.status = fault.status;
     if (fault.status === 0) return dropConnection(c.env);
-    if (fault.body === undefined || NO_BODY_STATUSES.has(fault.status)) return new Response(null, { status: fault.status });
+    if (fault.body === undefined || NO_BODY_STATUSES.has(fault.status))
+      return new Response(null, { status: fault.status });
     if (typeof fault.body === 'string') {
-      return new Response(fault.body, { status: fault.status, headers: { 'content-type': 'text/plain; charset=utf-8' } });
+      return new Response(fault.body, {
+        status: fault.status,
+        headers: { 'content-type': 'text/plain; charset=utf-8' },
+      });
     }
     return Response.json(fault.body, { status: fault.status });
   };

@@ -1,5 +1,12 @@
 import { Hono } from 'hono';
-import { deleteAccount, hashPassword, passwordMatches, requireUser, revokeTokens, userJson } from './accounts.ts';
+import {
+  deleteAccount,
+  hashPassword,
+  passwordMatches,
+  requireUser,
+  revokeTokens,
+  userJson,
+} from './accounts.ts';
 import { checkName, checkNewPassword, detailError, Fields, json, OK, readJsonObject } from './http.ts';
 import type { StandInEnv } from './http.ts';
 

@@ -84,6 +84,6 @@ let cached: AppConfig | undefined;
 
 /** The settings of this build. */
 export function appConfig(): AppConfig {
-  cached ??= parseAppConfig(import.meta.env as Record<string, unknown>);
+  cached ??= parseAppConfig(import.meta.env);
   return cached;
 }

@@ -23,7 +23,13 @@ describe('ApiException.fromDio', () => {
     ['cancellation', transportError('ERR_CANCELED'), OOPS, undefined, undefined],
     ['other transport failure', transportError('ERR_BAD_OPTION'), OOPS, undefined, undefined],
     ['not an axios error at all', new Error('boom'), OOPS, undefined, undefined],
-    ['text detail', replyError(401, { detail: 'Incorrect email or password.' }), 'Incorrect email or password.', 401, undefined],
+    [
+      'text detail',
+      replyError(401, { detail: 'Incorrect email or password.' }),
+      'Incorrect email or password.',
+      401,
+      undefined,
+    ],
     [
       'text detail wins over an error object',
       replyError(400, { detail: 'Top', error: { detail: 'Inner', code: 'x' } }),
@@ -31,7 +37,13 @@ describe('ApiException.fromDio', () => {
       400,
       undefined,
     ],
-    ['error object with text detail', replyError(409, { error: { detail: 'Taken', code: 'conflict' } }), 'Taken', 409, 'conflict'],
+    [
+      'error object with text detail',
+      replyError(409, { error: { detail: 'Taken', code: 'conflict' } }),
+      'Taken',
+      409,
+      'conflict',
+    ],
     [
       'validation list: first msg without its prefix',
       replyError(422, {
@@ -52,10 +64,34 @@ describe('ApiException.fromDio', () => {
       undefined,
     ],
     ['empty list', replyError(422, { error: { detail: [], code: 'v' } }), 'Something went wrong.', 422, 'v'],
-    ['empty msg', replyError(422, { error: { detail: [{ msg: '' }] } }), 'Something went wrong.', 422, undefined],
-    ['first item not an object', replyError(422, { error: { detail: ['text'] } }), 'Something went wrong.', 422, undefined],
-    ['no detail in the error object', replyError(404, { error: { code: 'account_not_found' } }), 'Something went wrong.', 404, 'account_not_found'],
-    ['a code that is not a text', replyError(400, { error: { detail: 'Bad', code: 7 } }), 'Bad', 400, undefined],
+    [
+      'empty msg',
+      replyError(422, { error: { detail: [{ msg: '' }] } }),
+      'Something went wrong.',
+      422,
+      undefined,
+    ],
+    [
+      'first item not an object',
+      replyError(422, { error: { detail: ['text'] } }),
+      'Something went wrong.',
+      422,
+      undefined,
+    ],
+    [
+      'no detail in the error object',
+      replyError(404, { error: { code: 'account_not_found' } }),
+      'Something went wrong.',
+      404,
+      'account_not_found',
+    ],
+    [
+      'a code that is not a text',
+      replyError(400, { error: { detail: 'Bad', code: 7 } }),
+      'Bad',
+      400,
+      undefined,
+    ],
     ['top-level detail that is a list', replyError(422, { detail: [{ msg: 'x' }] }), OOPS, 422, undefined],
     ['HTML error page', replyError(502, '<html><body>Bad gateway</body></html>'), OOPS, 502, undefined],
     ['empty body', replyError(500, ''), OOPS, 500, undefined],
@@ -64,7 +100,11 @@ describe('ApiException.fromDio', () => {
     ['error that is a list', replyError(500, { error: ['x'] }), OOPS, 500, undefined],
   ])('%s', (_name, error, detail, statusCode, code) => {
     const e = ApiException.fromDio(error);
-    expect({ detail: e.detail, statusCode: e.statusCode, code: e.code }).toEqual({ detail, statusCode, code });
+    expect({ detail: e.detail, statusCode: e.statusCode, code: e.code }).toEqual({
+      detail,
+      statusCode,
+      code,
+    });
     expect(String(e)).toBe(detail);
     expect(e.message).toBe(detail);
   });

@@ -5,7 +5,14 @@ const GENERIC = 'Something went wrong.';
 const SERVER_SIDE = 'Oops, something went wrong on our side. Please try again in a moment.';
 
 // Failures where the service was never reached: a time-out of the connect or the reply, or no connection.
-const UNREACHABLE_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT', 'ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND']);
+const UNREACHABLE_CODES = new Set([
+  'ECONNABORTED',
+  'ETIMEDOUT',
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+]);
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

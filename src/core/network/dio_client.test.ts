@@ -2,11 +2,11 @@ import { delay, http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeSecureStore } from '../platform/testing';
 import { TokenStorage } from '../storage/token_storage';
-import { useMswServer } from '../../test/msw';
+import { setupMswServer } from '../../test/msw';
 import { ApiException } from './api_exception';
 import { DioClient } from './dio_client';
 
-const server = useMswServer();
+const server = setupMswServer();
 
 function setup(initial: Record<string, string> = { access_token: 'a0', refresh_token: 'r0' }) {
   const store = new FakeSecureStore();
@@ -21,7 +21,11 @@ function setup(initial: Record<string, string> = { access_token: 'a0', refresh_t
 function rotatingService(options: { refreshDelayMs?: number } = {}) {
   let generation = 0;
   let refreshesInFlight = 0;
-  const log = { refreshTokensSeen: [] as string[], maxConcurrentRefreshes: 0, dataAuth: [] as (string | null)[] };
+  const log = {
+    refreshTokensSeen: [] as string[],
+    maxConcurrentRefreshes: 0,
+    dataAuth: [] as (string | null)[],
+  };
   server.use(
     http.post('*/api/v1/auth/refresh', async ({ request }) => {
       refreshesInFlight += 1;
@@ -31,7 +35,8 @@ function rotatingService(options: { refreshDelayMs?: number } = {}) {
       expect(request.headers.get('authorization')).toBeNull();
       await delay(options.refreshDelayMs ?? 5);
       refreshesInFlight -= 1;
-      if (body.refresh_token !== `r${generation}`) return HttpResponse.json({ detail: 'used' }, { status: 401 });
+      if (body.refresh_token !== `r${generation}`)
+        return HttpResponse.json({ detail: 'used' }, { status: 401 });
       generation += 1;
       return HttpResponse.json({ access_token: `a${generation}`, refresh_token: `r${generation}` });
     }),
@@ -89,7 +94,11 @@ describe('failure step', () => {
   it('takes three 401s one at a time: three refreshes in a row, each with the token the last one stored', async () => {
     const log = rotatingService({ refreshDelayMs: 20 });
     const { store, dio, expire } = setup();
-    const replies = await Promise.all([dio.get('/api/v1/data'), dio.get('/api/v1/data'), dio.get('/api/v1/data')]);
+    const replies = await Promise.all([
+      dio.get('/api/v1/data'),
+      dio.get('/api/v1/data'),
+      dio.get('/api/v1/data'),
+    ]);
     expect(replies.map((r) => r.status)).toEqual([200, 200, 200]);
     expect(log.refreshTokensSeen).toEqual(['r0', 'r1', 'r2']);
     expect(log.maxConcurrentRefreshes).toBe(1);
@@ -105,7 +114,9 @@ describe('failure step', () => {
     async (status) => {
       let calls = 0;
       server.use(
-        http.post('*/api/v1/auth/refresh', () => HttpResponse.json({ access_token: 'a1', refresh_token: 'r1' })),
+        http.post('*/api/v1/auth/refresh', () =>
+          HttpResponse.json({ access_token: 'a1', refresh_token: 'r1' }),
+        ),
         http.get('*/api/v1/thing', () => {
           calls += 1;
           return calls === 1
@@ -124,7 +135,9 @@ describe('failure step', () => {
 
   it('a repeat refused with 401 again clears the tokens, expires the sign-in and reports the first 401', async () => {
     server.use(
-      http.post('*/api/v1/auth/refresh', () => HttpResponse.json({ access_token: 'a1', refresh_token: 'r1' })),
+      http.post('*/api/v1/auth/refresh', () =>
+        HttpResponse.json({ access_token: 'a1', refresh_token: 'r1' }),
+      ),
       http.get('*/api/v1/thing', ({ request }) =>
         HttpResponse.json({ detail: `refused ${request.headers.get('authorization')}` }, { status: 401 }),
       ),
@@ -141,17 +154,20 @@ describe('failure step', () => {
     ['a reply without both tokens', () => HttpResponse.json({ access_token: 'a1' })],
     ['not JSON', () => new HttpResponse('<html></html>', { headers: { 'Content-Type': 'text/html' } })],
     ['dropped', () => HttpResponse.error()],
-  ])('a refresh that is %s clears the tokens, expires the sign-in and reports the 401', async (_name, reply) => {
-    server.use(
-      http.post('*/api/v1/auth/refresh', reply),
-      http.get('*/api/v1/thing', () => HttpResponse.json({ detail: 'first' }, { status: 401 })),
-    );
-    const { store, dio, expire } = setup();
-    const error = ApiException.fromDio(await dio.get('/api/v1/thing').catch((e: unknown) => e));
-    expect(error).toMatchObject({ statusCode: 401, detail: 'first' });
-    expect(store.values.size).toBe(0);
-    expect(expire).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'a refresh that is %s clears the tokens, expires the sign-in and reports the 401',
+    async (_name, reply) => {
+      server.use(
+        http.post('*/api/v1/auth/refresh', reply),
+        http.get('*/api/v1/thing', () => HttpResponse.json({ detail: 'first' }, { status: 401 })),
+      );
+      const { store, dio, expire } = setup();
+      const error = ApiException.fromDio(await dio.get('/api/v1/thing').catch((e: unknown) => e));
+      expect(error).toMatchObject({ statusCode: 401, detail: 'first' });
+      expect(store.values.size).toBe(0);
+      expect(expire).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('without a refresh token expires the sign-in but keeps the access token', async () => {
     server.use(http.get('*/api/v1/thing', () => HttpResponse.json({ detail: 'no' }, { status: 401 })));

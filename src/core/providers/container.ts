@@ -16,7 +16,7 @@ export interface Override {
 }
 
 export function overrideWith<T>(target: Provider<T>, value: T): Override {
-  return { provider: target as Provider<unknown>, value };
+  return { provider: target, value };
 }
 
 export class AppContainer {

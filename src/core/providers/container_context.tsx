@@ -5,7 +5,13 @@ import { queryClientProvider } from './core_providers';
 
 const ContainerContext = createContext<AppContainer | null>(null);
 
-export function AppContainerProvider({ container, children }: { container: AppContainer; children: ReactNode }) {
+export function AppContainerProvider({
+  container,
+  children,
+}: {
+  container: AppContainer;
+  children: ReactNode;
+}) {
   return (
     <ContainerContext.Provider value={container}>
       <QueryClientProvider client={container.read(queryClientProvider)}>{children}</QueryClientProvider>

@@ -22,7 +22,10 @@ export const diagnosticsProvider = provider<Diagnostics>('diagnosticsProvider', 
 
 export const platformProvider = provider<Platform>('platformProvider', () => createPlatform());
 
-export const secureStorageProvider = provider('secureStorageProvider', (c) => c.read(platformProvider).secureStore);
+export const secureStorageProvider = provider(
+  'secureStorageProvider',
+  (c) => c.read(platformProvider).secureStore,
+);
 
 export const tokenStorageProvider = provider(
   'tokenStorageProvider',

@@ -30,7 +30,14 @@ export class AuthState {
     readonly errorCode: string | undefined,
   ) {}
 
-  static readonly initial = new AuthState(AuthStatus.unknown, undefined, false, undefined, undefined, undefined);
+  static readonly initial = new AuthState(
+    AuthStatus.unknown,
+    undefined,
+    false,
+    undefined,
+    undefined,
+    undefined,
+  );
   static readonly signedOut = new AuthState(
     AuthStatus.unauthenticated,
     undefined,

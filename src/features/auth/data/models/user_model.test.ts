@@ -6,10 +6,21 @@ describe('UserModel.fromJson', () => {
   it.each<[string, unknown, Partial<UserModel>]>([
     [
       'a full object',
-      { id: 'u1', email: 'a@b.co', name: 'Ana', recovery_goal: 'Sleep', is_verified: true, has_password: false },
+      {
+        id: 'u1',
+        email: 'a@b.co',
+        name: 'Ana',
+        recovery_goal: 'Sleep',
+        is_verified: true,
+        has_password: false,
+      },
       { email: 'a@b.co', name: 'Ana', recoveryGoal: 'Sleep', hasPassword: false },
     ],
-    ['no has_password means a password', { id: 'u1', email: 'a@b.co', name: 'Ana' }, { hasPassword: true, recoveryGoal: undefined }],
+    [
+      'no has_password means a password',
+      { id: 'u1', email: 'a@b.co', name: 'Ana' },
+      { hasPassword: true, recoveryGoal: undefined },
+    ],
     [
       'nulls for the optional keys',
       { id: 'u1', email: 'a@b.co', name: 'Ana', recovery_goal: null, is_verified: null, has_password: null },

@@ -2,13 +2,13 @@ import { http, HttpResponse, type HttpHandler, type JsonBodyType } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { overrideWith } from '../../../../core/providers/container';
 import { diagnosticsProvider, queryClientProvider } from '../../../../core/providers/core_providers';
-import { fakeGoogleIdToken, type FakeSecureStore } from '../../../../core/platform/testing';
-import { useMswServer } from '../../../../test/msw';
+import { fakeGoogleIdToken } from '../../../../core/platform/testing';
+import { setupMswServer } from '../../../../test/msw';
 import { createTestContainer } from '../../../../test/test_container';
 import { AuthStatus, type AuthState } from '../../domain/auth_state';
 import { authControllerProvider, redactForLog, type AuthController } from './auth_controller';
 
-const server = useMswServer();
+const server = setupMswServer();
 
 const USER = { id: 'u1', email: 'ana@example.com', name: 'Ana', recovery_goal: null, has_password: true };
 const TOKENS = { access_token: 'acc-1', refresh_token: 'ref-1' };
@@ -33,7 +33,7 @@ function setup(options: { signedIn?: boolean } = {}) {
   const { container, platform } = createTestContainer([
     overrideWith(diagnosticsProvider, { log: (line: string) => log.push(line) }),
   ]);
-  const store = platform.secureStore as FakeSecureStore;
+  const store = platform.secureStore;
   if (options.signedIn) {
     store.values.set('access_token', 'acc-0');
     store.values.set('refresh_token', 'ref-0');
@@ -69,7 +69,10 @@ const cases: Case[] = [
     handlers: [tokenReply('login'), me],
     act: (a) => a.login('ana@example.com', 'pw'),
     result: true,
-    states: [[U, undefined, true], [A, 'ana@example.com', false]],
+    states: [
+      [U, undefined, true],
+      [A, 'ana@example.com', false],
+    ],
     tokens: 'stored',
   },
   {
@@ -77,7 +80,10 @@ const cases: Case[] = [
     handlers: [fail('post', 'auth/login', 401, { detail: 'Incorrect email or password.' })],
     act: (a) => a.login('ana@example.com', 'bad'),
     result: false,
-    states: [[U, undefined, true], [U, undefined, false, 'Incorrect email or password.', 401]],
+    states: [
+      [U, undefined, true],
+      [U, undefined, false, 'Incorrect email or password.', 401],
+    ],
     tokens: 'none',
   },
   {
@@ -85,7 +91,11 @@ const cases: Case[] = [
     handlers: [fail('post', 'auth/login', 403, { detail: 'email_unverified' })],
     act: (a) => a.login('ana@example.com', 'pw'),
     result: false,
-    states: [[U, undefined, true], [U, undefined, false, VERIFY_FIRST, 403], [U, undefined, false]],
+    states: [
+      [U, undefined, true],
+      [U, undefined, false, VERIFY_FIRST, 403],
+      [U, undefined, false],
+    ],
     purpose: 'verify',
   },
   {
@@ -106,29 +116,49 @@ const cases: Case[] = [
     google: 'token',
     act: (a) => a.login('ana@example.com', 'pw'),
     result: true,
-    states: [[U, undefined, true], [U, undefined, true], [A, 'ana@example.com', false]],
+    states: [
+      [U, undefined, true],
+      [U, undefined, true],
+      [A, 'ana@example.com', false],
+    ],
   },
   {
     name: 'login whose user request fails keeps the tokens and the status',
     handlers: [tokenReply('login'), fail('get', 'users/me', 500, { detail: 'Down for a moment.' })],
     act: (a) => a.login('ana@example.com', 'pw'),
     result: false,
-    states: [[U, undefined, true], [U, undefined, false, 'Down for a moment.', 500]],
+    states: [
+      [U, undefined, true],
+      [U, undefined, false, 'Down for a moment.', 500],
+    ],
     tokens: 'stored',
   },
   {
     name: 'login whose user reply is unreadable is an unexpected failure',
-    handlers: [tokenReply('login'), http.get('*/api/v1/users/me', () => HttpResponse.json({ ...USER, id: 5 }))],
+    handlers: [
+      tokenReply('login'),
+      http.get('*/api/v1/users/me', () => HttpResponse.json({ ...USER, id: 5 })),
+    ],
     act: (a) => a.login('ana@example.com', 'pw'),
     result: false,
-    states: [[U, undefined, true], [U, undefined, false, 'Something unexpected happened. Please try again.']],
+    states: [
+      [U, undefined, true],
+      [U, undefined, false, 'Something unexpected happened. Please try again.'],
+    ],
   },
   {
     name: 'register returns false and asks for the e-mail code',
-    handlers: [http.post('*/api/v1/auth/register', () => HttpResponse.json({ ...USER, is_verified: false }, { status: 201 }))],
+    handlers: [
+      http.post('*/api/v1/auth/register', () =>
+        HttpResponse.json({ ...USER, is_verified: false }, { status: 201 }),
+      ),
+    ],
     act: (a) => a.register('Ana', 'ana@example.com', 'password1', true),
     result: false,
-    states: [[U, undefined, true], [U, undefined, false]],
+    states: [
+      [U, undefined, true],
+      [U, undefined, false],
+    ],
     purpose: 'verify',
     tokens: 'none',
   },
@@ -137,28 +167,40 @@ const cases: Case[] = [
     handlers: [fail('post', 'auth/register', 409, { detail: 'An account with this email already exists.' })],
     act: (a) => a.register('Ana', 'ana@example.com', 'password1', false),
     result: false,
-    states: [[U, undefined, true], [U, undefined, false, 'An account with this email already exists.', 409]],
+    states: [
+      [U, undefined, true],
+      [U, undefined, false, 'An account with this email already exists.', 409],
+    ],
   },
   {
     name: 'register with an unreadable reply',
     handlers: [http.post('*/api/v1/auth/register', () => HttpResponse.json({ ok: true }))],
     act: (a) => a.register('Ana', 'ana@example.com', 'password1', false),
     result: false,
-    states: [[U, undefined, true], [U, undefined, false, 'We couldn’t create your account. Please try again.']],
+    states: [
+      [U, undefined, true],
+      [U, undefined, false, 'We couldn’t create your account. Please try again.'],
+    ],
   },
   {
     name: 'register answered use_google does not hand over',
     handlers: [fail('post', 'auth/register', 409, { error: { code: 'use_google', detail: 'Use Google.' } })],
     act: (a) => a.register('Ana', 'ana@example.com', 'password1', false),
     result: false,
-    states: [[U, undefined, true], [U, undefined, false, 'Use Google.', 409, 'use_google']],
+    states: [
+      [U, undefined, true],
+      [U, undefined, false, 'Use Google.', 409, 'use_google'],
+    ],
   },
   {
     name: 'a sign-in code goes to verify-login',
     handlers: [tokenReply('verify-login'), me],
     act: (a) => a.verifyOtp('ana@example.com', 'login', '1234'),
     result: true,
-    states: [[U, undefined, true], [A, 'ana@example.com', false]],
+    states: [
+      [U, undefined, true],
+      [A, 'ana@example.com', false],
+    ],
     tokens: 'stored',
   },
   {
@@ -166,29 +208,46 @@ const cases: Case[] = [
     handlers: [fail('post', 'auth/verify-email', 400, { error: { code: 'otp', detail: 'invalid_code' } })],
     act: (a) => a.verifyOtp('ana@example.com', 'verify', '0000'),
     result: false,
-    states: [[U, undefined, true], [U, undefined, false, BAD_CODE, 400, 'otp']],
+    states: [
+      [U, undefined, true],
+      [U, undefined, false, BAD_CODE, 400, 'otp'],
+    ],
   },
   {
     name: 'a reset-code request does not sign in',
     handlers: [http.post('*/api/v1/auth/forgot-password', () => HttpResponse.json({ ok: true }))],
     act: (a) => a.forgotPassword('ana@example.com'),
     result: true,
-    states: [[U, undefined, true], [U, undefined, false]],
+    states: [
+      [U, undefined, true],
+      [U, undefined, false],
+    ],
   },
   {
     name: 'a new password for a Google account hands over to Google sign-in',
-    handlers: [fail('post', 'auth/reset-password', 409, { error: { code: 'use_google' } }), tokenReply('google'), me],
+    handlers: [
+      fail('post', 'auth/reset-password', 409, { error: { code: 'use_google' } }),
+      tokenReply('google'),
+      me,
+    ],
     google: 'cancel',
     act: (a) => a.resetPassword('ana@example.com', '1234', 'password2'),
     result: false,
-    states: [[U, undefined, true], [U, undefined, true], [U, undefined, false]],
+    states: [
+      [U, undefined, true],
+      [U, undefined, true],
+      [U, undefined, false],
+    ],
   },
   {
     name: 'a new password that cannot reach the server',
     handlers: [http.post('*/api/v1/auth/reset-password', () => HttpResponse.error())],
     act: (a) => a.resetPassword('ana@example.com', '1234', 'password2'),
     result: false,
-    states: [[U, undefined, true], [U, undefined, false, 'Cannot reach the server. Check your connection.']],
+    states: [
+      [U, undefined, true],
+      [U, undefined, false, 'Cannot reach the server. Check your connection.'],
+    ],
   },
   {
     name: 'Google sign-in succeeds',
@@ -196,7 +255,10 @@ const cases: Case[] = [
     google: 'token',
     act: (a) => a.loginWithGoogle(),
     result: true,
-    states: [[U, undefined, true], [A, 'ana@example.com', false]],
+    states: [
+      [U, undefined, true],
+      [A, 'ana@example.com', false],
+    ],
     tokens: 'stored',
   },
   {
@@ -205,7 +267,10 @@ const cases: Case[] = [
     google: 'cancel',
     act: (a) => a.loginWithGoogle(),
     result: false,
-    states: [[U, undefined, true], [U, undefined, false]],
+    states: [
+      [U, undefined, true],
+      [U, undefined, false],
+    ],
   },
   {
     name: 'Google account without an identity token',
@@ -213,7 +278,10 @@ const cases: Case[] = [
     google: 'no-token',
     act: (a) => a.loginWithGoogle(),
     result: false,
-    states: [[U, undefined, true], [U, undefined, false, 'We couldn’t sign you in with Google. Please try again.']],
+    states: [
+      [U, undefined, true],
+      [U, undefined, false, 'We couldn’t sign you in with Google. Please try again.'],
+    ],
   },
   {
     name: 'Google token refused by the service',
@@ -221,7 +289,10 @@ const cases: Case[] = [
     google: 'token',
     act: (a) => a.loginWithGoogle(),
     result: false,
-    states: [[U, undefined, true], [U, undefined, false, 'Google sign-in failed.', 401]],
+    states: [
+      [U, undefined, true],
+      [U, undefined, false, 'Google sign-in failed.', 401],
+    ],
     tokens: 'none',
   },
 ];
@@ -232,7 +303,8 @@ describe('AuthController actions', () => {
     server.use(...c.handlers);
     const refresh = vi.fn(() => HttpResponse.json(TOKENS));
     server.use(http.post('*/api/v1/auth/refresh', refresh));
-    if (c.google === 'token') platform.googleSignIn.next = { idToken: fakeGoogleIdToken('ana@example.com', 'Ana') };
+    if (c.google === 'token')
+      platform.googleSignIn.next = { idToken: fakeGoogleIdToken('ana@example.com', 'Ana') };
     if (c.google === 'cancel') platform.googleSignIn.next = null;
     if (c.google === 'no-token') platform.googleSignIn.next = { idToken: null };
 
@@ -253,11 +325,18 @@ describe('AuthController actions', () => {
     expect(log).toHaveLength(1);
     expect(log[0]).toMatch(/^Google sign-in error: /);
     expect(log[0]).not.toMatch(/ana\.person|example\.com|eyJ/);
-    expect(published.at(-1)).toEqual([U, undefined, false, 'We couldn’t sign you in with Google. Please try again.']);
+    expect(published.at(-1)).toEqual([
+      U,
+      undefined,
+      false,
+      'We couldn’t sign you in with Google. Please try again.',
+    ]);
   });
 
   it('redacts e-mail addresses and long token-like runs, keeping the rest readable', () => {
-    expect(redactForLog(new Error('code 10: developer error for me@x.io'))).toBe('code 10: developer error for [email]');
+    expect(redactForLog(new Error('code 10: developer error for me@x.io'))).toBe(
+      'code 10: developer error for [email]',
+    );
     expect(redactForLog('bad id_token ya29.A0ARrdaM-abcdefghijklmnopqrstuv')).toBe('bad id_token [redacted]');
   });
 });
@@ -358,7 +437,10 @@ describe('account actions', () => {
     expect(await auth.updateProfile('Anna', '')).toBe(true);
     expect(body).toEqual({ name: 'Anna', recovery_goal: '' });
     expect(auth.state.user?.name).toBe('Anna');
-    server.use(fail('post', 'none', 500, {}), http.patch('*/api/v1/users/me', () => HttpResponse.error()));
+    server.use(
+      fail('post', 'none', 500, {}),
+      http.patch('*/api/v1/users/me', () => HttpResponse.error()),
+    );
     expect(await auth.updateProfile('Bob', 'x')).toBe(false);
     expect(auth.state.user?.name).toBe('Anna');
     expect(published).toHaveLength(1);
@@ -377,7 +459,9 @@ describe('account actions', () => {
     expect(body).toEqual({ current_password: 'old', new_password: 'newpassword', refresh_token: 'ref-0' });
     server.use(http.post('*/api/v1/users/me/change-password', () => HttpResponse.json({ ok: true })));
     expect(await auth.changePassword('old', 'newpassword')).toBeUndefined();
-    server.use(http.post('*/api/v1/users/me/change-password', () => HttpResponse.json('nope', { status: 500 })));
+    server.use(
+      http.post('*/api/v1/users/me/change-password', () => HttpResponse.json('nope', { status: 500 })),
+    );
     expect(await auth.changePassword('old', 'newpassword')).toBe(
       'Oops, something went wrong on our side. Please try again in a moment.',
     );
@@ -405,8 +489,13 @@ describe('account actions', () => {
 
   it('a failed deleteAccount reaches the caller and leaves the person signed in', async () => {
     const { auth, store, published } = await signedIn();
-    server.use(http.delete('*/api/v1/users/me', () => HttpResponse.json({ detail: 'Try later.' }, { status: 503 })));
-    await expect(auth.deleteAccount('', undefined)).rejects.toMatchObject({ detail: 'Try later.', statusCode: 503 });
+    server.use(
+      http.delete('*/api/v1/users/me', () => HttpResponse.json({ detail: 'Try later.' }, { status: 503 })),
+    );
+    await expect(auth.deleteAccount('', undefined)).rejects.toMatchObject({
+      detail: 'Try later.',
+      statusCode: 503,
+    });
     expect(store.values.get('access_token')).toBe('acc-0');
     expect(published).toEqual([]);
   });
@@ -414,7 +503,9 @@ describe('account actions', () => {
   it('resendOtp passes a failure to the caller and changes no state', async () => {
     const { auth, published } = setup();
     server.use(fail('post', 'auth/otp/resend', 429, { detail: 'Too many codes.' }));
-    await expect(auth.resendOtp('ana@example.com', 'login')).rejects.toMatchObject({ detail: 'Too many codes.' });
+    await expect(auth.resendOtp('ana@example.com', 'login')).rejects.toMatchObject({
+      detail: 'Too many codes.',
+    });
     expect(published).toEqual([]);
   });
 });
