@@ -9,6 +9,7 @@ export default defineConfig(
   {
     ignores: [
       'dist/**',
+      'dist-gallery/**',
       'android/**',
       'node_modules/**',
       'artifacts/**',
@@ -42,7 +43,7 @@ export default defineConfig(
     rules: { '@typescript-eslint/no-unsafe-assignment': 'off' },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'gallery/**/*.{ts,tsx}'],
     extends: [reactHooks.configs.flat.recommended],
     languageOptions: { globals: globals.browser },
   },

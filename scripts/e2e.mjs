@@ -38,6 +38,11 @@ if (!existsSync(path.join(repoRoot, 'dist', 'index.html'))) {
   const status = run(bin('vite'), ['build']);
   if (status !== 0) process.exit(status);
 }
+if (!existsSync(path.join(repoRoot, 'dist-gallery', 'index.html'))) {
+  console.log('dist-gallery/index.html is missing: building the gallery first');
+  const status = run(bin('vite'), ['build', '--mode', 'gallery']);
+  if (status !== 0) process.exit(status);
+}
 
 // Screenshots are kept per run; old ones would pass for pages that no longer look like that.
 rmSync(path.join(repoRoot, 'artifacts', 'screenshots'), { recursive: true, force: true });

@@ -24,6 +24,7 @@ const steps = [
     args: ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestReport}`],
   },
   { name: 'build', cmd: bin('vite'), args: ['build'] },
+  { name: 'gallery build', cmd: bin('vite'), args: ['build', '--mode', 'gallery'] },
   { name: 'end-to-end tests', cmd: process.execPath, args: [path.join(repoRoot, 'scripts', 'e2e.mjs')] },
 ];
 

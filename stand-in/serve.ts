@@ -10,5 +10,9 @@ if (!existsSync(`${dist}index.html`)) {
   process.exit(1);
 }
 
-const site = createSite(dist, createStandIn());
+// The component gallery is a separate build, served beside the app when it exists.
+const galleryDir = fileURLToPath(new URL('../dist-gallery/', import.meta.url));
+const gallery = existsSync(`${galleryDir}index.html`) ? galleryDir : undefined;
+
+const site = createSite(dist, createStandIn(), gallery);
 listen(site, portFromArgs(process.argv.slice(2), 4173), 'Tavelin (production build + stand-in) at');

@@ -64,3 +64,29 @@ describe('production build site', () => {
     expect((await get('/__stand-in/requests')).status).toBe(200);
   });
 });
+
+describe('gallery beside the build', () => {
+  const galleryDir = join(top, 'dist-gallery');
+  mkdirSync(join(galleryDir, 'assets'), { recursive: true });
+  writeFileSync(join(galleryDir, 'index.html'), '<title>Gallery</title>');
+  writeFileSync(join(galleryDir, 'assets', 'g.js'), 'gallery()');
+  const withGallery = createSite(dist, createStandIn(), galleryDir);
+  const fetchText = async (path: string) => {
+    const response = await withGallery(new Request(`http://127.0.0.1${path}`));
+    return { status: response.status, text: await response.text() };
+  };
+
+  it.each([
+    ['/__gallery/', '<title>Gallery</title>'],
+    ['/__gallery/assets/g.js', 'gallery()'],
+    ['/__gallery/bench/moxel', '<title>Gallery</title>'],
+    ['/__galleryx', '<!doctype html><title>Tavelin</title>'],
+    ['/', '<!doctype html><title>Tavelin</title>'],
+  ])('%s', async (path, text) => {
+    expect(await fetchText(path)).toEqual({ status: 200, text });
+  });
+
+  it('keeps the gallery inside its own folder', async () => {
+    expect((await fetchText('/__gallery/%2e%2e/secret.txt')).text).not.toContain('SECRET');
+  });
+});

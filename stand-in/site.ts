@@ -13,14 +13,31 @@ export function isStandInPath(pathname: string): boolean {
  * One fetch handler for the production build in `distDir` plus the stand-in: files from dist,
  * index.html for any other path (client-side routes survive a reload), and never a file outside dist.
  */
-export function createSite(distDir: string, standIn: StandIn) {
-  const root = resolve(distDir);
+export function createSite(distDir: string, standIn: StandIn, galleryDir?: string) {
+  const files = staticFiles(distDir, '');
+  const gallery = galleryDir === undefined ? undefined : staticFiles(galleryDir, GALLERY_PREFIX);
+
+  return (request: Request, env?: unknown): Response | Promise<Response> => {
+    const { pathname } = new URL(request.url);
+    if (isStandInPath(pathname)) return standIn.app.fetch(request, env);
+    if (gallery && (pathname === GALLERY_PREFIX || pathname.startsWith(`${GALLERY_PREFIX}/`))) {
+      return gallery.fetch(request, env);
+    }
+    return files.fetch(request, env);
+  };
+}
+
+const GALLERY_PREFIX = '/__gallery';
+
+/** Files under `dir` for paths below `prefix`, index.html for any other path below it. */
+function staticFiles(dir: string, prefix: string): Hono {
+  const root = resolve(dir);
   const files = new Hono();
 
   files.get('*', async (c) => {
     let pathname: string;
     try {
-      pathname = decodeURIComponent(new URL(c.req.url).pathname);
+      pathname = decodeURIComponent(new URL(c.req.url).pathname).slice(prefix.length);
     } catch {
       return c.text('Bad request', 400);
     }
@@ -36,11 +53,7 @@ export function createSite(distDir: string, standIn: StandIn) {
     });
   });
   files.all('*', (c) => c.text('Not found', 404));
-
-  return (request: Request, env?: unknown): Response | Promise<Response> => {
-    const { pathname } = new URL(request.url);
-    return isStandInPath(pathname) ? standIn.app.fetch(request, env) : files.fetch(request, env);
-  };
+  return files;
 }
 
 function isInside(root: string, target: string): boolean {

@@ -4,6 +4,7 @@ import { appConfig, type AppConfig } from '../config/app_config';
 import { DioClient } from '../network/dio_client';
 import { createPlatform, type Platform } from '../platform';
 import { TokenStorage } from '../storage/token_storage';
+import { ThemeModeController } from '../theme/theme_mode';
 import { AuthRepository } from '../../features/auth/data/auth_repository';
 import { authControllerProvider } from '../../features/auth/presentation/controllers/auth_controller';
 import { provider, type AppContainer } from './container';
@@ -57,6 +58,11 @@ export function createQueryClient(): QueryClient {
     },
   });
 }
+
+export const themeModeProvider = provider(
+  'themeModeProvider',
+  (c) => new ThemeModeController(c.read(secureStorageProvider)),
+);
 
 export const queryClientProvider = provider('queryClientProvider', () => createQueryClient());
 
