@@ -6,6 +6,8 @@ import { useProvider } from './core/providers/container_context';
 import { themeModeProvider } from './core/providers/core_providers';
 import { AppThemeRoot } from './core/theme/app_theme_root';
 import { AuthStatus, authControllerProvider } from './features/auth';
+import { OverlayHost, overlayStoreProvider } from './shared/widgets/overlay_host';
+import { SnackBarHost } from './shared/widgets/snack_bar_queue';
 
 function SplashScreen() {
   return (
@@ -43,6 +45,7 @@ export function TavelinApp() {
   const auth = useProvider(authControllerProvider);
   const status = useStore(auth.store, (s) => s.status);
   const modes = useProvider(themeModeProvider);
+  const overlays = useProvider(overlayStoreProvider);
 
   useEffect(() => {
     void auth.bootstrap();
@@ -51,6 +54,8 @@ export function TavelinApp() {
   return (
     <AppThemeRoot controller={modes}>
       {status === AuthStatus.unknown ? <SplashScreen /> : <RoutedApp />}
+      <OverlayHost store={overlays} />
+      <SnackBarHost />
     </AppThemeRoot>
   );
 }

@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import { argb } from './colors';
 
 export type Brightness = 'light' | 'dark';
@@ -138,21 +137,8 @@ export const AppColors = {
   },
 };
 
-function subscribe(listener: () => void): () => void {
+/** Follows changes of the brightness in force. */
+export function subscribeBrightness(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
-}
-
-/** The brightness in force; redraws the caller when it changes. */
-export function useAppBrightness(): Brightness {
-  return useSyncExternalStore(
-    subscribe,
-    () => mode,
-    () => mode,
-  );
-}
-
-/** The numeric palette of the brightness in force, for painters. */
-export function useAppPalette(): BrightnessPalette {
-  return PALETTES[useAppBrightness()];
 }

@@ -1,7 +1,9 @@
+import { useTheme } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeSecureStore } from '../platform/testing';
-import { AppColors, useAppBrightness } from './app_colors';
+import { AppColors } from './app_colors';
+import { useAppBrightness } from './use_app_palette';
 import { AppThemeRoot } from './app_theme_root';
 import { ThemeModeController } from './theme_mode';
 
@@ -74,6 +76,28 @@ describe('AppThemeRoot', () => {
     expect(await screen.findByText('brightness dark')).toBeInTheDocument();
     expect(AppColors.isLight).toBe(false);
     expect(document.documentElement.getAttribute('data-tv-theme')).toBe('dark');
+  });
+
+  it('switches the mode without re-rendering the page under it', async () => {
+    fakeSystemScheme('dark');
+    const controller = new ThemeModeController(new FakeSecureStore());
+    const renders = { count: 0 };
+    // A theme consumer, as every styled component is: it redraws whenever the theme object changes.
+    function Page() {
+      // eslint-disable-next-line react-hooks/immutability -- counting renders is the point
+      renders.count += 1;
+      return <span>{useTheme().palette.primary.main}</span>;
+    }
+    render(
+      <AppThemeRoot controller={controller}>
+        <Page />
+      </AppThemeRoot>,
+    );
+    await act(() => controller.loaded);
+    const before = renders.count;
+    await act(() => controller.set('light'));
+    expect(document.documentElement.getAttribute('data-tv-theme')).toBe('light');
+    expect(renders.count).toBe(before);
   });
 
   it('reads the dark values of the palette before any theme was applied', () => {
