@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { expect, screenshot, standInRequests, test, type LoggedRequest } from './support';
+import { expect, expectAccessible, screenshot, standInRequests, test, type LoggedRequest } from './support';
 
 const isUsersMe = (method: string, path: string) => method === 'GET' && path.endsWith('/api/v1/users/me');
 
@@ -20,6 +20,7 @@ test.describe('first page', () => {
     // Past the splash: the sign-in restore has read the (empty) token store and settled.
     await page.waitForLoadState('networkidle');
     await screenshot(page, 'first_page-light');
+    await expectAccessible(page);
 
     await page.emulateMedia({ colorScheme: 'dark' });
     await expect(page.getByText('Tavelin').first()).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screenshot, test } from './support';
+import { expect, expectAccessible, screenshot, test } from './support';
 
 const BACKGROUND = { light: 'rgb(244, 246, 251)', dark: 'rgb(10, 15, 31)' } as const;
 const SURFACE = { light: 'rgb(255, 255, 255)', dark: 'rgb(18, 24, 38)' } as const;
@@ -29,6 +29,7 @@ for (const theme of ['light', 'dark'] as const) {
       });
 
       expect(await style(page, 'body', 'background-color')).toBe(BACKGROUND[theme]);
+      await expectAccessible(page);
 
       const card = page.getByRole('region', { name: 'Cards' }).locator('> div').first();
       const cardStyle = await card.evaluate((el) => {
@@ -89,6 +90,7 @@ for (const theme of ['light', 'dark'] as const) {
       // MUI puts the dialog role on the paper itself.
       expect(await dialog.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(SURFACE[theme]);
       await screenshot(page, `crisis-${theme}`);
+      await expectAccessible(page);
 
       // The directory opens outside the app; nothing is fetched from it here.
       await context.route('https://**/*', (route) =>
@@ -108,6 +110,7 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(page.getByText('How your score works')).toBeVisible();
       await expect(page.getByText('Streaks')).toBeVisible();
       await screenshot(page, `info-sheet-${theme}`);
+      await expectAccessible(page);
       await page.getByRole('button', { name: 'Got it' }).click();
       await expect(page.getByText('How your score works')).toBeHidden();
     });

@@ -75,7 +75,10 @@ function Components() {
   const overlays = useOverlays();
   const snacks = useSnackBar();
   return (
-    <Box sx={{ maxWidth: 560, mx: 'auto', p: 2.5, display: 'grid', gap: 3, alignContent: 'start' }}>
+    <Box
+      component="main"
+      sx={{ maxWidth: 560, mx: 'auto', p: 2.5, display: 'grid', gap: 3, alignContent: 'start' }}
+    >
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1.5 }}>
         <BrandMark size={26} />
         <Typography variant="headlineMedium" component="h1" sx={{ flex: 1 }}>
@@ -221,7 +224,11 @@ function Components() {
 /** Pages the benchmark measures: only what animates, on the real background. */
 function BenchPage({ name }: { name: string }) {
   return (
-    <Box data-bench-ready={name} sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center' }}>
+    <Box
+      component="main"
+      data-bench-ready={name}
+      sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center' }}
+    >
       {name === 'moxel' && (
         <Stack direction="row" sx={{ gap: 3 }}>
           <RecoveryMoxel size={68} mood={MoxelMood.idle} />

@@ -1,7 +1,10 @@
 import { Hono } from 'hono';
 import { authRoutes } from './auth.ts';
+import { checkinsControls, checkinsRoutes } from './checkins.ts';
 import { controlRoutes } from './controls.ts';
 import { ApiError, json } from './http.ts';
+import { onboardingControls, onboardingRoutes } from './onboarding.ts';
+import { planControls, planRoutes } from './plan.ts';
 import type { StandInEnv } from './http.ts';
 import { createState } from './store.ts';
 import type { StandInContext, StandInState } from './store.ts';
@@ -27,7 +30,13 @@ export function createStandIn(options: { now?: () => Date } = {}): StandIn {
   // Later features mount their routes here, next to these.
   app.route('/api/v1/auth', authRoutes());
   app.route('/api/v1/users', userRoutes());
+  app.route('/api/v1', checkinsRoutes());
+  app.route('/api/v1', onboardingRoutes());
+  app.route('/api/v1', planRoutes());
   app.route('/__stand-in', controlRoutes());
+  app.route('/__stand-in', checkinsControls());
+  app.route('/__stand-in', onboardingControls());
+  app.route('/__stand-in', planControls());
 
   app.notFound((c) => json(c, { detail: 'Not found.' }, 404));
   app.onError((err, c) => {

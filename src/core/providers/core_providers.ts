@@ -5,6 +5,8 @@ import { DioClient } from '../network/dio_client';
 import { createPlatform, type Platform } from '../platform';
 import { TokenStorage } from '../storage/token_storage';
 import { ThemeModeController } from '../theme/theme_mode';
+import { TodayClock } from '../utils/today_clock';
+import { connectWatches } from './holders';
 import { AuthRepository } from '../../features/auth/data/auth_repository';
 import { authControllerProvider } from '../../features/auth/presentation/controllers/auth_controller';
 import { provider, type AppContainer } from './container';
@@ -44,7 +46,7 @@ export const dioProvider = provider<AxiosInstance>('dioProvider', (c): AxiosInst
 
 /** Holders load on first use and again only when invalidated or when what they watch changes. */
 export function createQueryClient(): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: {
         retry: false,
@@ -57,12 +59,21 @@ export function createQueryClient(): QueryClient {
       mutations: { retry: false },
     },
   });
+  connectWatches(client);
+  return client;
 }
 
 export const themeModeProvider = provider(
   'themeModeProvider',
   (c) => new ThemeModeController(c.read(secureStorageProvider)),
 );
+
+/** Today's local date, moving on at midnight and when the app returns to the front. */
+export const todayClockProvider = provider('todayClockProvider', () => {
+  const clock = new TodayClock();
+  clock.start();
+  return clock;
+});
 
 export const queryClientProvider = provider('queryClientProvider', () => createQueryClient());
 

@@ -1,109 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { argb, withOpacity } from '../../core/theme/colors';
+import { recordingContext, type FakeGradient, type Mark } from '../../test/recording_context';
 import { BRAND_MARK_GEOMETRY, paintBrandMark } from './brand_mark_painter';
-
-// A recording stand-in for the 2D context (jsdom has none). Members it does not model throw, so a
-// painter that starts using, say, a transform fails here instead of being measured wrongly.
-
-type Segment =
-  | { readonly kind: 'moveTo' | 'lineTo'; readonly x: number; readonly y: number }
-  | {
-      readonly kind: 'arc';
-      readonly x: number;
-      readonly y: number;
-      readonly radius: number;
-      readonly start: number;
-      readonly end: number;
-      readonly ccw: boolean;
-    };
-
-interface FakeGradient {
-  readonly from: readonly [number, number];
-  readonly to: readonly [number, number];
-  readonly stops: [number, string][];
-}
-
-interface Stroke {
-  readonly path: readonly Segment[];
-  readonly style: string | FakeGradient;
-  readonly lineWidth: number;
-  readonly lineCap: string;
-  readonly lineJoin: string;
-}
-
-function recordingContext() {
-  const initial = {
-    strokeStyle: '' as string | FakeGradient,
-    lineWidth: 1,
-    lineCap: 'butt',
-    lineJoin: 'miter',
-  };
-  let state = { ...initial };
-  const saved: (typeof state)[] = [];
-  let path: Segment[] = [];
-  const strokes: Stroke[] = [];
-
-  const methods: Record<string, (...a: number[]) => unknown> = {
-    save: () => saved.push({ ...state }),
-    restore: () => {
-      state = saved.pop() ?? state;
-    },
-    beginPath: () => {
-      path = [];
-    },
-    moveTo: (x, y) => path.push({ kind: 'moveTo', x, y }),
-    lineTo: (x, y) => path.push({ kind: 'lineTo', x, y }),
-    arc: (x, y, radius, start, end, ccw) =>
-      path.push({ kind: 'arc', x, y, radius, start, end, ccw: Boolean(ccw) }),
-    stroke: () =>
-      strokes.push({
-        path,
-        style: state.strokeStyle,
-        lineWidth: state.lineWidth,
-        lineCap: state.lineCap,
-        lineJoin: state.lineJoin,
-      }),
-    createLinearGradient: (x0, y0, x1, y1) => {
-      const stops: [number, string][] = [];
-      return {
-        from: [x0, y0],
-        to: [x1, y1],
-        stops,
-        addColorStop: (o: number, c: string) => stops.push([o, c]),
-      };
-    },
-  };
-
-  const ctx = new Proxy(
-    {},
-    {
-      get: (_target, name) => {
-        const method = methods[String(name)];
-        if (!method) throw new Error(`the fake context has no ${String(name)}`);
-        return method;
-      },
-      set: (_target, name, value) => {
-        if (!(String(name) in state)) throw new Error(`the fake context does not model ${String(name)}`);
-        state = { ...state, [name]: value as never };
-        return true;
-      },
-    },
-  ) as CanvasRenderingContext2D;
-  return { ctx, strokes, state: () => ({ ...state, depth: saved.length }), initial };
-}
 
 function paint(size: number) {
   const recorder = recordingContext();
   paintBrandMark(recorder.ctx, size);
-  const [ring, chevron, inner, ...rest] = recorder.strokes;
+  // The logo is strokes at full strength only: no fills, nothing faded through globalAlpha.
+  for (const mark of recorder.marks) expect(mark).toMatchObject({ op: 'stroke', globalAlpha: 1 });
+  const [ring, chevron, inner, ...rest] = recorder.marks;
   expect(rest, 'three strokes: ring, chevron, inner chevron').toHaveLength(0);
   return { ring: ring!, chevron: chevron!, inner: inner!, recorder };
 }
 
-const points = (stroke: Stroke) =>
+const points = (stroke: Mark) =>
   stroke.path.map((s) => {
     expect(s.kind).not.toBe('arc');
-    return [s.x, s.y];
+    return [s.points[0]!.x, s.points[0]!.y];
   });
 
 const VIOLET = argb(0xff6d5dfc);
@@ -124,12 +37,13 @@ describe('paintBrandMark on the 512 grid', () => {
     expect(ring.path).toHaveLength(1);
     const arc = ring.path[0]!;
     if (arc.kind !== 'arc') throw new Error('the ring is not an arc');
-    expect(arc).toMatchObject({ x: 256, y: 280, radius: 170, ccw: false });
+    expect(arc).toMatchObject({ points: [{ x: 256, y: 280 }], radius: 170, ccw: false });
     expect(arc.start).toBeCloseTo(-45 * DEG);
-    expect(arc.end - arc.start).toBeCloseTo(270 * DEG);
+    expect(arc.end! - arc.start!).toBeCloseTo(270 * DEG);
     // Straight up (−90°) and its neighbourhood are the gap; the other three sides are drawn.
-    for (const deg of [-90, -130, -50]) expect(covers(arc.start, arc.end, deg * DEG), `${deg}°`).toBe(false);
-    for (const deg of [0, 90, 180]) expect(covers(arc.start, arc.end, deg * DEG), `${deg}°`).toBe(true);
+    for (const deg of [-90, -130, -50])
+      expect(covers(arc.start!, arc.end!, deg * DEG), `${deg}°`).toBe(false);
+    for (const deg of [0, 90, 180]) expect(covers(arc.start!, arc.end!, deg * DEG), `${deg}°`).toBe(true);
     expect(ring).toMatchObject({ lineWidth: 34, lineCap: 'round' });
   });
 
@@ -153,8 +67,9 @@ describe('paintBrandMark on the 512 grid', () => {
     const { ring, chevron, inner } = paint(512);
     expect(ring.style).toBe(chevron.style);
     expect(ring.style).toMatchObject({
-      from: [0, 512],
-      to: [512, 0],
+      kind: 'linear',
+      from: { x: 0, y: 512 },
+      to: { x: 512, y: 0 },
       stops: [
         [0, VIOLET],
         [1, TEAL],
@@ -178,16 +93,16 @@ describe('paintBrandMark at other sizes', () => {
       expect(scaled[part].lineWidth, part).toBeCloseTo(base[part].lineWidth * k);
       scaled[part].path.forEach((segment, i) => {
         const original = base[part].path[i]!;
-        expect(segment.x, part).toBeCloseTo(original.x * k);
-        expect(segment.y, part).toBeCloseTo(original.y * k);
+        expect(segment.points[0]!.x, part).toBeCloseTo(original.points[0]!.x * k);
+        expect(segment.points[0]!.y, part).toBeCloseTo(original.points[0]!.y * k);
         if (segment.kind === 'arc' && original.kind === 'arc') {
-          expect(segment.radius).toBeCloseTo(original.radius * k);
+          expect(segment.radius).toBeCloseTo(original.radius! * k);
           expect([segment.start, segment.end]).toEqual([original.start, original.end]);
         }
       });
     }
     const gradient = scaled.ring.style as FakeGradient;
-    expect([...gradient.from, ...gradient.to]).toEqual([0, size, size, 0]);
+    expect([gradient.from.x, gradient.from.y, gradient.to.x, gradient.to.y]).toEqual([0, size, size, 0]);
   });
 });
 

@@ -1,122 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { argb, withOpacity } from '../../core/theme/colors';
+import { recordingContext, type FakeGradient, type Mark } from '../../test/recording_context';
 import { MoxelMood, moxelMotion, paintMoxel, type MoxelParams } from './moxel_painter';
 
-// A recording stand-in for CanvasRenderingContext2D: it follows the transform and the style so each
-// fill or stroke comes out as a mark in canvas coordinates. Unknown members throw, so a painter using
-// something the fake does not model fails loudly instead of passing by accident.
-
-interface Point {
-  readonly x: number;
-  readonly y: number;
-}
-
-interface Segment {
-  readonly kind: string;
-  readonly points: readonly Point[];
-  readonly radius?: number;
-  readonly radiusY?: number;
-  readonly start?: number;
-  readonly end?: number;
-  readonly ccw?: boolean;
-}
-
-interface FakeGradient {
-  readonly from: Point;
-  readonly to: Point;
-  readonly stops: [number, string][];
-}
-
-interface Mark {
-  readonly op: 'fill' | 'stroke' | 'clip' | 'fillRect';
-  readonly style: string | FakeGradient;
-  readonly lineWidth: number;
-  readonly lineCap: string;
-  readonly path: readonly Segment[];
-}
-
-type Matrix = readonly [number, number, number, number, number, number];
-
-function recordingContext() {
-  let m: Matrix = [1, 0, 0, 1, 0, 0];
-  let style = {
-    fillStyle: '' as string | FakeGradient,
-    strokeStyle: '' as string | FakeGradient,
-    lineWidth: 1,
-    lineCap: 'butt',
-  };
-  const stack: { m: Matrix; style: typeof style }[] = [];
-  let path: Segment[] = [];
-  const marks: Mark[] = [];
-  const at = (x: number, y: number): Point => ({
-    x: m[0] * x + m[2] * y + m[4],
-    y: m[1] * x + m[3] * y + m[5],
-  });
-  const mark = (op: Mark['op'], s: string | FakeGradient, p: readonly Segment[]) =>
-    marks.push({ op, style: s, lineWidth: style.lineWidth, lineCap: style.lineCap, path: p });
-
-  const methods: Record<string, (...a: number[]) => unknown> = {
-    save: () => stack.push({ m, style: { ...style } }),
-    restore: () => {
-      const top = stack.pop();
-      if (top) ({ m, style } = top);
-    },
-    translate: (x, y) => {
-      m = [m[0], m[1], m[2], m[3], m[0] * x + m[2] * y + m[4], m[1] * x + m[3] * y + m[5]];
-    },
-    rotate: (t) => {
-      const c = Math.cos(t);
-      const s = Math.sin(t);
-      m = [m[0] * c + m[2] * s, m[1] * c + m[3] * s, m[2] * c - m[0] * s, m[3] * c - m[1] * s, m[4], m[5]];
-    },
-    beginPath: () => {
-      path = [];
-    },
-    closePath: () => undefined,
-    moveTo: (x, y) => path.push({ kind: 'moveTo', points: [at(x, y)] }),
-    lineTo: (x, y) => path.push({ kind: 'lineTo', points: [at(x, y)] }),
-    arcTo: (x1, y1, x2, y2) => path.push({ kind: 'arcTo', points: [at(x1, y1), at(x2, y2)] }),
-    rect: (x, y, w, h) => path.push({ kind: 'rect', points: [at(x, y), at(x + w, y + h)] }),
-    roundRect: (x, y, w, h) => path.push({ kind: 'rect', points: [at(x, y), at(x + w, y + h)] }),
-    arc: (x, y, radius, start, end, ccw) =>
-      path.push({ kind: 'arc', points: [at(x, y)], radius, start, end, ccw: Boolean(ccw) }),
-    ellipse: (x, y, radius, radiusY, _rotation, start, end) =>
-      path.push({ kind: 'ellipse', points: [at(x, y)], radius, radiusY, start, end }),
-    fill: () => mark('fill', style.fillStyle, path),
-    stroke: () => mark('stroke', style.strokeStyle, path),
-    clip: () => mark('clip', '', path),
-    fillRect: (x, y, w, h) =>
-      mark('fillRect', style.fillStyle, [{ kind: 'rect', points: [at(x, y), at(x + w, y + h)] }]),
-    createLinearGradient: (x0, y0, x1, y1) => {
-      const stops: [number, string][] = [];
-      return {
-        from: at(x0, y0),
-        to: at(x1, y1),
-        stops,
-        addColorStop: (o: number, c: string) => stops.push([o, c]),
-      };
-    },
-  };
-
-  const ctx = new Proxy(
-    {},
-    {
-      get: (_target, name) => {
-        const method = methods[String(name)];
-        if (!method) throw new Error(`the fake context has no ${String(name)}`);
-        return method;
-      },
-      set: (_target, name, value) => {
-        if (!(String(name) in style)) throw new Error(`the fake context does not model ${String(name)}`);
-        style = { ...style, [name]: value as never };
-        return true;
-      },
-    },
-  ) as CanvasRenderingContext2D;
-  return { ctx, marks };
-}
-
-function paint(params: Partial<MoxelParams> & { readonly size?: number } = {}): Mark[] {
+function paint(params: Partial<MoxelParams> & { readonly size?: number } = {}): readonly Mark[] {
   const { size = 100, ...rest } = params;
   const { ctx, marks } = recordingContext();
   paintMoxel(
@@ -124,6 +11,8 @@ function paint(params: Partial<MoxelParams> & { readonly size?: number } = {}): 
     { width: size, height: size },
     { life: 0, blink: 0, mood: MoxelMood.idle, progress: 0, ...rest },
   );
+  // Every fade goes through the colours; a globalAlpha would slip past the style checks.
+  for (const mark of marks) expect(mark.globalAlpha, 'globalAlpha').toBe(1);
   return marks;
 }
 
@@ -165,26 +54,26 @@ const PUPIL = argb(0xff1b2030);
 const TEAL = argb(0xff00c2a8);
 const VIOLET = argb(0xff6d5dfc);
 
-const shadowOf = (marks: Mark[]) =>
+const shadowOf = (marks: readonly Mark[]) =>
   only(
     marks.filter((m) => m.style === SHADOW),
     'shadow',
   );
-const glowOf = (marks: Mark[]) =>
+const glowOf = (marks: readonly Mark[]) =>
   only(
     marks.filter((m) => m.style === GLOW),
     'glow',
   );
-const bodyOf = (marks: Mark[]) =>
+const bodyOf = (marks: readonly Mark[]) =>
   only(
     marks.filter((m) => m.op === 'fill' && isGradient(m.style)),
     'body',
   );
-const eyeWhites = (marks: Mark[]) => marks.filter((m) => m.op === 'fill' && m.style === WHITE);
-const pupils = (marks: Mark[]) => marks.filter((m) => m.style === PUPIL);
-const happyEyes = (marks: Mark[]) => marks.filter((m) => m.op === 'stroke');
-const eyelids = (marks: Mark[]) => marks.filter((m) => m.op === 'fillRect');
-const sparkles = (marks: Mark[]) =>
+const eyeWhites = (marks: readonly Mark[]) => marks.filter((m) => m.op === 'fill' && m.style === WHITE);
+const pupils = (marks: readonly Mark[]) => marks.filter((m) => m.style === PUPIL);
+const happyEyes = (marks: readonly Mark[]) => marks.filter((m) => m.op === 'stroke');
+const eyelids = (marks: readonly Mark[]) => marks.filter((m) => m.op === 'fillRect');
+const sparkles = (marks: readonly Mark[]) =>
   marks.filter((m) => m.op === 'fill' && m.path.some((s) => s.kind === 'arc' && s.radius === 2.2));
 
 describe('moxelMotion', () => {
@@ -325,6 +214,7 @@ describe('paintMoxel', () => {
       const marks = paint();
       const body = bounds(bodyOf(marks));
       const gradient = bodyOf(marks).style as FakeGradient;
+      expect(gradient.kind).toBe('linear');
       expect(gradient.stops).toEqual([
         [0, TEAL],
         [1, VIOLET],
@@ -428,6 +318,7 @@ describe('paintMoxel', () => {
         expect(box.width).toBeCloseTo(clip.width, 6);
         expect(box.height).toBeCloseTo(clip.height * cover, 6);
         const gradient = lid.style as FakeGradient;
+        expect(gradient.kind).toBe('linear');
         expect(gradient.stops).toEqual([
           [0, TEAL],
           [1, VIOLET],

@@ -1,0 +1,102 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { createTestContainer } from '../../test/test_container';
+import { AppContainerProvider, useHolder } from './container_context';
+import { queryClientProvider } from './core_providers';
+import { holder, invalidateHolders } from './holders';
+
+// Two holders: `counter` loads an ever-growing number; `watcher` watches it.
+let counterLoads = 0;
+let watcherLoads = 0;
+const counter = holder({
+  name: 'counter',
+  key: ['test-counter'],
+  keepWhenUnwatched: true,
+  load: async () => ++counterLoads,
+});
+const watcher = holder({
+  name: 'watcher',
+  key: ['test-watcher'],
+  keepWhenUnwatched: true,
+  watches: [counter],
+  load: async (_c, day: string) => {
+    // Long enough for a render to see the reload in progress.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    return `${day}#${++watcherLoads}`;
+  },
+});
+const fleeting = holder({
+  name: 'fleeting',
+  key: ['test-fleeting'],
+  keepWhenUnwatched: false,
+  load: async () => 'here',
+});
+
+function setup() {
+  counterLoads = 0;
+  watcherLoads = 0;
+  const { container } = createTestContainer();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <AppContainerProvider container={container}>{children}</AppContainerProvider>
+  );
+  return { container, client: container.read(queryClientProvider), wrapper };
+}
+
+describe('holders', () => {
+  it('reload a watcher when what it watches gets a new value, and say why', async () => {
+    const { client, wrapper } = setup();
+    // Every render's view of the watcher, so a short reload cannot slip between two polls.
+    const seen: [string | undefined, boolean][] = [];
+    const { result } = renderHook(
+      () => {
+        const b = useHolder(watcher, '2026-12-21');
+        seen.push([b.data, b.isReloadingForWatch]);
+        return { a: useHolder(counter), b };
+      },
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.b.data).toBe('2026-12-21#1'));
+    expect(seen.some(([, flag]) => flag)).toBe(false);
+
+    act(() => invalidateHolders(client, counter));
+    await waitFor(() => expect(result.current.b.data).toBe('2026-12-21#2'));
+    expect(result.current.a.data).toBe(2);
+    // While it reloaded, the old value was still there beside the flag.
+    expect(seen).toContainEqual(['2026-12-21#1', true]);
+    expect(result.current.b.isReloadingForWatch).toBe(false);
+  });
+
+  it('an invalidation of the watcher alone keeps its value without the watch flag', async () => {
+    const { client, wrapper } = setup();
+    const { result } = renderHook(() => useHolder(watcher, 'd'), { wrapper });
+    await waitFor(() => expect(result.current.data).toBe('d#1'));
+    act(() => invalidateHolders(client, watcher));
+    await waitFor(() => expect(result.current.data).toBe('d#2'));
+    expect(result.current.isReloadingForWatch).toBe(false);
+    expect(counterLoads).toBe(0);
+  });
+
+  it('keeps a held value after the last view goes, or discards it, as declared', async () => {
+    const { client, wrapper } = setup();
+    const kept = renderHook(() => useHolder(counter), { wrapper });
+    const gone = renderHook(() => useHolder(fleeting), { wrapper });
+    await waitFor(() => expect(gone.result.current.data).toBe('here'));
+    await waitFor(() => expect(kept.result.current.data).toBe(1));
+    kept.unmount();
+    gone.unmount();
+    await waitFor(() => expect(client.getQueryCache().find({ queryKey: fleeting.key })).toBeUndefined());
+    expect(client.getQueryData(counter.key)).toBe(1);
+  });
+
+  it('keys by argument, so a new day is a new load', async () => {
+    const { wrapper } = setup();
+    const { result, rerender } = renderHook(({ day }) => useHolder(watcher, day), {
+      wrapper,
+      initialProps: { day: '2026-12-21' },
+    });
+    await waitFor(() => expect(result.current.data).toBe('2026-12-21#1'));
+    rerender({ day: '2026-12-22' });
+    await waitFor(() => expect(result.current.data).toBe('2026-12-22#2'));
+  });
+});
