@@ -89,6 +89,22 @@ describe('holders', () => {
     expect(client.getQueryData(counter.key)).toBe(1);
   });
 
+  it('loads a kept holder afresh for the next view after an invalidation while nobody watched', async () => {
+    const { client, wrapper } = setup();
+    const first = renderHook(() => useHolder(counter), { wrapper });
+    await waitFor(() => expect(first.result.current.data).toBe(1));
+    first.unmount();
+    invalidateHolders(client, counter);
+    const next = renderHook(() => useHolder(counter), { wrapper });
+    await waitFor(() => expect(next.result.current.data).toBe(2));
+    // Without an invalidation a new view takes the held value.
+    next.unmount();
+    const again = renderHook(() => useHolder(counter), { wrapper });
+    expect(again.result.current.data).toBe(2);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(counterLoads).toBe(2);
+  });
+
   it('keys by argument, so a new day is a new load', async () => {
     const { wrapper } = setup();
     const { result, rerender } = renderHook(({ day }) => useHolder(watcher, day), {

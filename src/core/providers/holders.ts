@@ -38,7 +38,9 @@ export interface Holder<A extends readonly unknown[], T> {
 }
 
 function holderOptions<T>(queryKey: HolderKey, queryFn: () => Promise<T>, keep: boolean) {
-  return queryOptions<T>({ queryKey, queryFn, gcTime: keep ? Infinity : 0 });
+  // Data never goes stale by age, only by invalidation; a view that arrives after an invalidation of
+  // an unwatched, kept holder must load it afresh rather than be handed the old value.
+  return queryOptions<T>({ queryKey, queryFn, gcTime: keep ? Infinity : 0, refetchOnMount: true });
 }
 
 const dependents = new Map<string, Keyed[]>();

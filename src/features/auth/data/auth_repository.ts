@@ -1,18 +1,8 @@
-import { isAxiosError, type AxiosInstance } from 'axios';
-import { ApiException } from '../../../core/network/api_exception';
+import type { AxiosInstance } from 'axios';
+import { apiCall as call } from '../../../core/network/api_call';
 import type { TokenStorage } from '../../../core/storage/token_storage';
 import { AuthResponse } from './models/auth_response';
 import { UserModel } from './models/user_model';
-
-/** Turns a failed request into the app's error type; anything else passes unchanged. */
-async function call<T>(request: Promise<T>): Promise<T> {
-  try {
-    return await request;
-  } catch (error) {
-    if (isAxiosError(error)) throw ApiException.fromDio(error);
-    throw error;
-  }
-}
 
 /** The account endpoints; stores the tokens that sign-in replies carry. */
 export class AuthRepository {

@@ -1,0 +1,9 @@
+import { OnboardingRepository } from '../../features/onboarding';
+import { provider } from './container';
+import { dioProvider } from './core_providers';
+
+/** The onboarding service client on the shared HTTP client (bearer token and refresh included). */
+export const onboardingRepositoryProvider = provider<OnboardingRepository>(
+  'onboardingRepositoryProvider',
+  (c): OnboardingRepository => new OnboardingRepository(c.read(dioProvider)),
+);

@@ -1,0 +1,357 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { isAxiosError } from 'axios';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { ZodError } from 'zod';
+import { useStore } from 'zustand';
+import { ApiException } from '../network/api_exception';
+import { setupMswServer } from '../../test/msw';
+import { createTestContainer } from '../../test/test_container';
+import { AppContainerProvider, useHolder } from './container_context';
+import { queryClientProvider } from './core_providers';
+import { invalidateHolders, type HolderResult } from './holders';
+import {
+  desertProvider,
+  ladderProvider,
+  needsVellOnboardingProvider,
+  planProvider,
+  vellOnboardingStateProvider,
+} from './plan_providers';
+
+const server = setupMswServer();
+const DAY = '2026-03-10';
+
+const LADDER = { level: 4, max_level: 99, last_move: 'up' };
+const DESERT = { progress: 2, days_required: 7, tasks: [{ id: 't1', title: 'Run', reward: 'Walk' }] };
+const PLAN = { approach: 'gradual', approach_changed_at: '' };
+
+/** A fake service that logs every request as "GET /path?query" and can hold replies back. */
+function fakeService(replies: Partial<Record<'ladder' | 'desert' | 'plan' | 'state', () => Response>> = {}) {
+  const log: string[] = [];
+  let gate: Promise<void> | undefined;
+  const held = () => gate;
+  const answer =
+    (name: keyof typeof replies, fallback: JsonBodyType) =>
+    async ({ request }: { request: Request }) => {
+      const url = new URL(request.url);
+      log.push(`${url.pathname}${url.search}`);
+      await held();
+      return replies[name]?.() ?? HttpResponse.json(fallback);
+    };
+  server.use(
+    http.get('*/api/v1/ladder', answer('ladder', LADDER)),
+    http.get('*/api/v1/desert', answer('desert', DESERT)),
+    http.get('*/api/v1/vell-onboarding/plan', answer('plan', PLAN)),
+    http.get('*/api/v1/vell-onboarding/state', answer('state', { needs_onboarding: true })),
+  );
+  return {
+    log,
+    /** Replies wait until the returned function is called. */
+    hold(): () => void {
+      let release = () => {};
+      gate = new Promise<void>((resolve) => (release = resolve));
+      return () => {
+        gate = undefined;
+        release();
+      };
+    },
+  };
+}
+
+function setup() {
+  const { container } = createTestContainer();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <AppContainerProvider container={container}>{children}</AppContainerProvider>
+  );
+  const client = container.read(queryClientProvider);
+  const cached = (key: readonly unknown[]) => client.getQueryCache().findAll({ queryKey: key });
+  return { container, client, wrapper, cached };
+}
+
+const discarded = [
+  {
+    name: 'ladderProvider',
+    useWatch: (): HolderResult<unknown> => useHolder(ladderProvider, DAY),
+    key: ladderProvider.key,
+    path: `/api/v1/ladder?on=${DAY}`,
+  },
+  {
+    name: 'desertProvider',
+    useWatch: (): HolderResult<unknown> => useHolder(desertProvider, DAY),
+    key: desertProvider.key,
+    path: `/api/v1/desert?on=${DAY}`,
+  },
+  {
+    name: 'planProvider',
+    useWatch: (): HolderResult<unknown> => useHolder(planProvider),
+    key: planProvider.key,
+    path: '/api/v1/vell-onboarding/plan',
+  },
+];
+
+describe.each(discarded)('$name', ({ useWatch, key, path }) => {
+  it('shares one load between two watchers and is discarded when both leave', async () => {
+    const service = fakeService();
+    const { wrapper, cached } = setup();
+    const first = renderHook(useWatch, { wrapper });
+    const second = renderHook(useWatch, { wrapper });
+    await waitFor(() => expect(first.result.current.isSuccess).toBe(true));
+    await waitFor(() => expect(second.result.current.data).toBe(first.result.current.data));
+    expect(service.log).toEqual([path]);
+
+    first.unmount();
+    expect(cached(key)).toHaveLength(1);
+    second.unmount();
+    await waitFor(() => expect(cached(key)).toHaveLength(0));
+
+    const third = renderHook(useWatch, { wrapper });
+    await waitFor(() => expect(third.result.current.isSuccess).toBe(true));
+    expect(service.log).toEqual([path, path]);
+  });
+
+  it('reloads at once when invalidated while watched, keeping the last value until then', async () => {
+    const service = fakeService();
+    const { wrapper, client } = setup();
+    const view = renderHook(useWatch, { wrapper });
+    await waitFor(() => expect(view.result.current.isSuccess).toBe(true));
+    const before = view.result.current.data;
+
+    const release = service.hold();
+    act(() => invalidateHolders(client, { key }));
+    await waitFor(() => expect(service.log).toHaveLength(2));
+    expect(view.result.current).toMatchObject({ isFetching: true, data: before, isReloadingForWatch: false });
+    act(release);
+    await waitFor(() => expect(view.result.current.isFetching).toBe(false));
+    expect(view.result.current.data).not.toBe(before);
+  });
+
+  it('takes an invalidation with nothing loaded and sends nothing', async () => {
+    const service = fakeService();
+    const { client, cached } = setup();
+    invalidateHolders(client, { key });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(service.log).toEqual([]);
+    expect(cached(key)).toHaveLength(0);
+  });
+});
+
+const useLadder = (): HolderResult<unknown> => useHolder(ladderProvider, DAY);
+const useDesert = (): HolderResult<unknown> => useHolder(desertProvider, DAY);
+const dayHolders = { ladder: useLadder, desert: useDesert };
+
+describe('ladderProvider and desertProvider', () => {
+  it('load for the day they are given and load again for a new day', async () => {
+    const service = fakeService();
+    const { wrapper, cached } = setup();
+    const view = renderHook(({ day }) => [useHolder(ladderProvider, day), useHolder(desertProvider, day)], {
+      wrapper,
+      initialProps: { day: '2026-03-10' },
+    });
+    await waitFor(() => expect(view.result.current.every((r) => r.isSuccess)).toBe(true));
+    view.rerender({ day: '2026-03-11' });
+    await waitFor(() => expect(service.log).toHaveLength(4));
+    expect(service.log).toEqual([
+      '/api/v1/ladder?on=2026-03-10',
+      '/api/v1/desert?on=2026-03-10',
+      '/api/v1/ladder?on=2026-03-11',
+      '/api/v1/desert?on=2026-03-11',
+    ]);
+    // the day nobody watches any more is gone
+    await waitFor(() => expect(cached([...ladderProvider.key, '2026-03-10'])).toHaveLength(0));
+    expect(cached([...desertProvider.key, '2026-03-10'])).toHaveLength(0);
+  });
+
+  it.each(['ladder', 'desert'] as const)(
+    '%s: a failed request stays the HTTP client’s own error, with the reply',
+    async (name) => {
+      const body = { error: { code: 'plan_missing', detail: 'No plan yet.' } };
+      fakeService({ [name]: () => HttpResponse.json(body, { status: 409 }) });
+      const { wrapper } = setup();
+      const view = renderHook(dayHolders[name], { wrapper });
+      await waitFor(() => expect(view.result.current.isError).toBe(true));
+      const error = view.result.current.error;
+      expect(error).not.toBeInstanceOf(ApiException);
+      expect(isAxiosError(error) && [error.response?.status, error.response?.data]).toEqual([409, body]);
+    },
+  );
+
+  it.each<[string, 'ladder' | 'desert', () => Response]>([
+    ['ladder without a level', 'ladder', () => HttpResponse.json({ max_level: 99 })],
+    ['ladder with a max level in a text', 'ladder', () => HttpResponse.json({ level: 4, max_level: '99' })],
+    [
+      'desert with a numeric task id',
+      'desert',
+      () => HttpResponse.json({ ...DESERT, tasks: [{ id: 17, title: 'Run', reward: 'Walk' }] }),
+    ],
+    [
+      'desert with a cut list that is a text',
+      'desert',
+      () => HttpResponse.json({ ...DESERT, cut_list: 'x' }),
+    ],
+    ['desert as an HTML page', 'desert', () => HttpResponse.text('<html>502</html>')],
+  ])('%s: the parse error is the error state', async (_case, name, reply) => {
+    fakeService({ [name]: reply });
+    const { wrapper } = setup();
+    const view = renderHook(dayHolders[name], { wrapper });
+    await waitFor(() => expect(view.result.current.isError).toBe(true));
+    expect(view.result.current.error).toBeInstanceOf(ZodError);
+  });
+
+  it('stays in its error state until invalidated', async () => {
+    let fail = true;
+    const service = fakeService({
+      ladder: () => (fail ? HttpResponse.json({}, { status: 500 }) : HttpResponse.json(LADDER)),
+    });
+    const { wrapper, client } = setup();
+    const view = renderHook(() => useHolder(ladderProvider, DAY), { wrapper });
+    await waitFor(() => expect(view.result.current.isError).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(service.log).toHaveLength(1);
+    fail = false;
+    act(() => invalidateHolders(client, ladderProvider));
+    await waitFor(() => expect(view.result.current.data?.level).toBe(4));
+  });
+});
+
+describe('invalidations in the order of the write', () => {
+  it.each([
+    ['a saved check-in or a completed task', [ladderProvider, desertProvider], ['ladder', 'desert']],
+    [
+      'a reset',
+      [ladderProvider, desertProvider, planProvider, vellOnboardingStateProvider],
+      ['ladder', 'desert', 'plan', 'state'],
+    ],
+  ] as const)('%s reloads the watched holders in that order', async (_event, holders, expected) => {
+    const service = fakeService();
+    const { wrapper, client } = setup();
+    // watched in the opposite order, so the log can only follow the invalidation
+    const view = renderHook(
+      () => [
+        useHolder(vellOnboardingStateProvider),
+        useHolder(planProvider),
+        useHolder(desertProvider, DAY),
+        useHolder(ladderProvider, DAY),
+      ],
+      { wrapper },
+    );
+    await waitFor(() => expect(view.result.current.every((r) => r.isSuccess)).toBe(true));
+    service.log.length = 0;
+    act(() => invalidateHolders(client, ...holders));
+    await waitFor(() => expect(service.log).toHaveLength(expected.length));
+    expect(
+      service.log.map((p) => p.replace(/^\/api\/v1\/(vell-onboarding\/)?/, '').replace(/\?.*/, '')),
+    ).toEqual(expected);
+  });
+});
+
+describe('vellOnboardingStateProvider', () => {
+  it('is kept when nobody watches it and not loaded again on the next watch', async () => {
+    const service = fakeService();
+    const { wrapper, cached } = setup();
+    const view = renderHook(() => useHolder(vellOnboardingStateProvider), { wrapper });
+    await waitFor(() => expect(view.result.current.data?.needsOnboarding).toBe(true));
+    view.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(cached(vellOnboardingStateProvider.key)).toHaveLength(1);
+
+    const again = renderHook(() => useHolder(vellOnboardingStateProvider), { wrapper });
+    expect(again.result.current.data?.needsOnboarding).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(service.log).toEqual(['/api/v1/vell-onboarding/state']);
+  });
+
+  it('invalidated while unwatched, loads afresh for its next watcher only', async () => {
+    let needs = true;
+    const service = fakeService({ state: () => HttpResponse.json({ needs_onboarding: needs }) });
+    const { wrapper, client } = setup();
+    const view = renderHook(() => useHolder(vellOnboardingStateProvider), { wrapper });
+    await waitFor(() => expect(view.result.current.isSuccess).toBe(true));
+    view.unmount();
+
+    needs = false;
+    invalidateHolders(client, vellOnboardingStateProvider);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(service.log).toHaveLength(1);
+
+    const next = renderHook(() => useHolder(vellOnboardingStateProvider), { wrapper });
+    await waitFor(() => expect(next.result.current.data?.needsOnboarding).toBe(false));
+    expect(service.log).toHaveLength(2);
+  });
+
+  it('turns a failed load into an ApiException', async () => {
+    fakeService({ state: () => HttpResponse.json({ detail: 'Service busy.' }, { status: 503 }) });
+    const { wrapper } = setup();
+    const view = renderHook(() => useHolder(vellOnboardingStateProvider), { wrapper });
+    await waitFor(() => expect(view.result.current.isError).toBe(true));
+    expect(view.result.current.error).toEqual(new ApiException('Service busy.', 503));
+  });
+});
+
+describe('needsVellOnboardingProvider', () => {
+  function watchNeeds(
+    container: ReturnType<typeof setup>['container'],
+    wrapper: ReturnType<typeof setup>['wrapper'],
+  ) {
+    const seen: boolean[] = [];
+    const view = renderHook(
+      () => {
+        const value = useStore(container.read(needsVellOnboardingProvider).store);
+        seen.push(value);
+        return value;
+      },
+      { wrapper },
+    );
+    return { view, seen };
+  }
+
+  it('is false while the set-up state first loads, then follows it', async () => {
+    const service = fakeService();
+    const release = service.hold();
+    const { container, wrapper } = setup();
+    const { view, seen } = watchNeeds(container, wrapper);
+    // watching the flag is what loads the set-up state
+    await waitFor(() => expect(service.log).toEqual(['/api/v1/vell-onboarding/state']));
+    expect(view.result.current).toBe(false);
+    act(release);
+    await waitFor(() => expect(view.result.current).toBe(true));
+    expect(seen[0]).toBe(false);
+  });
+
+  it('keeps the last value while the state loads again, and is false after a failed load', async () => {
+    let reply: () => Response = () => HttpResponse.json({ needs_onboarding: true });
+    const service = fakeService({ state: () => reply() });
+    const { container, wrapper, client } = setup();
+    const { view, seen } = watchNeeds(container, wrapper);
+    await waitFor(() => expect(view.result.current).toBe(true));
+
+    const release = service.hold();
+    reply = () => HttpResponse.json({ detail: 'Down.' }, { status: 500 });
+    act(() => invalidateHolders(client, vellOnboardingStateProvider));
+    await waitFor(() => expect(service.log).toHaveLength(2));
+    expect(view.result.current).toBe(true);
+    const during = seen.length;
+    act(release);
+    await waitFor(() => expect(view.result.current).toBe(false));
+    // no false before the failure arrived
+    expect(seen.slice(0, during).lastIndexOf(false)).toBe(0);
+
+    reply = () => HttpResponse.json({});
+    act(() => invalidateHolders(client, vellOnboardingStateProvider));
+    await waitFor(() => expect(service.log).toHaveLength(3));
+    expect(view.result.current).toBe(false);
+  });
+
+  it('follows a kept value after its watchers left, without loading by a mere read', async () => {
+    const service = fakeService();
+    const { container, wrapper } = setup();
+    const needs = container.read(needsVellOnboardingProvider);
+    expect(needs.state).toBe(false);
+    expect(service.log).toEqual([]);
+
+    const { view } = watchNeeds(container, wrapper);
+    await waitFor(() => expect(view.result.current).toBe(true));
+    view.unmount();
+    expect(needs.state).toBe(true);
+  });
+});

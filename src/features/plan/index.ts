@@ -1,0 +1,3 @@
+// What other features and the composition points may use of the recovery plan's data.
+export { LadderState } from './data/models/ladder_state';
+export { DesertData, DesertTaskM } from './data/models/desert_data';
