@@ -5,6 +5,7 @@ import SpaRounded from '@mui/icons-material/SpaRounded';
 import { Box, Button, ButtonGroup, Stack, Typography } from '@mui/material';
 import { useStore } from 'zustand';
 import type { ReactNode } from 'react';
+import { SplashScreen } from '../src/app';
 import { useProvider } from '../src/core/providers/container_context';
 import { themeModeProvider } from '../src/core/providers/core_providers';
 import { AppColors } from '../src/core/theme/app_colors';
@@ -223,6 +224,13 @@ function Components() {
 
 /** Pages the benchmark measures: only what animates, on the real background. */
 function BenchPage({ name }: { name: string }) {
+  if (name === 'splash') {
+    return (
+      <Box component="main" data-bench-ready={name}>
+        <SplashScreen />
+      </Box>
+    );
+  }
   return (
     <Box
       component="main"

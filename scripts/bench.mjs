@@ -1,9 +1,11 @@
-// `npm run bench`: frame rate of the animated pages on a phone-sized, 4× slowed Chromium, against
-// the production build and the stand-in. A measurement, not a test: it fails only when a page
-// cannot be loaded at all.
+// `npm run bench`: the first page's download size, the start-up times with and without a slow phone,
+// and the frame rate of the animated pages on a phone-sized, 4× slowed Chromium, against the
+// production build and the stand-in. A measurement, not a test: it fails only when a page cannot be
+// loaded at all; the budgets are reported, not enforced.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { repoRoot } from './ensure_deps.mjs';
 import { findChromium } from './find_chromium.mjs';
@@ -12,6 +14,7 @@ import { findChromium } from './find_chromium.mjs';
 const PAGES = [
   { name: 'aurora', path: '/__gallery/?theme=dark&bench=aurora' },
   { name: 'moxel', path: '/__gallery/?theme=dark&bench=moxel' },
+  { name: 'splash', path: '/__gallery/?theme=dark&bench=splash' },
 ];
 const PORT = 4273;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -22,6 +25,37 @@ const READY_TIMEOUT_MS = 10_000;
 const LONG_FRAME_MS = 20;
 const SERVER_TIMEOUT_MS = 30_000;
 
+/** Start-up is timed on a fresh context each run, so nothing comes from the cache. */
+const START_RUNS = 5;
+const START_PATH = '/login';
+const START_TIMEOUT_MS = 60_000;
+// A mid-range phone on a mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
+const MOBILE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1000 * 1000) / 8,
+  uploadThroughput: (750 * 1000) / 8,
+};
+const START_CONDITIONS = [
+  { name: 'unthrottled', label: 'no throttling', cpu: 1, network: null },
+  {
+    name: 'phone',
+    label: `CPU ${CPU_SLOWDOWN}× + mobile network`,
+    cpu: CPU_SLOWDOWN,
+    network: MOBILE_NETWORK,
+  },
+];
+
+const BUDGETS = {
+  firstPageJsKb: 170,
+  signInReadyMs: 2500,
+  p95FrameMs: 16.7,
+};
+/** The pages whose p95 frame is held to the budget: the splash and the background. */
+const FRAME_BUDGET_PAGES = ['splash', 'aurora'];
+
+const ARTIFACT = path.join(repoRoot, 'artifacts', 'bench.json');
+
 function viteBuild(args) {
   const result = spawnSync('npx', ['vite', 'build', ...args], {
     cwd: repoRoot,
@@ -31,13 +65,44 @@ function viteBuild(args) {
   if (result.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
 }
 
-/** The bench pages live in the gallery build, rebuilt each time so the figures match the code. */
-function buildIfMissing() {
-  if (!existsSync(path.join(repoRoot, 'dist', 'index.html'))) {
-    console.log('dist/index.html is missing: building first');
-    viteBuild([]);
-  }
+/** Both builds are made afresh, so the sizes and times match the code. */
+function build() {
+  viteBuild(['--logLevel', 'warn']);
   viteBuild(['--mode', 'gallery', '--logLevel', 'warn']);
+}
+
+/**
+ * The scripts, module preloads and stylesheets dist/index.html loads before anything runs, with
+ * their gzip sizes in bytes.
+ */
+function firstPageAssets() {
+  const dist = path.join(repoRoot, 'dist');
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  /** @type {{ file: string, kind: 'js' | 'css', gzip: number, raw: number }[]} */
+  const assets = [];
+  const attribute = (/** @type {string} */ tag, /** @type {string} */ name) =>
+    new RegExp(`\\b${name}=["']([^"']+)["']`).exec(tag)?.[1];
+  const add = (/** @type {string} */ url, /** @type {'js' | 'css'} */ kind) => {
+    if (/^[a-z]+:|^\/\//i.test(url)) return;
+    const file = url.replace(/^\//, '').split(/[?#]/)[0] ?? '';
+    if (assets.some((a) => a.file === file)) return;
+    const bytes = readFileSync(path.join(dist, file));
+    assets.push({ file, kind, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length });
+  };
+  for (const tag of html.match(/<script\b[^>]*>/gi) ?? []) {
+    const src = attribute(tag, 'src');
+    if (src) add(src, 'js');
+  }
+  for (const tag of html.match(/<link\b[^>]*>/gi) ?? []) {
+    const rel = attribute(tag, 'rel')?.toLowerCase();
+    const href = attribute(tag, 'href');
+    if (!href) continue;
+    if (rel === 'modulepreload') add(href, 'js');
+    else if (rel === 'stylesheet') add(href, 'css');
+  }
+  const total = (/** @type {'js' | 'css'} */ kind) =>
+    assets.filter((a) => a.kind === kind).reduce((sum, a) => sum + a.gzip, 0);
+  return { assets, jsGzip: total('js'), cssGzip: total('css') };
 }
 
 /** Starts the production server and resolves once it answers. */
@@ -88,6 +153,102 @@ function frameTimes(ms) {
       requestAnimationFrame(tick);
     });
   });
+}
+
+/* global document, location, window -- watchStart runs in the page, not in Node */
+/**
+ * Installed before the app's scripts: notes the first contentful paint and when the sign-in page
+ * first shows its heading, both in milliseconds since the navigation began.
+ */
+function watchStart() {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint')
+        Object.assign(window, { __tavelinFirstDrawn: entry.startTime });
+    }
+  }).observe({ type: 'paint', buffered: true });
+  const check = () => {
+    const heading = document.querySelector('h1');
+    if (location.pathname === '/login' && heading && heading.getBoundingClientRect().height > 0) {
+      Object.assign(window, { __tavelinSignInReady: performance.now() });
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/**
+ * One cold start at START_PATH: milliseconds from navigation to the first contentful paint and to
+ * the sign-in page's heading.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {(typeof START_CONDITIONS)[number]} condition
+ * @returns {Promise<{ firstDrawnMs: number, signInReadyMs: number }>}
+ */
+async function startRun(browser, condition) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(watchStart);
+    const cdp = await context.newCDPSession(page);
+    if (condition.cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
+    if (condition.network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', condition.network);
+    }
+    const response = await page.goto(`${ORIGIN}${START_PATH}`, {
+      waitUntil: 'commit',
+      timeout: START_TIMEOUT_MS,
+    });
+    if (!response || !response.ok()) throw new Error(`HTTP ${response?.status() ?? 'no response'}`);
+    await page.waitForFunction(
+      () => '__tavelinSignInReady' in window && '__tavelinFirstDrawn' in window,
+      null,
+      {
+        timeout: START_TIMEOUT_MS,
+        polling: 50,
+      },
+    );
+    return await page.evaluate(() => ({
+      firstDrawnMs: /** @type {number} */ (Reflect.get(window, '__tavelinFirstDrawn')),
+      signInReadyMs: /** @type {number} */ (Reflect.get(window, '__tavelinSignInReady')),
+    }));
+  } finally {
+    await context.close();
+  }
+}
+
+/** @param {number[]} values */
+function median(values) {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[mid] ?? Number.NaN)
+    : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+}
+
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {(typeof START_CONDITIONS)[number]} condition
+ */
+async function measureStart(browser, condition) {
+  /** @type {{ firstDrawnMs: number, signInReadyMs: number }[]} */
+  const runs = [];
+  try {
+    for (let i = 0; i < START_RUNS; i++) runs.push(await startRun(browser, condition));
+  } catch (error) {
+    return {
+      ok: /** @type {const} */ (false),
+      reason: error instanceof Error ? error.message : String(error),
+    };
+  }
+  return {
+    ok: /** @type {const} */ (true),
+    runs,
+    firstDrawnMs: median(runs.map((r) => r.firstDrawnMs)),
+    signInReadyMs: median(runs.map((r) => r.signInReadyMs)),
+  };
 }
 
 /** @param {number[]} deltas */
@@ -162,34 +323,137 @@ function printTable(rows) {
   for (const row of rows.slice(1)) console.log(line(row));
 }
 
+// Frame timestamps come in 0.1 ms steps, so a p95 of 16.700000001 is one 60 Hz frame, not a miss.
+const toTimerStep = (/** @type {number} */ value) => Math.round(value * 10) / 10;
+const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (/** @type {number} */ value) => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'n/a');
+const verdict = (/** @type {boolean | null} */ holds) =>
+  holds === null ? 'not measured' : holds ? 'holds' : 'OVER';
+
 async function main() {
-  buildIfMissing();
+  build();
+  const size = firstPageAssets();
   const executablePath = findChromium();
   const server = await startServer();
   let failed = false;
+  /** @type {Record<string, Awaited<ReturnType<typeof measureStart>>>} */
+  const starts = {};
+  /** @type {Record<string, Awaited<ReturnType<typeof measure>>>} */
+  const frames = {};
   try {
     const browser = await chromium.launch({ executablePath, headless: true });
     try {
-      const rows = [['page', 'fps', 'p95 frame (ms)', `long frames (>${LONG_FRAME_MS} ms)`]];
+      for (const condition of START_CONDITIONS) {
+        starts[condition.name] = await measureStart(browser, condition);
+        failed ||= !starts[condition.name]?.ok;
+      }
       for (const target of PAGES) {
         const result = await measure(browser, target);
-        if (result.ok) {
-          rows.push([target.name, result.fps.toFixed(1), result.p95.toFixed(1), String(result.long)]);
-        } else {
-          failed ||= result.failed;
-          rows.push([target.name, result.reason]);
-        }
+        frames[target.name] = result;
+        if (!result.ok) failed ||= result.failed;
       }
-      console.log(
-        `\n${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower, ${MEASURE_MS / 1000} s per page\n`,
-      );
-      printTable(rows);
     } finally {
       await browser.close();
     }
   } finally {
     server.kill('SIGTERM');
   }
+
+  console.log('\nFirst page (dist/index.html entry assets, gzip -9)\n');
+  printTable([
+    ['asset', 'kind', 'raw', 'gzip'],
+    ...size.assets.map((a) => [a.file, a.kind, kb(a.raw), kb(a.gzip)]),
+    ['total JavaScript', 'js', '', kb(size.jsGzip)],
+    ['total CSS', 'css', '', kb(size.cssGzip)],
+  ]);
+
+  console.log(
+    `\nStart-up at ${START_PATH}, ${VIEWPORT.width}×${VIEWPORT.height}, median of ${START_RUNS} cold runs\n`,
+  );
+  const startRows = [['condition', 'first page drawn', 'sign-in page ready', 'runs (ready, ms)']];
+  for (const condition of START_CONDITIONS) {
+    const result = starts[condition.name];
+    if (result?.ok) {
+      startRows.push([
+        condition.label,
+        ms(result.firstDrawnMs),
+        ms(result.signInReadyMs),
+        result.runs.map((r) => Math.round(r.signInReadyMs)).join(' '),
+      ]);
+    } else {
+      startRows.push([condition.label, `failed: ${result?.reason ?? 'not run'}`]);
+    }
+  }
+  printTable(startRows);
+
+  console.log(`\nFrames, CPU ${CPU_SLOWDOWN}× slower, ${MEASURE_MS / 1000} s per page\n`);
+  const frameRows = [['page', 'fps', 'p95 frame (ms)', `long frames (>${LONG_FRAME_MS} ms)`]];
+  for (const target of PAGES) {
+    const result = frames[target.name];
+    if (result?.ok) {
+      frameRows.push([target.name, result.fps.toFixed(1), result.p95.toFixed(1), String(result.long)]);
+    } else {
+      frameRows.push([target.name, result?.reason ?? 'not run']);
+    }
+  }
+  printTable(frameRows);
+
+  const phone = starts.phone;
+  const budgets = [
+    {
+      budget: `first-page JavaScript ≤ ${BUDGETS.firstPageJsKb} KB gzip`,
+      measured: kb(size.jsGzip),
+      holds: size.jsGzip <= BUDGETS.firstPageJsKb * 1024,
+    },
+    {
+      budget: `sign-in page ready ≤ ${BUDGETS.signInReadyMs / 1000} s (CPU ${CPU_SLOWDOWN}×, mobile network)`,
+      measured: phone?.ok ? ms(phone.signInReadyMs) : 'n/a',
+      holds:
+        phone?.ok && Number.isFinite(phone.signInReadyMs)
+          ? phone.signInReadyMs <= BUDGETS.signInReadyMs
+          : null,
+    },
+    ...FRAME_BUDGET_PAGES.map((name) => {
+      const result = frames[name];
+      return {
+        budget: `${name} p95 frame ≤ ${BUDGETS.p95FrameMs} ms (CPU ${CPU_SLOWDOWN}×)`,
+        measured: result?.ok ? `${result.p95.toFixed(1)} ms` : 'n/a',
+        holds: result?.ok ? toTimerStep(result.p95) <= BUDGETS.p95FrameMs : null,
+      };
+    }),
+  ];
+  console.log('\nBudgets\n');
+  printTable([
+    ['budget', 'measured', 'verdict'],
+    ...budgets.map((b) => [b.budget, b.measured, verdict(b.holds)]),
+  ]);
+
+  mkdirSync(path.dirname(ARTIFACT), { recursive: true });
+  writeFileSync(
+    ARTIFACT,
+    `${JSON.stringify(
+      {
+        measuredAt: new Date().toISOString(),
+        viewport: VIEWPORT,
+        firstPage: size,
+        startUp: {
+          path: START_PATH,
+          runs: START_RUNS,
+          conditions: Object.fromEntries(
+            START_CONDITIONS.map((c) => [
+              c.name,
+              { cpuSlowdown: c.cpu, network: c.network, ...starts[c.name] },
+            ]),
+          ),
+        },
+        frames: { cpuSlowdown: CPU_SLOWDOWN, measureMs: MEASURE_MS, pages: frames },
+        budgets,
+      },
+      null,
+      2,
+    )}\n`,
+  );
+  console.log(`\nWritten to ${path.relative(repoRoot, ARTIFACT)}`);
   return failed ? 1 : 0;
 }
 

@@ -13,19 +13,40 @@ const playwrightReport = path.join(artifacts, 'playwright.json');
 /** @param {string} name */
 const bin = (name) => path.join(repoRoot, 'node_modules', '.bin', name);
 
-/** @type {{ name: string, cmd: string, args: string[] }[]} */
+// Date rules again under zones far from the machine's: west of UTC, half-hour offsets, UTC+14.
+const otherTimeZones = ['America/Los_Angeles', 'America/New_York', 'Asia/Kolkata', 'Pacific/Kiritimati'];
+const dateRuleTests = ['src/core/utils', 'src/core/services', 'src/features/checkin/domain'];
+
+/** @typedef {{ cmd: string, args: string[], env?: Record<string, string> }} Run */
+/** @type {{ name: string, runs: Run[] }[]} */
 const steps = [
-  { name: 'typecheck', cmd: bin('tsc'), args: ['--noEmit', '-p', 'tsconfig.json'] },
-  { name: 'lint', cmd: bin('eslint'), args: ['.', '--max-warnings', '0'] },
-  { name: 'format', cmd: bin('prettier'), args: ['--check', '.'] },
+  { name: 'typecheck', runs: [{ cmd: bin('tsc'), args: ['--noEmit', '-p', 'tsconfig.json'] }] },
+  { name: 'lint', runs: [{ cmd: bin('eslint'), args: ['.', '--max-warnings', '0'] }] },
+  { name: 'format', runs: [{ cmd: bin('prettier'), args: ['--check', '.'] }] },
   {
     name: 'unit tests',
-    cmd: bin('vitest'),
-    args: ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestReport}`],
+    runs: [
+      {
+        cmd: bin('vitest'),
+        args: ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestReport}`],
+      },
+    ],
   },
-  { name: 'build', cmd: bin('vite'), args: ['build'] },
-  { name: 'gallery build', cmd: bin('vite'), args: ['build', '--mode', 'gallery'] },
-  { name: 'end-to-end tests', cmd: process.execPath, args: [path.join(repoRoot, 'scripts', 'e2e.mjs')] },
+  {
+    // Not counted in the summary: only the main unit run's report is.
+    name: 'date rules in other time zones',
+    runs: otherTimeZones.map((tz) => ({
+      cmd: bin('vitest'),
+      args: ['run', '--reporter=dot', '--passWithNoTests', ...dateRuleTests],
+      env: { TZ: tz },
+    })),
+  },
+  { name: 'build', runs: [{ cmd: bin('vite'), args: ['build'] }] },
+  { name: 'gallery build', runs: [{ cmd: bin('vite'), args: ['build', '--mode', 'gallery'] }] },
+  {
+    name: 'end-to-end tests',
+    runs: [{ cmd: process.execPath, args: [path.join(repoRoot, 'scripts', 'e2e.mjs')] }],
+  },
 ];
 
 ensureDeps();
@@ -38,17 +59,28 @@ mkdirSync(artifacts, { recursive: true });
 /** @type {string | null} */
 let failedStep = null;
 for (const step of steps) {
-  console.log(`\n=== ${step.name}: ${path.basename(step.cmd)} ${step.args.join(' ')}`);
+  console.log(`\n=== ${step.name}`);
   const started = Date.now();
-  const result = spawnSync(step.cmd, step.args, {
-    cwd: repoRoot,
-    stdio: 'inherit',
-    shell: process.platform === 'win32',
-  });
+  /** @type {string | null} */
+  let why = null;
+  for (const run of step.runs) {
+    const zone = run.env?.TZ === undefined ? '' : `TZ=${run.env.TZ} `;
+    console.log(`--- ${zone}${path.basename(run.cmd)} ${run.args.join(' ')}`);
+    const result = spawnSync(run.cmd, run.args, {
+      cwd: repoRoot,
+      stdio: 'inherit',
+      shell: process.platform === 'win32',
+      env: { ...process.env, ...run.env },
+    });
+    if (result.status !== 0) {
+      why =
+        result.error?.message ?? (result.signal ? `signal ${result.signal}` : `exit code ${result.status}`);
+      if (zone !== '') why += ` under ${zone.trim()}`;
+      break;
+    }
+  }
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  if (result.status !== 0) {
-    const why =
-      result.error?.message ?? (result.signal ? `signal ${result.signal}` : `exit code ${result.status}`);
+  if (why !== null) {
     console.error(`=== ${step.name} failed after ${seconds}s (${why})`);
     failedStep = step.name;
     break;

@@ -1,59 +1,128 @@
 import { Box, Typography } from '@mui/material';
-import { useEffect, useMemo } from 'react';
-import { createBrowserRouter, RouterProvider } from 'react-router';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { RouterProvider } from 'react-router';
 import { useStore } from 'zustand';
+import { splashPainter } from './app_splash_painter';
 import { useProvider } from './core/providers/container_context';
 import { themeModeProvider } from './core/providers/core_providers';
+import { routerProvider } from './core/router';
+import { AppColors } from './core/theme/app_colors';
 import { AppThemeRoot } from './core/theme/app_theme_root';
 import { AuthStatus, authControllerProvider } from './features/auth';
+import { useAnimationController } from './shared/hooks/use_animation_controller';
+import { Curves } from './shared/painting/easing';
+import { PaintCanvas, type Painter } from './shared/painting/paint_canvas';
+import { AuroraBackground } from './shared/widgets/aurora_background';
+import { BrandMark } from './shared/widgets/brand_mark';
 import { OverlayHost, overlayStoreProvider } from './shared/widgets/overlay_host';
 import { SnackBarHost } from './shared/widgets/snack_bar_queue';
 
-function SplashScreen() {
-  return (
-    <Box sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center' }} role="status" aria-live="polite">
-      <Typography variant="titleMedium" sx={{ fontWeight: 700, letterSpacing: 0.4, opacity: 0.9 }}>
-        Tavelin
-      </Typography>
-    </Box>
-  );
-}
+const MARK_BOX = 168;
+const LOGO_SIZE = 76;
 
-function PlaceholderPage() {
+/** The start-up screen shown while the stored sign-in is being restored; exported for the gallery. */
+export function SplashScreen() {
+  // Passive effects are cleaned up in the order they were declared: the sweep goes first.
+  const sweep = useAnimationController({ duration: 2000 });
+  const enter = useAnimationController({ duration: 700 });
+  const logoRef = useRef<HTMLDivElement>(null);
+  const titleRef = useRef<HTMLParagraphElement>(null);
+
+  const paint = useCallback<Painter>(
+    (ctx, size) =>
+      splashPainter(ctx, size, { sweepPhase: sweep.value, entrance: Curves.easeOutCubic(enter.value) }),
+    [sweep, enter],
+  );
+  const animations = useMemo(() => [enter, sweep], [enter, sweep]);
+
+  // The entrance only moves styles, so it writes them straight to the nodes instead of re-rendering.
+  useLayoutEffect(() => {
+    const place = () => {
+      const e = Curves.easeOutCubic(enter.value);
+      const logo = logoRef.current;
+      if (logo) {
+        logo.style.transform = `scale(${0.86 + 0.14 * e})`;
+        logo.style.opacity = String(e);
+      }
+      if (titleRef.current) titleRef.current.style.opacity = String(0.9 * Curves.easeOut(enter.value));
+    };
+    place();
+    const remove = enter.addListener(place);
+    return () => {
+      remove();
+    };
+  }, [enter]);
+
+  useEffect(() => {
+    enter.forward();
+    sweep.repeat();
+  }, [enter, sweep]);
+
   return (
-    <Box component="main" sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center', p: 3 }}>
-      <Typography variant="headlineMedium" component="h1">
-        Tavelin
-      </Typography>
+    <Box
+      role="status"
+      sx={{
+        minHeight: '100dvh',
+        backgroundColor: AppColors.background,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Box aria-hidden sx={{ position: 'relative', width: MARK_BOX, height: MARK_BOX }}>
+          <PaintCanvas paint={paint} animations={animations} width={MARK_BOX} height={MARK_BOX} />
+          <Box
+            ref={logoRef}
+            sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', opacity: 0 }}
+          >
+            <BrandMark size={LOGO_SIZE} />
+          </Box>
+        </Box>
+        <Typography
+          ref={titleRef}
+          variant="titleMedium"
+          component="p"
+          sx={{
+            mt: '26px',
+            fontWeight: 700,
+            letterSpacing: 0.4,
+            color: AppColors.textSecondary,
+            opacity: 0,
+          }}
+        >
+          Tavelin
+        </Typography>
+      </Box>
     </Box>
   );
 }
 
 function RoutedApp() {
-  const router = useMemo(
-    () =>
-      createBrowserRouter([
-        { path: '/', element: <PlaceholderPage /> },
-        { path: '*', element: <PlaceholderPage /> },
-      ]),
-    [],
-  );
-  return <RouterProvider router={router} />;
+  // Read here, so the router is created only once the sign-in status is known.
+  return <RouterProvider router={useProvider(routerProvider)} />;
 }
 
+/** The root: the splash while the stored sign-in is restored, then the routed app. */
 export function TavelinApp() {
   const auth = useProvider(authControllerProvider);
-  const status = useStore(auth.store, (s) => s.status);
   const modes = useProvider(themeModeProvider);
   const overlays = useProvider(overlayStoreProvider);
+  // Only the status: the busy flag and errors of a log-in must not rebuild the whole app.
+  const status = useStore(auth.store, (s) => s.status);
+  useStore(modes.store);
 
+  const bootstrapQueued = useRef(false);
   useEffect(() => {
-    void auth.bootstrap();
+    if (bootstrapQueued.current) return;
+    bootstrapQueued.current = true;
+    // Its outcome arrives as a change of the status; nothing waits for it here.
+    queueMicrotask(() => void auth.bootstrap());
   }, [auth]);
 
   return (
     <AppThemeRoot controller={modes}>
-      {status === AuthStatus.unknown ? <SplashScreen /> : <RoutedApp />}
+      <AuroraBackground>{status === AuthStatus.unknown ? <SplashScreen /> : <RoutedApp />}</AuroraBackground>
       <OverlayHost store={overlays} />
       <SnackBarHost />
     </AppThemeRoot>

@@ -90,3 +90,15 @@ describe('gallery beside the build', () => {
     expect((await fetchText('/__gallery/%2e%2e/secret.txt')).text).not.toContain('SECRET');
   });
 });
+
+describe('compression', () => {
+  it('sends scripts gzipped to a browser that accepts it', async () => {
+    const big = join(dist, 'assets', 'big.js');
+    writeFileSync(big, 'console.log("x");\n'.repeat(2000));
+    const response = await site(
+      new Request('http://127.0.0.1/assets/big.js', { headers: { 'accept-encoding': 'gzip' } }),
+    );
+    expect(response.headers.get('content-encoding')).toBe('gzip');
+    expect((await response.arrayBuffer()).byteLength).toBeLessThan(2000);
+  });
+});

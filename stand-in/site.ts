@@ -1,6 +1,7 @@
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { getMimeType } from 'hono/utils/mime';
 import type { StandIn } from './app.ts';
 
@@ -33,6 +34,8 @@ const GALLERY_PREFIX = '/__gallery';
 function staticFiles(dir: string, prefix: string): Hono {
   const root = resolve(dir);
   const files = new Hono();
+  // Served compressed, as any real host would: the start-up figures depend on it.
+  files.use('*', compress());
 
   files.get('*', async (c) => {
     let pathname: string;

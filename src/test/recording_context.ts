@@ -34,12 +34,15 @@ export interface Segment {
 }
 
 export interface FakeGradient {
-  readonly kind: 'linear' | 'radial';
+  readonly kind: 'linear' | 'radial' | 'conic';
+  /** conic: its centre, as `to` too. */
   readonly from: Point;
   readonly to: Point;
   /** radial: the radii of the start and end circles. */
   readonly fromRadius?: number;
   readonly toRadius?: number;
+  /** conic: the angle of its first stop, turned by the transform. */
+  readonly startAngle?: number;
   readonly stops: readonly (readonly [offset: number, color: string])[];
 }
 
@@ -106,7 +109,8 @@ type Modelled =
   | 'clip'
   | 'fillRect'
   | 'createLinearGradient'
-  | 'createRadialGradient';
+  | 'createRadialGradient'
+  | 'createConicGradient';
 
 const notModelled = (what: string) => new Error(`the fake context does not model ${what}`);
 
@@ -258,6 +262,8 @@ export function recordingContext(): RecordingContext {
         fromRadius: length(r0),
         toRadius: length(r1),
       }),
+    createConicGradient: (startAngle, x, y) =>
+      gradient({ kind: 'conic', from: at(x, y), to: at(x, y), startAngle: startAngle + t.turn }),
   };
 
   const ctx = new Proxy(

@@ -18,6 +18,13 @@ export function formatLocalDate(d: LocalDate): string {
   return `${pad(d.year, 4)}-${pad(d.month, 2)}-${pad(d.day, 2)}`;
 }
 
+// Date.UTC reads years 0–99 as 1900–1999; setUTCFullYear takes them as they are.
+function utcDay(year: number, month: number, day: number): Date {
+  const at = new Date(0);
+  at.setUTCFullYear(year, month - 1, day);
+  return at;
+}
+
 /** Reads "YYYY-MM-DD" as a calendar date (never as UTC midnight); null when it is no real date. */
 export function parseLocalDate(text: string): LocalDate | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
@@ -25,29 +32,29 @@ export function parseLocalDate(text: string): LocalDate | null {
   const year = Number(m[1]);
   const month = Number(m[2]);
   const day = Number(m[3]);
-  const probe = new Date(Date.UTC(year, month - 1, day));
-  probe.setUTCFullYear(year);
+  const probe = utcDay(year, month, day);
   if (probe.getUTCMonth() !== month - 1 || probe.getUTCDate() !== day) return null;
   return { year, month, day };
 }
 
 /** Local midnight at the start of the date. */
 export function startOfLocalDay(d: LocalDate): Date {
-  const at = new Date(d.year, d.month - 1, d.day);
-  at.setFullYear(d.year);
+  const at = new Date(0);
+  at.setFullYear(d.year, d.month - 1, d.day);
+  at.setHours(0, 0, 0, 0);
   return at;
 }
 
 /** The date `days` calendar days later (or earlier), whatever the clocks do in between. */
 export function addDays(d: LocalDate, days: number): LocalDate {
-  const at = new Date(Date.UTC(d.year, d.month - 1, d.day + days));
+  const at = utcDay(d.year, d.month, d.day + days);
   return { year: at.getUTCFullYear(), month: at.getUTCMonth() + 1, day: at.getUTCDate() };
 }
 
 /** Whole calendar days from `a` to `b` (positive when b is later). */
 export function daysBetween(a: LocalDate, b: LocalDate): number {
-  const ua = Date.UTC(a.year, a.month - 1, a.day);
-  const ub = Date.UTC(b.year, b.month - 1, b.day);
+  const ua = utcDay(a.year, a.month, a.day).getTime();
+  const ub = utcDay(b.year, b.month, b.day).getTime();
   return Math.round((ub - ua) / 86_400_000);
 }
 

@@ -12,6 +12,8 @@ export class NativeNotifications implements LocalNotifications {
       name: channel.name,
       ...(channel.description === undefined ? {} : { description: channel.description }),
       importance: IMPORTANCE_DEFAULT,
+      // No sound file given means a silent channel; reminders should be gentle.
+      vibration: false,
     });
   }
 
@@ -31,6 +33,8 @@ export class NativeNotifications implements LocalNotifications {
           title: notification.title,
           body: notification.body,
           channelId: notification.channelId,
+          smallIcon: 'ic_launcher',
+          autoCancel: true,
           schedule: { at: notification.at, allowWhileIdle: true },
         },
       ],

@@ -1,0 +1,4 @@
+// What the app and the shell's chrome may use of the router.
+export { routerProvider, preloadRemainingApp, createAppRouter } from './router';
+export { useShellNavigation, type GoBranchOptions, type ShellNavigation } from './shell_branches';
+export { PUBLIC_PATHS, redirectFor } from './redirect';

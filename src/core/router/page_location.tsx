@@ -1,0 +1,32 @@
+import { createContext, useContext } from 'react';
+import { useLocation, type Location } from 'react-router';
+
+/**
+ * The location a page was opened at. A covered page stays mounted while the router's location moves
+ * on, so it reads its own location here rather than the router's.
+ */
+export const PageLocationContext = createContext<Location | null>(null);
+
+export function usePageLocation(): Location {
+  const routerLocation = useLocation();
+  return useContext(PageLocationContext) ?? routerLocation;
+}
+
+/** The key-value extra passed with a navigation in its state; a missing extra is an empty map. */
+export function extraOf(location: Pick<Location, 'state'>): Readonly<Record<string, unknown>> {
+  const state: unknown = location.state;
+  return typeof state === 'object' && state !== null && !Array.isArray(state)
+    ? (state as Record<string, unknown>)
+    : {};
+}
+
+/** The text form of an extra's value, or `fallback` when it is absent. */
+export function extraText(extra: Readonly<Record<string, unknown>>, key: string, fallback: string): string {
+  const value = extra[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
+  const json: string | undefined = JSON.stringify(value);
+  return json ?? fallback;
+}

@@ -1,0 +1,232 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { RouterProvider, createMemoryRouter, type DataRouter, type InitialEntry } from 'react-router';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { createStore } from 'zustand/vanilla';
+import { AuthState, AuthStatus, authControllerProvider, type AuthController } from '../../features/auth';
+import {
+  OnboardingGate,
+  OnboardingStatus,
+  onboardingControllerProvider,
+  type OnboardingController,
+} from '../../features/onboarding';
+import { overrideWith } from '../providers/container';
+import { AppContainerProvider } from '../providers/container_context';
+import { createTestContainer } from '../../test/test_container';
+import { createAppRouter, preloadRemainingApp } from './router';
+
+// Pages that take values from the navigation show what they were given.
+vi.mock('../../features/auth', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../features/auth')>();
+  const probe = (name: string) =>
+    function Probe(props: object) {
+      return <output aria-label={name}>{JSON.stringify(props)}</output>;
+    };
+  return {
+    ...actual,
+    OtpScreen: probe('otp'),
+    SignupScreen: probe('signup'),
+    ResetPasswordScreen: probe('reset'),
+  };
+});
+vi.mock('../../features/learn', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../features/learn')>();
+  return {
+    ...actual,
+    ArticleScreen: ({ slug }: { slug: string }) => <output aria-label="article">{slug}</output>,
+  };
+});
+
+const signedIn = AuthState.initial.copyWith({ status: AuthStatus.authenticated });
+const signedOut = AuthState.signedOut;
+const unknown = AuthState.initial;
+const gate = (status: OnboardingStatus, completed = false) =>
+  new OnboardingGate(status, 'welcome', completed);
+const onboarded = gate(OnboardingStatus.ready, true);
+
+function setup(path: InitialEntry, auth: AuthState, onboarding: OnboardingGate) {
+  const gateStore = createStore<OnboardingGate>()(() => onboarding);
+  const fakeGate = {
+    store: gateStore,
+    get state() {
+      return gateStore.getState();
+    },
+    subscribe: gateStore.subscribe,
+  } as unknown as OnboardingController;
+  const { container } = createTestContainer([overrideWith(onboardingControllerProvider, fakeGate)]);
+  const authController: AuthController = container.read(authControllerProvider);
+  authController.store.setState(auth, true);
+
+  let router!: DataRouter;
+  render(
+    <AppContainerProvider container={container}>
+      <RouterProvider
+        router={
+          (router = createAppRouter(container, (routes) =>
+            createMemoryRouter(routes, { initialEntries: [path] }),
+          ))
+        }
+      />
+    </AppContainerProvider>,
+  );
+  return {
+    router,
+    path: () => router.state.location.pathname,
+    setAuth: (next: AuthState) => act(() => authController.store.setState(next, true)),
+    setGate: (next: OnboardingGate) => act(() => gateStore.setState(next, true)),
+    go: (to: string, state?: unknown) => act(() => router.navigate(to, { state })),
+  };
+}
+
+const heading = (name: string) => screen.findByRole('heading', { level: 1, name });
+
+describe('redirects', () => {
+  it.each(
+    [
+      ['/home', signedOut, gate(OnboardingStatus.unknown), '/login', 'Log in'],
+      ['/learn/article/x', signedOut, gate(OnboardingStatus.unknown), '/login', 'Log in'],
+      ['/', signedOut, gate(OnboardingStatus.unknown), '/', 'Tavelin'],
+      ['/', signedIn, onboarded, '/home', 'Home'],
+      ['/login', signedIn, gate(OnboardingStatus.loading), '/onboarding', 'Onboarding'],
+      ['/home', signedIn, gate(OnboardingStatus.error), '/onboarding', 'Onboarding'],
+      ['/onboarding', signedIn, gate(OnboardingStatus.missing), '/home', 'Home'],
+      ['/home', unknown, gate(OnboardingStatus.unknown), '/home', 'Home'],
+    ].map(([from, auth, onboarding, to, title]) => ({
+      from: from as string,
+      auth: auth as AuthState,
+      onboarding: onboarding as OnboardingGate,
+      to: to as string,
+      title: title as string,
+      who: (auth as AuthState).status,
+      step: (onboarding as OnboardingGate).status,
+    })),
+  )('$from while $who, onboarding $step → $to', async ({ from, auth, onboarding, to, title }) => {
+    const app = setup(from, auth, onboarding);
+    expect(await heading(title)).toBeVisible();
+    expect(app.path()).toBe(to);
+  });
+
+  it('never builds the page it redirects away from', async () => {
+    setup('/home', signedOut, gate(OnboardingStatus.unknown));
+    await heading('Log in');
+    expect(screen.queryByRole('heading', { name: 'Home', hidden: true })).toBeNull();
+  });
+
+  it('re-runs on every change of the sign-in state and of the onboarding gate', async () => {
+    const app = setup('/login', signedOut, gate(OnboardingStatus.unknown));
+    await heading('Log in');
+    const key = app.router.state.location.key;
+
+    // A log-in in progress changes the busy flag only: the person stays where they are.
+    app.setAuth(signedOut.copyWith({ isSubmitting: true }));
+    expect(app.router.state.location.key).toBe(key);
+
+    app.setAuth(signedIn);
+    app.setGate(gate(OnboardingStatus.loading));
+    expect(await heading('Onboarding')).toBeVisible();
+    expect(app.path()).toBe('/onboarding');
+
+    app.setGate(onboarded);
+    expect(await heading('Home')).toBeVisible();
+
+    // An expired sign-in moves the person from any page.
+    await app.go('/chat');
+    await heading('Oska');
+    app.setAuth(signedOut);
+    expect(await heading('Log in')).toBeVisible();
+    expect(app.path()).toBe('/login');
+    expect(screen.queryByRole('heading', { name: 'Home', hidden: true })).toBeNull();
+  });
+});
+
+describe('the shell', () => {
+  const bar = () => within(screen.getByRole('navigation'));
+
+  it('keeps each branch with its own pages while another is shown', async () => {
+    const user = userEvent.setup();
+    const app = setup('/home', signedIn, onboarded);
+    const home = await heading('Home');
+    await app.go('/home/habits');
+    expect(await heading('Habits')).toBeVisible();
+
+    await user.click(bar().getByRole('button', { name: 'Progress' }));
+    expect(await heading('Progress')).toBeVisible();
+    expect(app.path()).toBe('/progress');
+    expect(screen.queryByRole('heading', { name: 'Habits' })).toBeNull();
+
+    await user.click(bar().getByRole('button', { name: 'Home' }));
+    expect(await heading('Habits')).toBeVisible();
+    expect(app.path()).toBe('/home/habits');
+    // The home page under it is the same one: it was never rebuilt.
+    expect(screen.getByRole('heading', { name: 'Home', hidden: true })).toBe(home);
+
+    // Choosing the current branch again returns it to its first page.
+    await user.click(bar().getByRole('button', { name: 'Home' }));
+    expect(app.path()).toBe('/home');
+    expect(await heading('Home')).toBe(home);
+  });
+
+  it('shows Home as selected on Learn, and pushes the coach over the shell', async () => {
+    const user = userEvent.setup();
+    const app = setup('/learn/article/first-steps', signedIn, onboarded);
+    expect(await screen.findByRole('status', { name: 'article' })).toHaveTextContent('first-steps');
+    expect(bar().getByRole('button', { name: 'Home' })).toHaveClass('Mui-selected');
+
+    await user.click(bar().getByRole('button', { name: 'Oska' }));
+    expect(await heading('Oska')).toBeVisible();
+    expect(app.path()).toBe('/chat');
+    // The shell stays under the coach with its state, and comes back on back.
+    // Covered, it takes no input and is out of the accessibility tree.
+    expect(screen.queryByRole('status', { name: 'article' })).toBeNull();
+    const article = screen.getByRole('status', { name: 'article', hidden: true });
+    await act(() => app.router.navigate(-1));
+    expect(app.path()).toBe('/learn/article/first-steps');
+    expect(await screen.findByRole('status', { name: 'article' })).toBe(article);
+  });
+});
+
+describe('pages built from the navigation', () => {
+  const props = async (name: string) =>
+    JSON.parse((await screen.findByRole('status', { name })).textContent ?? '') as unknown;
+
+  it.each([
+    [{ pathname: '/otp' }, 'otp', { email: '', purpose: 'verify' }],
+    [
+      { pathname: '/otp', state: { email: 'a@b.co', purpose: 'login' } },
+      'otp',
+      { email: 'a@b.co', purpose: 'login' },
+    ],
+    [
+      { pathname: '/reset-password', state: { email: 'a@b.co', code: 123456 } },
+      'reset',
+      { email: 'a@b.co', code: '123456' },
+    ],
+    [{ pathname: '/reset-password', state: null }, 'reset', { email: '', code: '' }],
+    [{ pathname: '/signup', search: '?email=a%2Bb%40c.co' }, 'signup', { email: 'a+b@c.co' }],
+    [{ pathname: '/signup' }, 'signup', {}],
+  ] as const)('%o gives %s %o', async (entry, name, expected) => {
+    setup(entry, signedOut, gate(OnboardingStatus.unknown));
+    expect(await props(name)).toEqual(expected);
+  });
+
+  it('shows the not-found page for any other path, and goes home from it', async () => {
+    const user = userEvent.setup();
+    const app = setup('/nowhere/at/all', signedIn, onboarded);
+    expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Back to home' }));
+    expect(await heading('Home')).toBeVisible();
+    expect(app.path()).toBe('/home');
+  });
+
+  it('opens /plan/ladder as a page of its own, sliding over the one before', async () => {
+    const app = setup('/home', signedIn, onboarded);
+    await heading('Home');
+    await app.go('/plan/ladder');
+    const ladder = await heading('Ladder');
+    expect(ladder.closest('[data-page-style]')).toHaveAttribute('data-page-style', 'slide');
+    expect(screen.queryByRole('heading', { name: 'Recovery plan', hidden: true })).toBeNull();
+  });
+});
+
+// Loading the lazily loaded group takes a while on a cold start; once in, every page shows at once.
+beforeAll(() => preloadRemainingApp(), 30_000);

@@ -1,0 +1,22 @@
+// What the check-in screens, the app shell, the dashboard and the progress holders may use of check-ins.
+export { CheckIn, CheckInDraft, CheckInStatus, checkInStatusFromApi } from './data/models/checkin_model';
+export type { CheckInDraftFields } from './data/models/checkin_model';
+export { CheckInRepository } from './data/checkin_repository';
+export {
+  CatchUpPlan,
+  daysSince,
+  entriesSinceLastBreak,
+  isWithinEditWindow,
+  planCatchUp,
+} from './domain/catch_up';
+export { CheckInSubmitState } from './domain/checkin_submit_state';
+export {
+  CheckInController,
+  RecentCheckInsOnly,
+  checkInControllerProvider,
+  checkInHistoryProvider,
+  recentCheckInsOnlyProvider,
+  todayCheckInProvider,
+} from './presentation/controllers/checkin_controller';
+// The router's placeholder page until the check-in screens are built.
+export { CheckInScreen } from './presentation/screens/check_in_screen';

@@ -1,0 +1,159 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { ApiException } from '../../../../core/network/api_exception';
+import type { PreferenceStore } from '../../../../core/platform/platform';
+import { checkInRepositoryProvider } from '../../../../core/providers/checkin_providers';
+import { provider } from '../../../../core/providers/container';
+import { platformProvider, queryClientProvider } from '../../../../core/providers/core_providers';
+import { holder, invalidateHolders, type Holder } from '../../../../core/providers/holders';
+import { desertProvider, ladderProvider } from '../../../../core/providers/plan_providers';
+import { UnreadableSaveReply, type CheckInRepository } from '../../data/checkin_repository';
+import type { CheckIn, CheckInDraft } from '../../data/models/checkin_model';
+import { CheckInSubmitState } from '../../domain/checkin_submit_state';
+
+const SAVE_FAILED = 'We couldn’t save that just now. Please try again.';
+const RECENT_ONLY_KEY = 'tv_recent_checkins_only';
+
+/**
+ * Today's check-in, or null while today has none. Takes today's date ("YYYY-MM-DD"): views pass
+ * `useToday()`, so a new day loads the new day's check-in.
+ */
+export const todayCheckInProvider: Holder<[today: string], CheckIn | null> = holder({
+  name: 'todayCheckInProvider',
+  key: ['checkInToday'],
+  keepWhenUnwatched: true,
+  load: (c, today: string) => c.read(checkInRepositoryProvider).today(today),
+});
+
+/** The newest check-ins, newest first; reloads whenever today's check-in does. */
+export const checkInHistoryProvider: Holder<[], CheckIn[]> = holder({
+  name: 'checkInHistoryProvider',
+  key: ['checkInHistory'],
+  keepWhenUnwatched: true,
+  watches: [todayCheckInProvider],
+  load: (c) => c.read(checkInRepositoryProvider).history(),
+});
+
+export interface CheckInControllerDeps {
+  /** Read on each save so a test container can swap it. */
+  readonly repository: () => CheckInRepository;
+  readonly queryClient: QueryClient;
+  /** Registers what must run when the signed-in account's data is discarded. */
+  readonly onAccountDiscard: (reset: () => void) => void;
+}
+
+/** Saves check-ins; the only place they are written. */
+export class CheckInController {
+  readonly store: StoreApi<CheckInSubmitState> = createStore<CheckInSubmitState>()(
+    () => CheckInSubmitState.initial,
+  );
+  // Bumped when the account's data is discarded: a save of the old account publishes nothing after.
+  private generation = 0;
+
+  constructor(private readonly deps: CheckInControllerDeps) {
+    deps.onAccountDiscard(() => {
+      this.generation += 1;
+      this.publish(CheckInSubmitState.initial);
+    });
+  }
+
+  get state(): CheckInSubmitState {
+    return this.store.getState();
+  }
+
+  subscribe(listener: (state: CheckInSubmitState, previous: CheckInSubmitState) => void): () => void {
+    return this.store.subscribe(listener);
+  }
+
+  /** The saved check-in, or null when the save failed (the state then holds the error); never throws. */
+  async submit(draft: CheckInDraft): Promise<CheckIn | null> {
+    const generation = this.generation;
+    const finish = (error?: string) => {
+      if (generation === this.generation) this.publish(this.state.copyWith(false, { error }));
+    };
+    this.publish(this.state.copyWith(true, { clearError: true }));
+    try {
+      const saved = await this.deps.repository().submit(draft);
+      this.reloadSaved();
+      finish();
+      return saved;
+    } catch (error) {
+      // The service took the check-in even though its reply is unreadable: show what it now holds.
+      if (error instanceof UnreadableSaveReply) this.reloadSaved();
+      finish(error instanceof ApiException ? error.detail : SAVE_FAILED);
+      return null;
+    }
+  }
+
+  private reloadSaved(): void {
+    // Score, trends and the rest watch today's check-in and follow it.
+    invalidateHolders(
+      this.deps.queryClient,
+      todayCheckInProvider,
+      checkInHistoryProvider,
+      ladderProvider,
+      desertProvider,
+    );
+  }
+
+  private publish(next: CheckInSubmitState): void {
+    this.store.setState(next, true);
+  }
+}
+
+export const checkInControllerProvider = provider<CheckInController>(
+  'checkInControllerProvider',
+  (c): CheckInController =>
+    new CheckInController({
+      repository: (): CheckInRepository => c.read(checkInRepositoryProvider),
+      queryClient: c.read(queryClientProvider),
+      onAccountDiscard: (reset) => c.onAccountDiscard(reset),
+    }),
+);
+
+/**
+ * The "Show recent entries only" switch of the history, kept on the device. Starts false at each
+ * start and takes the stored value once the store has answered; store failures are never shown.
+ */
+export class RecentCheckInsOnly {
+  readonly store: StoreApi<boolean> = createStore<boolean>()(() => false);
+  // Once the person has flipped the switch, a stored value read before that is stale.
+  private chosen = false;
+
+  constructor(private readonly preferences: () => PreferenceStore) {
+    void this.load();
+  }
+
+  get state(): boolean {
+    return this.store.getState();
+  }
+
+  subscribe(listener: (value: boolean, previous: boolean) => void): () => void {
+    return this.store.subscribe(listener);
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const stored = (await this.preferences().getBool(RECENT_ONLY_KEY)) ?? false;
+      if (!this.chosen && stored !== this.state) this.store.setState(stored, true);
+    } catch {
+      // the switch keeps its value
+    }
+  }
+
+  /** Shows the new value at once, then stores it; a failure to store is not shown. */
+  async set(value: boolean): Promise<void> {
+    this.chosen = true;
+    this.store.setState(value, true);
+    try {
+      await this.preferences().setBool(RECENT_ONLY_KEY, value);
+    } catch {
+      // kept for the rest of the run
+    }
+  }
+}
+
+export const recentCheckInsOnlyProvider = provider<RecentCheckInsOnly>(
+  'recentCheckInsOnlyProvider',
+  (c): RecentCheckInsOnly => new RecentCheckInsOnly(() => c.read(platformProvider).preferences),
+);

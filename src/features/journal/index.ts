@@ -1,0 +1,2 @@
+// What the router may use of the journal.
+export { JournalScreen } from './presentation/screens/journal_screen';

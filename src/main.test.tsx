@@ -1,0 +1,187 @@
+import { act } from '@testing-library/react';
+import type { Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppContainer, overrideWith } from './core/providers/container';
+import { configProvider, platformProvider } from './core/providers/core_providers';
+import { createFakePlatform } from './core/platform/testing';
+import { testConfig } from './test/test_container';
+
+// Every step of the start-up writes here, so a test reads the order it ran in.
+const steps = vi.hoisted(() => ({
+  log: [] as string[],
+  init: (): Promise<void> => Promise.resolve(),
+  preload: (): Promise<void> => Promise.resolve(),
+  lock: (): Promise<void> => Promise.resolve(),
+  container: undefined as AppContainer | undefined,
+  roots: [] as Root[],
+}));
+
+vi.mock('./app', () => ({
+  TavelinApp: () => {
+    // StrictMode renders twice; one start is one render here.
+    if (!steps.log.includes('render')) steps.log.push('render');
+    return <p>app</p>;
+  },
+}));
+
+vi.mock('./core/providers/service_providers', async () => {
+  const { provider: make } = await import('./core/providers/container');
+  return {
+    checkinRemindersProvider: make('checkinRemindersProvider', () => ({
+      init: () => {
+        steps.log.push('init');
+        return steps.init();
+      },
+    })),
+  };
+});
+
+vi.mock('./core/router', () => ({
+  preloadRemainingApp: () => {
+    steps.log.push('preload');
+    return steps.preload();
+  },
+}));
+
+vi.mock('./core/providers/container', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./core/providers/container')>();
+  return { ...actual, createAppContainer: () => steps.container };
+});
+
+vi.mock('react-dom/client', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('react-dom/client')>();
+  return {
+    ...actual,
+    createRoot: (...args: Parameters<typeof actual.createRoot>) => {
+      const root = actual.createRoot(...args);
+      steps.roots.push(root);
+      return root;
+    },
+  };
+});
+
+const { main } = await import('./main');
+
+let frames: FrameRequestCallback[] = [];
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  steps.log = [];
+  steps.init = () => Promise.resolve();
+  steps.preload = () => Promise.resolve();
+  steps.lock = () => Promise.resolve();
+  frames = [];
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+  const platform = createFakePlatform({
+    orientation: {
+      lockPortrait: () => {
+        steps.log.push('lock');
+        return steps.lock();
+      },
+    },
+  });
+  steps.container = new AppContainer([
+    overrideWith(platformProvider, platform),
+    overrideWith(configProvider, testConfig),
+  ]);
+  const root = document.createElement('div');
+  root.id = 'root';
+  document.body.replaceChildren(root);
+});
+
+afterEach(() => {
+  act(() => steps.roots.splice(0).forEach((root) => root.unmount()));
+  document.body.replaceChildren();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+/** A promise the test settles by hand. */
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const settle = () => act(async () => undefined);
+
+describe('main', () => {
+  it('runs reminders, portrait lock, preload and render in that order and returns once started', async () => {
+    await act(() => main());
+    expect(steps.log).toEqual(['init', 'lock', 'preload', 'render']);
+    expect(document.getElementById('root')).toHaveTextContent('app');
+  });
+
+  it('waits for the reminders and the preload, but not for the portrait lock', async () => {
+    const init = deferred();
+    const preload = deferred();
+    steps.init = () => init.promise;
+    steps.preload = () => preload.promise;
+    steps.lock = () => new Promise<void>(() => undefined);
+    let started = false;
+    void main().then(() => (started = true));
+
+    await settle();
+    expect(steps.log).toEqual(['init']);
+    init.resolve();
+    await settle();
+    expect(steps.log).toEqual(['init', 'lock', 'preload']);
+    preload.resolve();
+    await settle();
+    expect(steps.log).toEqual(['init', 'lock', 'preload', 'render']);
+    expect(started).toBe(true);
+  });
+
+  it('goes on without the reminders when their init has not settled within 500 ms', async () => {
+    // An unanswered notification-permission prompt keeps the init pending.
+    steps.init = () => new Promise<void>(() => undefined);
+    let started = false;
+    void main().then(() => (started = true));
+    await settle();
+    vi.advanceTimersByTime(499);
+    await settle();
+    expect(steps.log).toEqual(['init']);
+    vi.advanceTimersByTime(1);
+    await settle();
+    expect(steps.log).toEqual(['init', 'lock', 'preload', 'render']);
+    expect(started).toBe(true);
+  });
+
+  it.each([
+    ['reminders init', 'init'],
+    ['portrait lock', 'lock'],
+    ['first preload', 'preload'],
+  ] as const)('starts the app although the %s fails', async (_, step) => {
+    steps[step] = () => Promise.reject(new Error(`${step} failed`));
+    await act(() => main());
+    expect(steps.log).toEqual(['init', 'lock', 'preload', 'render']);
+    expect(document.getElementById('root')).toHaveTextContent('app');
+  });
+
+  it('preloads again 600 ms after the first frame, without holding up the start', async () => {
+    steps.preload = () => Promise.resolve();
+    await act(() => main());
+    const preloads = () => steps.log.filter((s) => s === 'preload').length;
+    expect(preloads()).toBe(1);
+
+    // Nothing is counted before the first frame has been drawn.
+    vi.advanceTimersByTime(5000);
+    expect(preloads()).toBe(1);
+    expect(frames).toHaveLength(1);
+    frames.splice(0).forEach((callback) => callback(16));
+
+    vi.advanceTimersByTime(599);
+    expect(preloads()).toBe(1);
+    // A failing second preload is ignored as well.
+    steps.preload = () => Promise.reject(new Error('offline'));
+    vi.advanceTimersByTime(1);
+    expect(preloads()).toBe(2);
+    vi.advanceTimersByTime(10_000);
+    await settle();
+    expect(preloads()).toBe(2);
+  });
+});
