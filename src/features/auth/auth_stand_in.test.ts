@@ -1,36 +1,16 @@
 // @vitest-environment node
 // The real client stack (HTTP client, token refresh, repository, controller) against the stand-in
 // service over a real socket: catches any drift between what the app sends and what it reads back.
-import { serve, type ServerType } from '@hono/node-server';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../../../stand-in/app';
+import { describe, expect, it } from 'vitest';
 import { overrideWith } from '../../core/providers/container';
 import { configProvider, dioProvider } from '../../core/providers/core_providers';
 import { fakeGoogleIdToken } from '../../core/platform/testing';
+import { setupStandInServer } from '../../test/stand_in_server';
 import { createTestContainer, testConfig } from '../../test/test_container';
 import { AuthStatus, authControllerProvider } from '.';
 
-let server: ServerType;
-let base = '';
-
-beforeAll(async () => {
-  const standIn: StandIn = createStandIn();
-  server = serve({ fetch: standIn.app.fetch, hostname: '127.0.0.1', port: 0 });
-  await new Promise<void>((resolve) => server.once('listening', () => resolve()));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-async function control(method: string, path: string, body?: unknown) {
-  const res = await fetch(base + path, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
+const standIn = setupStandInServer();
+const { control } = standIn;
 
 async function latestCode(email: string, purpose: string): Promise<string> {
   const reply = (await control('GET', `/__stand-in/outbox?email=${encodeURIComponent(email)}`)) as {
@@ -43,7 +23,7 @@ async function latestCode(email: string, purpose: string): Promise<string> {
 
 function app() {
   const { container, platform } = createTestContainer([
-    overrideWith(configProvider, { ...testConfig, apiBaseUrl: base }),
+    overrideWith(configProvider, { ...testConfig, apiBaseUrl: standIn.base }),
   ]);
   return { container, platform, auth: container.read(authControllerProvider) };
 }
@@ -138,11 +118,7 @@ describe('sign-in against the stand-in service', () => {
   });
 
   it('keeps tokens, codes and passwords out of the request log’s plain fields', async () => {
-    const log = (await fetch(`${base}/__stand-in/requests`).then((r) => r.json())) as {
-      path: string;
-      query: Record<string, string>;
-      body: unknown;
-    }[];
+    const log = await standIn.requests();
     const text = JSON.stringify(log.map((e) => [e.path, e.query, e.body]));
     expect(text).not.toMatch(/long enough pw|new password!|old password/);
     expect(log.every((e) => !/token|code|password/i.test(JSON.stringify(e.query)))).toBe(true);

@@ -1,12 +1,10 @@
 // @vitest-environment node
 // The onboarding client (controller, repository, HTTP client) against the stand-in over a real socket:
 // what the app sends, and whether it reads what the service sends back.
-import { serve, type ServerType } from '@hono/node-server';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn } from '../../../stand-in/app';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { overrideWith } from '../../core/providers/container';
 import { configProvider } from '../../core/providers/core_providers';
+import { setupStandInServer } from '../../test/stand_in_server';
 import { createTestContainer, testConfig } from '../../test/test_container';
 import { authControllerProvider } from '../auth';
 import {
@@ -20,29 +18,12 @@ import {
 } from '.';
 
 const PASSWORD = 'long enough pw';
-let server: ServerType;
-let base = '';
-
-beforeAll(async () => {
-  server = serve({ fetch: createStandIn().app.fetch, hostname: '127.0.0.1', port: 0 });
-  await new Promise<void>((resolve) => server.once('listening', () => resolve()));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+const standIn = setupStandInServer();
+const { control } = standIn;
 
 beforeEach(async () => {
   await control('POST', '/__stand-in/reset');
 });
-
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(base + path, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
 
 interface Logged {
   method: string;
@@ -64,7 +45,7 @@ async function account(email: string, onboarding?: 'new' | 'completed') {
 
 function app() {
   const { container } = createTestContainer([
-    overrideWith(configProvider, { ...testConfig, apiBaseUrl: base }),
+    overrideWith(configProvider, { ...testConfig, apiBaseUrl: standIn.base }),
   ]);
   const auth = container.read(authControllerProvider);
   // The router creates the gate at start, before anyone signs in.

@@ -1,11 +1,8 @@
 // @vitest-environment node
 // The plan's repository and state holders against the stand-in service over a real socket:
 // catches drift between what the app sends and reads and what the service answers.
-import { serve, type ServerType } from '@hono/node-server';
 import { QueryObserver } from '@tanstack/react-query';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createStandIn } from '../../../stand-in/app';
+import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/network/api_exception';
 import { overrideWith } from '../../core/providers/container';
 import { configProvider, dioProvider, queryClientProvider } from '../../core/providers/core_providers';
@@ -19,29 +16,13 @@ import {
 } from '../../core/providers/plan_providers';
 import { vellOnboardingRepositoryProvider } from '../../core/providers/vell_onboarding_providers';
 import { localDateString } from '../../core/utils/local_date';
+import { setupStandInServer } from '../../test/stand_in_server';
 import { createTestContainer, testConfig } from '../../test/test_container';
 import { authControllerProvider } from '../auth';
 import { DesertTaskM, LadderState } from '../plan';
 
-let server: ServerType;
-let base = '';
-
-beforeAll(async () => {
-  server = serve({ fetch: createStandIn().app.fetch, hostname: '127.0.0.1', port: 0 });
-  await new Promise<void>((resolve) => server.once('listening', () => resolve()));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(base + path, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+const standIn = setupStandInServer();
+const { control } = standIn;
 
 interface Logged {
   method: string;
@@ -61,7 +42,7 @@ async function signedIn() {
   const email = `plan-${Math.random().toString(36).slice(2)}@example.com`;
   await control('POST', '/__stand-in/users', { email, password: 'long enough pw', name: 'Pia' });
   const { container } = createTestContainer([
-    overrideWith(configProvider, { ...testConfig, apiBaseUrl: base }),
+    overrideWith(configProvider, { ...testConfig, apiBaseUrl: standIn.base }),
   ]);
   expect(await container.read(authControllerProvider).login(email, 'long enough pw')).toBe(true);
   await control('DELETE', '/__stand-in/requests');

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { boolOr, textList, textOr } from './json_fields';
+import { boolOr, textList, textOr } from '../../../../core/utils/json_fields';
 
 const stateSchema = z.object({
   current_step: textOr('welcome'),

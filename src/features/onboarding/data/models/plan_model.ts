@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { textList, textOr } from './json_fields';
+import { textList, textOr } from '../../../../core/utils/json_fields';
 
 const schema = z.object({
   level: textOr('beginner'),

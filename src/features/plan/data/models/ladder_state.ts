@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { boolOr, textOr, wholeNumber, wholeNumberOr } from './json_fields';
+import { boolOr, textOr, wholeNumber, wholeNumberOr } from '../../../../core/utils/json_fields';
 
 const schema = z.object({
   level: wholeNumber,

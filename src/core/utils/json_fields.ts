@@ -1,12 +1,12 @@
 import { z } from 'zod';
 
-// Readers for the plan's replies. Numbers come as JSON integers or decimals and a decimal loses
-// its fraction toward zero; an optional key that is absent or null takes its default; any other
-// JSON type fails the parse.
+// Readers for optional values of the service's replies: an absent or null key takes its default;
+// any other JSON type fails the parse.
 
 // `+ 0` turns the -0 of a small negative fraction into 0.
 const truncate = (n: number) => Math.trunc(n) + 0;
 
+/** A number that counts whole things: a decimal loses its fraction toward zero. */
 export const wholeNumber = z.number().transform(truncate);
 
 export function wholeNumberOr(fallback: number) {
@@ -29,3 +29,12 @@ export function boolOr(fallback: boolean) {
     .nullish()
     .transform((v) => v ?? fallback);
 }
+
+/**
+ * A list whose elements are read in their text form: texts as they are, numbers as their digits.
+ * Absent or null is the empty list; any other element type fails the reply.
+ */
+export const textList = z
+  .array(z.union([z.string(), z.number()]))
+  .nullish()
+  .transform((items) => (items ?? []).map((item) => String(item)));
