@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RouterProvider, createMemoryRouter, type DataRouter, type InitialEntry } from 'react-router';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'zustand/vanilla';
 import { AuthState, AuthStatus, authControllerProvider, type AuthController } from '../../features/auth';
 import {
@@ -141,6 +141,10 @@ describe('redirects', () => {
 
 describe('the shell', () => {
   const bar = () => within(screen.getByRole('navigation'));
+  // The bottom bar is the phone layout's.
+  beforeEach(() => {
+    window.innerWidth = 400;
+  });
 
   it('keeps each branch with its own pages while another is shown', async () => {
     const user = userEvent.setup();

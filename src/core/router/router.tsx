@@ -29,7 +29,7 @@ import { extraOf, extraText, PageLocationContext, usePageLocation } from './page
 import { PageStack, type PageStyle, type StackPage } from './page_stack';
 import { redirectFor } from './redirect';
 import { ShellBranches, type BranchDef } from './shell_branches';
-import { MinimalShellFrame } from './shell_frame';
+import { AppShellFrame } from './shell_frame';
 
 const MAX_REDIRECTS = 5;
 const SHELL_ID = 'shell';
@@ -145,7 +145,7 @@ function topRoutes(): RouteObject[] {
     page('/age-restricted', 'plain', <Lazy build={(s) => <s.AgeRestrictedScreen />} />),
     {
       id: SHELL_ID,
-      element: <ShellBranches branches={BRANCHES} frame={MinimalShellFrame} />,
+      element: <ShellBranches branches={BRANCHES} frame={AppShellFrame} />,
       handle: shellHandle,
       // Matching only: the shell draws its branches' pages itself, so they outlive the match.
       children: BRANCHES.map((b) => ({

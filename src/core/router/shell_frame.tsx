@@ -1,59 +1,35 @@
-import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
-import AddCircleRounded from '@mui/icons-material/AddCircleRounded';
-import AutoAwesomeOutlined from '@mui/icons-material/AutoAwesomeOutlined';
-import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
-import HomeOutlined from '@mui/icons-material/HomeOutlined';
-import HomeRounded from '@mui/icons-material/HomeRounded';
-import InsightsOutlined from '@mui/icons-material/InsightsOutlined';
-import InsightsRounded from '@mui/icons-material/InsightsRounded';
-import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
-import PersonRounded from '@mui/icons-material/PersonRounded';
-import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
-import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
-import { useShellNavigation } from './shell_branches';
+import { useCallback, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { authControllerProvider } from '../../features/auth';
+import { todayCheckInProvider } from '../../features/checkin';
+import { AppShell } from '../../shared/layouts/app_shell';
+import { useHolder, useProvider, useToday } from '../providers/container_context';
+import { checkinRemindersProvider } from '../providers/service_providers';
 
-const COACH = 'coach';
+/**
+ * Keeps the check-in reminders in step with today's check-in while the shell is shown: each loaded
+ * value reaches the reminder service once; loading and failed values do not.
+ */
+export function useCheckinReminderSync(): void {
+  const reminders = useProvider(checkinRemindersProvider);
+  const today = useHolder(todayCheckInProvider, useToday());
+  const loaded = today.isSuccess;
+  const value = today.data;
+  useEffect(() => {
+    if (!loaded || value === undefined) return;
+    void reminders.reschedule(value !== null);
+  }, [loaded, value, reminders]);
+}
 
-const ENTRIES = [
-  { value: 0, label: 'Home', icon: HomeOutlined, selectedIcon: HomeRounded },
-  { value: 1, label: 'Check-in', icon: AddCircleOutline, selectedIcon: AddCircleRounded },
-  { value: 2, label: 'Progress', icon: InsightsOutlined, selectedIcon: InsightsRounded },
-  { value: COACH, label: 'Oska', icon: AutoAwesomeOutlined, selectedIcon: AutoAwesomeRounded },
-  { value: 4, label: 'Profile', icon: PersonOutline, selectedIcon: PersonRounded },
-] as const;
-
-/** A plain bottom bar under the current branch until the shell's own chrome replaces it. */
-export function MinimalShellFrame({ children }: { readonly children: ReactNode }) {
-  const { currentIndex, goBranch } = useShellNavigation();
-  const navigate = useNavigate();
-  // Learn has no entry of its own: Home stands for it.
-  const selected = currentIndex === 3 ? 0 : currentIndex;
-
-  const choose = (value: number | typeof COACH) => {
-    if (value === COACH) {
-      void navigate('/chat');
-    } else if (value === 1) {
-      void navigate('/checkin', { replace: true });
-    } else {
-      goBranch(value, { initialLocation: value === currentIndex });
-    }
-  };
-
+/** The shell's chrome with what it needs of the features: the signed-in user and signing out. */
+export function AppShellFrame({ children }: { readonly children: ReactNode }) {
+  const auth = useProvider(authControllerProvider);
+  const subscribe = useCallback((notify: () => void) => auth.subscribe(notify), [auth]);
+  const user = useSyncExternalStore(subscribe, () => auth.state.user);
+  const logout = useCallback(() => auth.logout(), [auth]);
+  useCheckinReminderSync();
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</Box>
-      <BottomNavigation component="nav" showLabels value={selected}>
-        {ENTRIES.map(({ value, label, icon: Icon, selectedIcon: SelectedIcon }) => (
-          <BottomNavigationAction
-            key={label}
-            value={value}
-            label={label}
-            icon={value === selected ? <SelectedIcon /> : <Icon />}
-            onClick={() => choose(value)}
-          />
-        ))}
-      </BottomNavigation>
-    </Box>
+    <AppShell user={user} onLogout={logout}>
+      {children}
+    </AppShell>
   );
 }

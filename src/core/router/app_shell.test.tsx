@@ -1,0 +1,288 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { RouterProvider, createMemoryRouter, type DataRouter } from 'react-router';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createStore } from 'zustand/vanilla';
+import {
+  AuthState,
+  AuthStatus,
+  UserModel,
+  authControllerProvider,
+  type AuthRepository,
+} from '../../features/auth';
+import { CheckIn, type CheckInRepository } from '../../features/checkin';
+import {
+  OnboardingGate,
+  OnboardingStatus,
+  onboardingControllerProvider,
+  type OnboardingController,
+} from '../../features/onboarding';
+import { createTestContainer } from '../../test/test_container';
+import { checkInRepositoryProvider } from '../providers/checkin_providers';
+import { overrideWith, type Override } from '../providers/container';
+import { AppContainerProvider } from '../providers/container_context';
+import { authRepositoryProvider, queryClientProvider, todayClockProvider } from '../providers/core_providers';
+import { invalidateHolders } from '../providers/holders';
+import { checkinRemindersProvider } from '../providers/service_providers';
+import { todayCheckInProvider } from '../../features/checkin';
+import { createAppRouter, preloadRemainingApp } from './router';
+
+const onboarded = new OnboardingGate(OnboardingStatus.ready, 'welcome', true);
+const ada = new UserModel('ada@example.com', 'ada', undefined, true);
+
+function checkInFor(day: string): CheckIn {
+  return CheckIn.fromJson({
+    id: 'c1',
+    entry_date: day,
+    status: 'on_track',
+    mood: 3,
+    energy: 3,
+    stress: 2,
+    urge_intensity: 1,
+  });
+}
+
+function setWidth(width: number) {
+  act(() => {
+    window.innerWidth = width;
+    window.dispatchEvent(new Event('resize'));
+  });
+}
+
+interface SetupOptions {
+  readonly width?: number;
+  readonly user?: UserModel;
+  readonly today?: () => Promise<CheckIn | null>;
+  readonly overrides?: readonly Override[];
+}
+
+function setup(path: string, options: SetupOptions = {}) {
+  window.innerWidth = options.width ?? 400;
+  const gateStore = createStore<OnboardingGate>()(() => onboarded);
+  const fakeGate = {
+    store: gateStore,
+    get state() {
+      return gateStore.getState();
+    },
+    subscribe: gateStore.subscribe,
+  } as unknown as OnboardingController;
+  const today = vi.fn(options.today ?? (() => Promise.resolve(null)));
+  const { container, platform } = createTestContainer([
+    overrideWith(onboardingControllerProvider, fakeGate),
+    overrideWith(checkInRepositoryProvider, { today } as unknown as CheckInRepository),
+    ...(options.overrides ?? []),
+  ]);
+  const auth = container.read(authControllerProvider);
+  auth.store.setState(
+    AuthState.initial.copyWith({ status: AuthStatus.authenticated, user: options.user ?? ada }),
+    true,
+  );
+  const reschedule = vi.spyOn(container.read(checkinRemindersProvider), 'reschedule');
+
+  const router: DataRouter = createAppRouter(container, (routes) =>
+    createMemoryRouter(routes, { initialEntries: [path] }),
+  );
+  const visited: string[] = [];
+  router.subscribe((s) => visited.push(s.location.pathname));
+  render(
+    <AppContainerProvider container={container}>
+      <RouterProvider router={router} />
+    </AppContainerProvider>,
+  );
+  return {
+    container,
+    platform,
+    router,
+    today,
+    reschedule,
+    visited,
+    path: () => router.state.location.pathname,
+    go: (to: string) => act(() => router.navigate(to)),
+  };
+}
+
+const heading = (name: string) => screen.findByRole('heading', { level: 1, name });
+const sidebar = () => within(screen.getByRole('navigation', { name: 'Sidebar' }));
+
+beforeAll(() => preloadRemainingApp(), 30_000);
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('layout by width', () => {
+  it.each([
+    { width: 699, layout: 'phone', toggle: false, expanded: false },
+    { width: 700, layout: 'wide', toggle: false, expanded: false },
+    { width: 1099, layout: 'wide', toggle: false, expanded: false },
+    { width: 1100, layout: 'wide', toggle: true, expanded: true },
+  ])('$width px: $layout layout', async ({ width, layout, toggle, expanded }) => {
+    setup('/home', { width });
+    await heading('Home');
+    expect(screen.queryByRole('navigation', { name: 'Sidebar' }) !== null).toBe(layout === 'wide');
+    expect(screen.queryByRole('button', { name: 'Urge SOS' }) !== null).toBe(layout === 'wide');
+    expect(screen.queryByRole('button', { name: 'Collapse sidebar' }) !== null).toBe(toggle);
+    expect(screen.queryByText('Tavelin') !== null).toBe(expanded);
+  });
+
+  it('moves between layouts on resize, keeping the branch and the collapsed state', async () => {
+    const user = userEvent.setup();
+    const app = setup('/progress', { width: 1200 });
+    await heading('Progress');
+    await user.click(screen.getByRole('button', { name: 'Collapse sidebar' }));
+    expect(screen.queryByText('Tavelin')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Expand sidebar' })).toBeVisible();
+
+    setWidth(500);
+    expect(screen.queryByRole('navigation', { name: 'Sidebar' })).toBeNull();
+    expect(await heading('Progress')).toBeVisible();
+    setWidth(1100);
+    // Still collapsed: the choice outlives the layout that showed it.
+    expect(screen.getByRole('button', { name: 'Expand sidebar' })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Expand sidebar' }));
+    expect(screen.getByText('Tavelin')).toBeVisible();
+    expect(app.path()).toBe('/progress');
+  });
+});
+
+describe('choosing destinations', () => {
+  it('bottom bar: Check-in opens /checkin, Oska pushes /chat without moving the selection', async () => {
+    const user = userEvent.setup();
+    const app = setup('/progress');
+    await heading('Progress');
+    const bar = within(screen.getByRole('navigation'));
+    await user.click(bar.getByRole('button', { name: 'Oska' }));
+    expect(await heading('Oska')).toBeVisible();
+    expect(bar.getByRole('button', { name: 'Progress', hidden: true })).toHaveClass('Mui-selected');
+    await act(() => app.router.navigate(-1));
+
+    await user.click(bar.getByRole('button', { name: 'Check-in' }));
+    expect(app.path()).toBe('/checkin');
+    expect(bar.getByRole('button', { name: 'Check-in' })).toHaveClass('Mui-selected');
+  });
+
+  it('sidebar: Learn is its own entry; Oska and Settings push their pages', async () => {
+    const user = userEvent.setup();
+    const app = setup('/home', { width: 1200 });
+    await heading('Home');
+    await user.click(sidebar().getByRole('button', { name: 'Learn' }));
+    expect(app.path()).toBe('/learn');
+    expect(sidebar().getByRole('button', { name: 'Learn' })).toHaveAttribute('aria-current', 'page');
+
+    await user.click(sidebar().getByRole('button', { name: 'Oska' }));
+    expect(app.path()).toBe('/chat');
+    await act(() => app.router.navigate(-1));
+    expect(app.path()).toBe('/learn');
+    expect(sidebar().getByRole('button', { name: 'Oska' })).not.toHaveAttribute('aria-current');
+
+    await user.click(sidebar().getByRole('button', { name: 'Settings' }));
+    expect(app.path()).toBe('/settings');
+  });
+
+  it('top bar: date, Urge SOS and the account menu', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 0, 5, 10));
+    const user = userEvent.setup();
+    const app = setup('/home', { width: 1200 });
+    await heading('Home');
+    expect(screen.getByText('Sunday, Jan 5')).toBeVisible();
+
+    await user.click(screen.getByRole('button', { name: 'Account' }));
+    const menu = within(screen.getByRole('menu'));
+    expect(menu.getByText('ada')).toBeVisible();
+    expect(menu.getByText('ada@example.com')).toBeVisible();
+    await user.click(menu.getByRole('menuitem', { name: 'Profile' }));
+    expect(app.path()).toBe('/profile');
+
+    await user.click(screen.getByRole('button', { name: 'Urge SOS' }));
+    expect(app.path()).toBe('/emergency');
+  });
+
+  it('shows "?" for a user with an empty name', async () => {
+    setup('/home', { width: 1200, user: new UserModel('x@example.com', '', undefined, true) });
+    await heading('Home');
+    expect(screen.getAllByText('?').length).toBeGreaterThan(0);
+    expect(screen.queryByText('You')).toBeNull();
+  });
+});
+
+describe('Android back on the phone layout', () => {
+  it('leaves Home to the platform, and turns a back out of another branch into Home', async () => {
+    const app = setup('/home');
+    await heading('Home');
+    expect(app.platform.backButton.listenerCount).toBe(0);
+
+    await app.go('/learn');
+    await app.go('/learn/article/first-steps');
+    expect(app.platform.backButton.listenerCount).toBe(1);
+    // A page pushed inside the branch closes first.
+    act(() => app.platform.backButton.press());
+    await waitFor(() => expect(app.path()).toBe('/learn'));
+    act(() => app.platform.backButton.press());
+    await waitFor(() => expect(app.path()).toBe('/home'));
+    expect(app.platform.backButton.listenerCount).toBe(0);
+  });
+
+  it('has no back handling of its own on the wide layout', async () => {
+    const app = setup('/progress', { width: 900 });
+    await heading('Progress');
+    expect(app.platform.backButton.listenerCount).toBe(0);
+  });
+});
+
+describe('check-in reminders', () => {
+  it('passes each loaded value of today’s check-in to the reminder service', async () => {
+    let answer: CheckIn | null = null;
+    const app = setup('/home', { today: () => Promise.resolve(answer) });
+    const day = app.container.read(todayClockProvider).today;
+    await heading('Home');
+    await waitFor(() => expect(app.reschedule).toHaveBeenCalledWith(false));
+    expect(app.today).toHaveBeenCalledWith(day);
+    const notifications = app.platform.notifications;
+    await waitFor(() => expect(notifications.cancelAllCalls).toBe(1));
+
+    // Today's first check-in is saved.
+    answer = checkInFor(day);
+    act(() => invalidateHolders(app.container.read(queryClientProvider), todayCheckInProvider));
+    await waitFor(() => expect(app.reschedule).toHaveBeenLastCalledWith(true));
+    await waitFor(() => expect(notifications.cancelAllCalls).toBe(2));
+
+    // The same answer again reaches the service, which plans nothing anew.
+    answer = checkInFor(day);
+    act(() => invalidateHolders(app.container.read(queryClientProvider), todayCheckInProvider));
+    await waitFor(() => expect(app.reschedule).toHaveBeenCalledTimes(3));
+    expect(app.reschedule).toHaveBeenLastCalledWith(true);
+    expect(notifications.cancelAllCalls).toBe(2);
+  });
+
+  it('makes no call for a failed load', async () => {
+    const app = setup('/home', { today: () => Promise.reject(new Error('offline')) });
+    await heading('Home');
+    await waitFor(() => expect(app.today).toHaveBeenCalled());
+    await act(() => Promise.resolve());
+    expect(app.reschedule).not.toHaveBeenCalled();
+  });
+});
+
+describe('log out', () => {
+  it('waits for the sign-out, then the redirect rules take the person to /login', async () => {
+    let finish!: () => void;
+    const logout = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const repo = { logout } as unknown as AuthRepository;
+    const user = userEvent.setup();
+    const app = setup('/home', { width: 1200, overrides: [overrideWith(authRepositoryProvider, repo)] });
+    await heading('Home');
+
+    await user.click(screen.getByRole('button', { name: 'Account' }));
+    await user.click(screen.getByRole('menuitem', { name: 'Log out' }));
+    expect(logout).toHaveBeenCalledOnce();
+    expect(app.path()).toBe('/home');
+
+    await act(async () => finish());
+    expect(await heading('Log in')).toBeVisible();
+    expect(app.path()).toBe('/login');
+    // The menu's own move to "/" never ran: the shell was gone by then.
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(app.visited).not.toContain('/');
+    expect(app.path()).toBe('/login');
+  });
+});

@@ -1,0 +1,164 @@
+import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
+import { Box, Button, ButtonBase, Divider, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { ACCENTS, AppColors } from '../../core/theme/app_colors';
+import { argb } from '../../core/theme/colors';
+import { isShellPath, UserAvatar, useChromeColors, type ShellUser } from './shell_chrome';
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "Monday, Jan 5" in the device's local calendar. */
+function dateText(now: Date): string {
+  return `${WEEKDAYS[now.getDay()]}, ${MONTHS[now.getMonth()]} ${now.getDate()}`;
+}
+
+export interface TopBarProps {
+  readonly user: ShellUser | undefined;
+  readonly onProfile: () => void;
+  readonly onLogout: () => Promise<void>;
+}
+
+export function TopBar({ user, onProfile, onLogout }: TopBarProps) {
+  const navigate = useNavigate();
+  const { panel, hairline } = useChromeColors();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const location = useLocation();
+  // Shown while mounted and the router is still on one of the shell's pages: a shell kept under a
+  // redirect's page on its way out no longer counts.
+  const mounted = useRef(true);
+  const path = useRef(location.pathname);
+  useEffect(() => {
+    path.current = location.pathname;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const close = () => setAnchor(null);
+  const logOut = async () => {
+    close();
+    try {
+      await onLogout();
+    } catch {
+      // Signed out locally all the same; the redirect rules move the person.
+    }
+    // Lets the redirect that follows the sign-out run first; only a bar still shown moves on.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (mounted.current && isShellPath(path.current)) void navigate('/');
+  };
+
+  return (
+    <Box
+      component="header"
+      sx={{
+        height: 60,
+        flexShrink: 0,
+        bgcolor: AppColors.background,
+        px: '24px',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <Typography variant="bodyMedium" noWrap>
+        {dateText(new Date())}
+      </Typography>
+      <Box sx={{ width: 24, flexShrink: 0 }} />
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+        <Box
+          sx={{
+            flex: 1,
+            maxWidth: 360,
+            height: 40,
+            bgcolor: panel,
+            borderRadius: '10px',
+            border: `1px solid ${hairline}`,
+            display: 'flex',
+            alignItems: 'center',
+            px: '12px',
+          }}
+        >
+          <SearchRounded sx={{ fontSize: 18, color: AppColors.textMuted }} />
+          <Typography variant="bodyMedium" sx={{ ml: '8px', color: AppColors.textMuted }}>
+            Search
+          </Typography>
+        </Box>
+      </Box>
+      <Box sx={{ width: 16, flexShrink: 0 }} />
+      <Button
+        variant="outlined"
+        startIcon={<ShieldOutlined sx={{ fontSize: 18 }} />}
+        onClick={() => void navigate('/emergency')}
+        sx={{ color: argb(ACCENTS.error), borderColor: hairline, minHeight: 40, flexShrink: 0 }}
+      >
+        Urge SOS
+      </Button>
+      <Box sx={{ width: 12, flexShrink: 0 }} />
+      <Tooltip title="Account">
+        <ButtonBase
+          aria-label="Account"
+          aria-haspopup="menu"
+          onClick={(e) => setAnchor(e.currentTarget)}
+          sx={{ borderRadius: '20px', display: 'flex', alignItems: 'center', gap: '4px', p: '2px' }}
+        >
+          <UserAvatar user={user} />
+          <KeyboardArrowDownRounded sx={{ fontSize: 18, color: AppColors.textMuted }} />
+        </ButtonBase>
+      </Tooltip>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={close}
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{
+          paper: {
+            sx: { mt: '48px', borderRadius: '12px', border: `1px solid ${hairline}`, bgcolor: panel },
+          },
+        }}
+      >
+        <Box
+          sx={{
+            minHeight: 48,
+            px: '16px',
+            py: '6px',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+          }}
+        >
+          <Typography variant="titleSmall">{user ? user.name : 'Account'}</Typography>
+          {user && user.email !== '' && <Typography variant="bodySmall">{user.email}</Typography>}
+        </Box>
+        <Divider />
+        <MenuItem
+          sx={{ minHeight: 48 }}
+          onClick={() => {
+            close();
+            onProfile();
+          }}
+        >
+          Profile
+        </MenuItem>
+        <MenuItem
+          sx={{ minHeight: 48 }}
+          onClick={() => {
+            close();
+            void navigate('/settings');
+          }}
+        >
+          Settings
+        </MenuItem>
+        <MenuItem sx={{ minHeight: 48 }} onClick={() => void logOut()}>
+          Log out
+        </MenuItem>
+      </Menu>
+    </Box>
+  );
+}
