@@ -34,17 +34,8 @@ const CRISIS_PHRASES = [
   'suicidal',
 ];
 
-export interface StoredCheckIn {
+export interface StoredCheckIn extends CheckInInput {
   readonly id: string;
-  readonly entryDate: string;
-  readonly status: Status;
-  readonly mood: number;
-  readonly energy: number;
-  readonly stress: number;
-  readonly urgeIntensity: number;
-  readonly slipCount: number;
-  readonly slipTime: string | null;
-  readonly note: string | null;
   readonly crisis: boolean;
   /** What the day scored: +10 for a clean day, less for slips. */
   readonly points: number;

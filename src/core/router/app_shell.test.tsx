@@ -2,7 +2,6 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RouterProvider, createMemoryRouter, type DataRouter } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createStore } from 'zustand/vanilla';
 import {
   AuthState,
   AuthStatus,
@@ -11,12 +10,8 @@ import {
   type AuthRepository,
 } from '../../features/auth';
 import { CheckIn, type CheckInRepository } from '../../features/checkin';
-import {
-  OnboardingGate,
-  OnboardingStatus,
-  onboardingControllerProvider,
-  type OnboardingController,
-} from '../../features/onboarding';
+import { OnboardingGate, OnboardingStatus, onboardingControllerProvider } from '../../features/onboarding';
+import { fakeOnboardingGate } from '../../test/fake_onboarding_gate';
 import { createTestContainer } from '../../test/test_container';
 import { checkInRepositoryProvider } from '../providers/checkin_providers';
 import { overrideWith, type Override } from '../providers/container';
@@ -58,14 +53,7 @@ interface SetupOptions {
 
 function setup(path: string, options: SetupOptions = {}) {
   window.innerWidth = options.width ?? 400;
-  const gateStore = createStore<OnboardingGate>()(() => onboarded);
-  const fakeGate = {
-    store: gateStore,
-    get state() {
-      return gateStore.getState();
-    },
-    subscribe: gateStore.subscribe,
-  } as unknown as OnboardingController;
+  const { controller: fakeGate } = fakeOnboardingGate(onboarded);
   const today = vi.fn(options.today ?? (() => Promise.resolve(null)));
   const { container, platform } = createTestContainer([
     overrideWith(onboardingControllerProvider, fakeGate),

@@ -2,16 +2,11 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RouterProvider, createMemoryRouter, type DataRouter, type InitialEntry } from 'react-router';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStore } from 'zustand/vanilla';
 import { AuthState, AuthStatus, authControllerProvider, type AuthController } from '../../features/auth';
-import {
-  OnboardingGate,
-  OnboardingStatus,
-  onboardingControllerProvider,
-  type OnboardingController,
-} from '../../features/onboarding';
+import { OnboardingGate, OnboardingStatus, onboardingControllerProvider } from '../../features/onboarding';
 import { overrideWith } from '../providers/container';
 import { AppContainerProvider } from '../providers/container_context';
+import { fakeOnboardingGate } from '../../test/fake_onboarding_gate';
 import { createTestContainer } from '../../test/test_container';
 import { createAppRouter, preloadRemainingApp } from './router';
 
@@ -45,14 +40,7 @@ const gate = (status: OnboardingStatus, completed = false) =>
 const onboarded = gate(OnboardingStatus.ready, true);
 
 function setup(path: InitialEntry, auth: AuthState, onboarding: OnboardingGate) {
-  const gateStore = createStore<OnboardingGate>()(() => onboarding);
-  const fakeGate = {
-    store: gateStore,
-    get state() {
-      return gateStore.getState();
-    },
-    subscribe: gateStore.subscribe,
-  } as unknown as OnboardingController;
+  const { controller: fakeGate, store: gateStore } = fakeOnboardingGate(onboarding);
   const { container } = createTestContainer([overrideWith(onboardingControllerProvider, fakeGate)]);
   const authController: AuthController = container.read(authControllerProvider);
   authController.store.setState(auth, true);
