@@ -266,7 +266,7 @@ describe('log out', () => {
     expect(app.path()).toBe('/home');
 
     await act(async () => finish());
-    expect(await heading('Log in')).toBeVisible();
+    expect(await screen.findByText('Log in', { selector: 'h1, button' })).toBeVisible();
     expect(app.path()).toBe('/login');
     // The menu's own move to "/" never ran: the shell was gone by then.
     await act(() => new Promise((r) => setTimeout(r, 0)));

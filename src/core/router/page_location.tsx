@@ -7,6 +7,16 @@ import { useLocation, type Location } from 'react-router';
  */
 export const PageLocationContext = createContext<Location | null>(null);
 
+/**
+ * False while another page lies over this one or it is leaving: a covered page keeps its state, but
+ * reacts to nothing that the page on top causes (snack bars, focus).
+ */
+export const PageCurrentContext = createContext(true);
+
+export function useIsCurrentPage(): boolean {
+  return useContext(PageCurrentContext);
+}
+
 export function usePageLocation(): Location {
   const routerLocation = useLocation();
   return useContext(PageLocationContext) ?? routerLocation;

@@ -1,8 +1,9 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useReducedMotion } from '../../shared/hooks/use_reduced_motion';
 import { AuroraBackground } from '../../shared/widgets/aurora_background';
+import { PageCurrentContext } from './page_location';
 
 /** Plain pages show the root's background; sliding pages bring their own and slide in from the right. */
 export type PageStyle = 'plain' | 'slide';
@@ -54,6 +55,8 @@ function Layer({ page, covered, hidden, animateIn, leaving, onGone }: LayerProps
   else if (motion && animateIn) animation = `${slideIn} ${SLIDE_IN_MS}ms ${EASE_OUT_CUBIC}`;
 
   const inactive = covered || leaving;
+  // A stack inside a hidden branch is never current, whatever lies on top of it.
+  const current = useContext(PageCurrentContext) && !inactive;
   return (
     <Box
       inert={inactive}
@@ -68,7 +71,9 @@ function Layer({ page, covered, hidden, animateIn, leaving, onGone }: LayerProps
         animation,
       }}
     >
-      {page.style === 'slide' ? <AuroraBackground>{page.element}</AuroraBackground> : page.element}
+      <PageCurrentContext.Provider value={current}>
+        {page.style === 'slide' ? <AuroraBackground>{page.element}</AuroraBackground> : page.element}
+      </PageCurrentContext.Provider>
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RouterProvider, createMemoryRouter, type DataRouter, type InitialEntry } from 'react-router';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -13,12 +13,18 @@ import { createAppRouter, preloadRemainingApp } from './router';
 // Pages that take values from the navigation show what they were given.
 vi.mock('../../features/auth', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../features/auth')>();
+  const { useIsCurrentPage } = await import('./page_location');
   const probe = (name: string) =>
     function Probe(props: object) {
-      return <output aria-label={name}>{JSON.stringify(props)}</output>;
+      return (
+        <output aria-label={name} data-current={String(useIsCurrentPage())}>
+          {JSON.stringify(props)}
+        </output>
+      );
     };
   return {
     ...actual,
+    LoginScreen: () => <h1>Log in</h1>,
     OtpScreen: probe('otp'),
     SignupScreen: probe('signup'),
     ResetPasswordScreen: probe('reset'),
@@ -199,6 +205,19 @@ describe('pages built from the navigation', () => {
   ] as const)('%o gives %s %o', async (entry, name, expected) => {
     setup(entry, signedOut, gate(OnboardingStatus.unknown));
     expect(await props(name)).toEqual(expected);
+  });
+
+  it('tells a page whether it is the one on top', async () => {
+    const app = setup('/signup', signedOut, gate(OnboardingStatus.unknown));
+    const signup = await screen.findByRole('status', { name: 'signup' });
+    expect(signup).toHaveAttribute('data-current', 'true');
+
+    await app.go('/otp', { email: 'a@b.co' });
+    expect(await screen.findByRole('status', { name: 'otp' })).toHaveAttribute('data-current', 'true');
+    expect(signup).toHaveAttribute('data-current', 'false');
+
+    await act(() => app.router.navigate(-1));
+    await waitFor(() => expect(signup).toHaveAttribute('data-current', 'true'));
   });
 
   it('shows the not-found page for any other path, and goes home from it', async () => {

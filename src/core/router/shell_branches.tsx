@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { matchPath, useNavigate, type Location, type Params } from 'react-router';
-import { PageLocationContext, usePageLocation } from './page_location';
+import { PageCurrentContext, PageLocationContext, useIsCurrentPage, usePageLocation } from './page_location';
 import { PageStack, type PageStyle, type StackPage } from './page_stack';
 
 export interface BranchChild {
@@ -120,6 +120,7 @@ export interface ShellBranchesProps {
  */
 export function ShellBranches({ branches, frame: Frame }: ShellBranchesProps) {
   const location = usePageLocation();
+  const shellCurrent = useIsCurrentPage();
   const navigate = useNavigate();
   const [state, setState] = useState<ShellState>(() =>
     take({ seenKey: '', current: 0, places: [] }, branches, location),
@@ -160,7 +161,9 @@ export function ShellBranches({ branches, frame: Frame }: ShellBranchesProps) {
                 data-branch={i}
                 sx={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
               >
-                <Branch branch={branch} place={place} />
+                <PageCurrentContext.Provider value={shellCurrent && shown}>
+                  <Branch branch={branch} place={place} />
+                </PageCurrentContext.Provider>
               </Box>
             );
           })}

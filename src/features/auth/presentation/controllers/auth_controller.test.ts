@@ -58,6 +58,8 @@ interface Case {
   states: Row[];
   purpose?: 'verify' | 'login';
   tokens?: 'stored' | 'none';
+  /** Whether the page that called learns it was handed over to Google sign-in. */
+  handedOver?: boolean;
 }
 
 const VERIFY_FIRST = 'Please verify your email address to continue.';
@@ -116,6 +118,7 @@ const cases: Case[] = [
     google: 'token',
     act: (a) => a.login('ana@example.com', 'pw'),
     result: true,
+    handedOver: true,
     states: [
       [U, undefined, true],
       [U, undefined, true],
@@ -233,6 +236,7 @@ const cases: Case[] = [
     google: 'cancel',
     act: (a) => a.resetPassword('ana@example.com', '1234', 'password2'),
     result: false,
+    handedOver: true,
     states: [
       [U, undefined, true],
       [U, undefined, true],
@@ -311,6 +315,7 @@ describe('AuthController actions', () => {
     expect(await c.act(auth)).toBe(c.result);
     expect(published).toEqual(c.states);
     expect(auth.purpose).toBe(c.purpose);
+    expect(auth.handedOverToGoogle).toBe(c.handedOver ?? false);
     if (c.tokens === 'stored') expect(Object.fromEntries(store.values)).toEqual(TOKENS);
     if (c.tokens === 'none') expect(store.values.size).toBe(0);
     expect(refresh).not.toHaveBeenCalled();

@@ -58,6 +58,11 @@ export class AuthController {
   readonly store: StoreApi<AuthState> = createStore<AuthState>()(() => AuthState.initial);
   /** Which code screen the log-in or sign-up screen opens next; read right after those actions. */
   purpose: 'verify' | 'login' | undefined;
+  /**
+   * The last action was handed over to Google sign-in ("use_google"); read right after a failed
+   * action: a cancelled or failed hand-over has said all there is to say, the page adds nothing.
+   */
+  handedOverToGoogle = false;
 
   private bootstrapping: Promise<void> | undefined;
 
@@ -138,12 +143,17 @@ export class AuthController {
   }
 
   private async run(request: () => Promise<unknown>, setAuthenticated = true): Promise<boolean> {
-    return (await this.runOutcome(request, setAuthenticated)).ok;
+    this.handedOverToGoogle = false;
+    const outcome = await this.runOutcome(request, setAuthenticated);
+    this.handedOverToGoogle = outcome.handedOver;
+    return outcome.ok;
   }
 
   async login(email: string, password: string): Promise<boolean> {
     this.purpose = undefined;
+    this.handedOverToGoogle = false;
     const outcome = await this.runOutcome(() => this.repo.login(email, password), true);
+    this.handedOverToGoogle = outcome.handedOver;
     if (!outcome.ok && !outcome.handedOver && outcome.error instanceof ApiException) {
       const detail = outcome.error.detail.toUpperCase();
       if (detail.includes('EMAIL_UNVERIFIED')) {
