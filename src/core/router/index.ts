@@ -2,4 +2,4 @@
 export { routerProvider, preloadRemainingApp, createAppRouter } from './router';
 export { useShellNavigation, type GoBranchOptions, type ShellNavigation } from './shell_branches';
 export { PUBLIC_PATHS, redirectFor } from './redirect';
-export { useIsCurrentPage, usePageLocation, extraOf, extraText } from './page_location';
+export { useIsCurrentPage, useHasPageBelow, usePageLocation, extraOf, extraText } from './page_location';

@@ -17,6 +17,13 @@ export function useIsCurrentPage(): boolean {
   return useContext(PageCurrentContext);
 }
 
+/** Whether a page of the same stack lies below this one, so that going back pops it. */
+export const PageBelowContext = createContext(false);
+
+export function useHasPageBelow(): boolean {
+  return useContext(PageBelowContext);
+}
+
 export function usePageLocation(): Location {
   const routerLocation = useLocation();
   return useContext(PageLocationContext) ?? routerLocation;

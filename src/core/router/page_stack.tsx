@@ -3,7 +3,7 @@ import { keyframes } from '@mui/material/styles';
 import { useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useReducedMotion } from '../../shared/hooks/use_reduced_motion';
 import { AuroraBackground } from '../../shared/widgets/aurora_background';
-import { PageCurrentContext } from './page_location';
+import { PageBelowContext, PageCurrentContext } from './page_location';
 
 /** Plain pages show the root's background; sliding pages bring their own and slide in from the right. */
 export type PageStyle = 'plain' | 'slide';
@@ -32,6 +32,7 @@ interface LayerProps {
   readonly page: StackPage;
   /** Another page lies over this one: it keeps its state but takes no input. */
   readonly covered: boolean;
+  readonly below: boolean;
   /** Covered by an opaque or plain page: nothing of it shows. */
   readonly hidden: boolean;
   readonly animateIn: boolean;
@@ -40,7 +41,7 @@ interface LayerProps {
   readonly onGone: (page: StackPage) => void;
 }
 
-function Layer({ page, covered, hidden, animateIn, leaving, onGone }: LayerProps) {
+function Layer({ page, covered, below, hidden, animateIn, leaving, onGone }: LayerProps) {
   const reducedMotion = useReducedMotion();
   const motion = page.style === 'slide' && !reducedMotion;
 
@@ -72,7 +73,9 @@ function Layer({ page, covered, hidden, animateIn, leaving, onGone }: LayerProps
       }}
     >
       <PageCurrentContext.Provider value={current}>
-        {page.style === 'slide' ? <AuroraBackground>{page.element}</AuroraBackground> : page.element}
+        <PageBelowContext.Provider value={below}>
+          {page.style === 'slide' ? <AuroraBackground>{page.element}</AuroraBackground> : page.element}
+        </PageBelowContext.Provider>
       </PageCurrentContext.Provider>
     </Box>
   );
@@ -108,6 +111,7 @@ export function PageStack({ pages }: { readonly pages: readonly StackPage[] }) {
           key={page.key}
           page={page}
           covered={i < last}
+          below={i > 0}
           hidden={i < last && !(topSlides && i === last - 1)}
           animateIn={!initialKeys.has(page.key)}
           leaving={false}
@@ -119,6 +123,7 @@ export function PageStack({ pages }: { readonly pages: readonly StackPage[] }) {
           key={page.key}
           page={page}
           covered={false}
+          below={false}
           hidden={false}
           animateIn={false}
           leaving

@@ -1,0 +1,35 @@
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { AppBar, IconButton, Toolbar } from '@mui/material';
+import { useNavigate } from 'react-router';
+import { useHasPageBelow } from '../../core/router/page_location';
+
+export interface BackAppBarProps {
+  /**
+   * Show the arrow even on the first page of the stack, where it goes to "/". Otherwise it shows
+   * only when there is a page to return to.
+   */
+  readonly alwaysBack?: boolean;
+}
+
+/** The transparent bar of a page with a back arrow: pops to the page below, or goes to "/". */
+export function BackAppBar({ alwaysBack = false }: BackAppBarProps) {
+  const hasPageBelow = useHasPageBelow();
+  const navigate = useNavigate();
+  const showBack = alwaysBack || hasPageBelow;
+  return (
+    <AppBar position="static">
+      <Toolbar>
+        {showBack && (
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Back"
+            onClick={() => void (hasPageBelow ? navigate(-1) : navigate('/', { replace: true }))}
+          >
+            <ArrowBackRounded />
+          </IconButton>
+        )}
+      </Toolbar>
+    </AppBar>
+  );
+}
