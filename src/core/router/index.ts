@@ -2,4 +2,11 @@
 export { routerProvider, preloadRemainingApp, createAppRouter } from './router';
 export { useShellNavigation, type GoBranchOptions, type ShellNavigation } from './shell_branches';
 export { PUBLIC_PATHS, redirectFor } from './redirect';
-export { useIsCurrentPage, useHasPageBelow, usePageLocation, extraOf, extraText } from './page_location';
+export {
+  useIsCurrentPage,
+  useHasPageBelow,
+  usePopPage,
+  usePageLocation,
+  extraOf,
+  extraText,
+} from './page_location';

@@ -17,12 +17,20 @@ export function useIsCurrentPage(): boolean {
   return useContext(PageCurrentContext);
 }
 
-/** Whether a page of the same stack lies below this one, so that going back pops it. */
-export const PageBelowContext = createContext(false);
+/** How to return to the page below this one in its stack; null when it is the first page. */
+export const PagePopContext = createContext<(() => void) | null>(null);
 
 export function useHasPageBelow(): boolean {
-  return useContext(PageBelowContext);
+  return useContext(PagePopContext) !== null;
 }
+
+/** Returns to the page below; does nothing on the first page of a stack. */
+export function usePopPage(): () => void {
+  const pop = useContext(PagePopContext);
+  return pop ?? noop;
+}
+
+function noop(): void {}
 
 export function usePageLocation(): Location {
   const routerLocation = useLocation();

@@ -3,7 +3,7 @@ import { keyframes } from '@mui/material/styles';
 import { useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useReducedMotion } from '../../shared/hooks/use_reduced_motion';
 import { AuroraBackground } from '../../shared/widgets/aurora_background';
-import { PageBelowContext, PageCurrentContext } from './page_location';
+import { PageCurrentContext, PagePopContext } from './page_location';
 
 /** Plain pages show the root's background; sliding pages bring their own and slide in from the right. */
 export type PageStyle = 'plain' | 'slide';
@@ -32,7 +32,8 @@ interface LayerProps {
   readonly page: StackPage;
   /** Another page lies over this one: it keeps its state but takes no input. */
   readonly covered: boolean;
-  readonly below: boolean;
+  /** Returns to the page below; null for the first page. */
+  readonly pop: (() => void) | null;
   /** Covered by an opaque or plain page: nothing of it shows. */
   readonly hidden: boolean;
   readonly animateIn: boolean;
@@ -41,7 +42,7 @@ interface LayerProps {
   readonly onGone: (page: StackPage) => void;
 }
 
-function Layer({ page, covered, below, hidden, animateIn, leaving, onGone }: LayerProps) {
+function Layer({ page, covered, pop, hidden, animateIn, leaving, onGone }: LayerProps) {
   const reducedMotion = useReducedMotion();
   const motion = page.style === 'slide' && !reducedMotion;
 
@@ -73,9 +74,9 @@ function Layer({ page, covered, below, hidden, animateIn, leaving, onGone }: Lay
       }}
     >
       <PageCurrentContext.Provider value={current}>
-        <PageBelowContext.Provider value={below}>
+        <PagePopContext.Provider value={pop}>
           {page.style === 'slide' ? <AuroraBackground>{page.element}</AuroraBackground> : page.element}
-        </PageBelowContext.Provider>
+        </PagePopContext.Provider>
       </PageCurrentContext.Provider>
     </Box>
   );
@@ -85,7 +86,14 @@ function Layer({ page, covered, below, hidden, animateIn, leaving, onGone }: Lay
  * A stack of pages: all stay mounted, so a covered page keeps its state; the top one takes input.
  * A sliding page that leaves the stack slides out before it is dropped.
  */
-export function PageStack({ pages }: { readonly pages: readonly StackPage[] }) {
+export function PageStack({
+  pages,
+  onPop,
+}: {
+  readonly pages: readonly StackPage[];
+  /** Returns from the top page to the one below it. */
+  readonly onPop: () => void;
+}) {
   const [previous, setPrevious] = useState(pages);
   const [leaving, setLeaving] = useState<readonly StackPage[]>([]);
   // Pages there from the start appear at once, like the first page of an app.
@@ -111,7 +119,7 @@ export function PageStack({ pages }: { readonly pages: readonly StackPage[] }) {
           key={page.key}
           page={page}
           covered={i < last}
-          below={i > 0}
+          pop={i > 0 ? onPop : null}
           hidden={i < last && !(topSlides && i === last - 1)}
           animateIn={!initialKeys.has(page.key)}
           leaving={false}
@@ -123,7 +131,7 @@ export function PageStack({ pages }: { readonly pages: readonly StackPage[] }) {
           key={page.key}
           page={page}
           covered={false}
-          below={false}
+          pop={null}
           hidden={false}
           animateIn={false}
           leaving

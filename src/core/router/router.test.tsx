@@ -32,9 +32,18 @@ vi.mock('../../features/auth', async (importOriginal) => {
 });
 vi.mock('../../features/learn', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../features/learn')>();
+  const { usePopPage } = await import('./page_location');
   return {
     ...actual,
-    ArticleScreen: ({ slug }: { slug: string }) => <output aria-label="article">{slug}</output>,
+    ArticleScreen: function Article({ slug }: { slug: string }) {
+      const pop = usePopPage();
+      return (
+        <>
+          <output aria-label="article">{slug}</output>
+          <button onClick={pop}>Back</button>
+        </>
+      );
+    },
   };
 });
 
@@ -218,6 +227,15 @@ describe('pages built from the navigation', () => {
 
     await act(() => app.router.navigate(-1));
     await waitFor(() => expect(signup).toHaveAttribute('data-current', 'true'));
+  });
+
+  it('returns from a page opened by its address to its branch root', async () => {
+    const user = userEvent.setup();
+    const app = setup('/learn/article/first-steps', signedIn, onboarded);
+    expect(await screen.findByRole('status', { name: 'article' })).toHaveTextContent('first-steps');
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await heading('Learn')).toBeVisible();
+    expect(app.path()).toBe('/learn');
   });
 
   it('shows the not-found page for any other path, and goes home from it', async () => {

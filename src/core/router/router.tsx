@@ -218,6 +218,8 @@ function RootStack({ blocked }: { readonly blocked: boolean }) {
     setStack({ key: location.key, entries: nextEntries(stack.entries, entry, type) });
   }
 
+  const navigate = useNavigate();
+  const pop = useCallback(() => void navigate(-1), [navigate]);
   const pages: StackPage[] = stack.entries.map((e) => ({
     key: e.id,
     style: e.style,
@@ -225,7 +227,7 @@ function RootStack({ blocked }: { readonly blocked: boolean }) {
   }));
   return (
     <Box sx={{ position: 'relative', height: '100dvh' }}>
-      <PageStack pages={pages} />
+      <PageStack pages={pages} onPop={pop} />
     </Box>
   );
 }

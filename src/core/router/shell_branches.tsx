@@ -105,7 +105,14 @@ function Branch({ branch, place }: { readonly branch: BranchDef; readonly place:
     }
     return list;
   }, [branch, place]);
-  return <PageStack pages={pages} />;
+  const navigate = useNavigate();
+  // A page opened straight from its address has no history entry below it: back goes to the root.
+  const pop = useCallback(() => {
+    const entry = window.history.state as { idx?: unknown } | null;
+    if (typeof entry?.idx === 'number' && entry.idx > 0) void navigate(-1);
+    else void navigate(branch.path, { replace: true });
+  }, [navigate, branch.path]);
+  return <PageStack pages={pages} onPop={pop} />;
 }
 
 export interface ShellBranchesProps {

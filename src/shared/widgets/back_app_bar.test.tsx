@@ -2,10 +2,11 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { PageBelowContext } from '../../core/router/page_location';
+import { PagePopContext } from '../../core/router/page_location';
 import { BackAppBar } from './back_app_bar';
 
 function setup(below: boolean, alwaysBack: boolean) {
+  const popped: string[] = [];
   const router = createMemoryRouter(
     [
       { path: '/', element: <p>intro</p> },
@@ -13,26 +14,32 @@ function setup(below: boolean, alwaysBack: boolean) {
       {
         path: '/signup',
         element: (
-          <PageBelowContext.Provider value={below}>
+          <PagePopContext.Provider value={below ? () => popped.push('pop') : null}>
             <BackAppBar alwaysBack={alwaysBack} />
-          </PageBelowContext.Provider>
+          </PagePopContext.Provider>
         ),
       },
     ],
     { initialEntries: ['/login', '/signup'], initialIndex: 1 },
   );
   render(<RouterProvider router={router} />);
-  return router;
+  return { router, popped };
 }
 
 describe('BackAppBar', () => {
-  it.each([
-    [true, false, '/login'],
-    [false, true, '/'],
-  ])('page below %s, always %s: back goes to %s', async (below, always, to) => {
-    const router = setup(below, always);
+  it('pops the page below when there is one', async () => {
+    const { router, popped } = setup(true, false);
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(router.state.location.pathname).toBe(to);
+    expect(popped).toEqual(['pop']);
+    expect(router.state.location.pathname).toBe('/signup');
+  });
+
+  it('goes to the start from the first page, replacing it', async () => {
+    const { router, popped } = setup(false, true);
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(popped).toEqual([]);
+    expect(router.state.location.pathname).toBe('/');
+    expect(router.state.historyAction).toBe('REPLACE');
   });
 
   it('shows no arrow on the first page unless asked to', () => {

@@ -1,7 +1,7 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { AppBar, IconButton, Toolbar } from '@mui/material';
 import { useNavigate } from 'react-router';
-import { useHasPageBelow } from '../../core/router/page_location';
+import { useHasPageBelow, usePopPage } from '../../core/router/page_location';
 
 export interface BackAppBarProps {
   /**
@@ -14,6 +14,7 @@ export interface BackAppBarProps {
 /** The transparent bar of a page with a back arrow: pops to the page below, or goes to "/". */
 export function BackAppBar({ alwaysBack = false }: BackAppBarProps) {
   const hasPageBelow = useHasPageBelow();
+  const pop = usePopPage();
   const navigate = useNavigate();
   const showBack = alwaysBack || hasPageBelow;
   return (
@@ -24,7 +25,7 @@ export function BackAppBar({ alwaysBack = false }: BackAppBarProps) {
             edge="start"
             color="inherit"
             aria-label="Back"
-            onClick={() => void (hasPageBelow ? navigate(-1) : navigate('/', { replace: true }))}
+            onClick={() => (hasPageBelow ? pop() : void navigate('/', { replace: true }))}
           >
             <ArrowBackRounded />
           </IconButton>

@@ -1,10 +1,12 @@
 import type { BackButton } from '../platform';
 
-/** The browser's back is a history step. */
+/**
+ * The browser's back is the history itself, which the router already follows. It has no system
+ * back to intercept: a popstate arrives after the step has been taken, so treating it as one would
+ * take a second step.
+ */
 export class BrowserBackButton implements BackButton {
-  addListener(handler: () => void): () => void {
-    const listener = (): void => handler();
-    window.addEventListener('popstate', listener);
-    return () => window.removeEventListener('popstate', listener);
+  addListener(_handler: () => void): () => void {
+    return () => undefined;
   }
 }
