@@ -246,10 +246,19 @@ describe('e-mailed codes', () => {
     expect(await s.codes('nobody@example.com')).toEqual([]);
   });
 
-  it('refuses an unknown resend purpose', async () => {
+  it('sends a new reset code when the reset code is asked again', async () => {
     const s = await unverified();
     const reply = await s.call('POST', '/api/v1/auth/otp/resend', {
       body: { email: 'ada@example.com', purpose: 'reset' },
+    });
+    expect(reply.status).toBe(200);
+    expect((await s.codes('ada@example.com')).map((c) => c.purpose)).toEqual(['verify', 'reset']);
+  });
+
+  it('refuses an unknown resend purpose', async () => {
+    const s = await unverified();
+    const reply = await s.call('POST', '/api/v1/auth/otp/resend', {
+      body: { email: 'ada@example.com', purpose: 'other' },
     });
     expect(reply.status).toBe(422);
   });

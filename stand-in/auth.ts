@@ -97,8 +97,9 @@ export function authRoutes(): Hono<StandInEnv> {
     const fields = new Fields(await readJsonObject(c));
     const email = fields.text('email');
     const purpose = fields.text('purpose');
-    if (fields.ok('purpose') && purpose !== 'verify' && purpose !== 'login') {
-      fields.fail('purpose', 'Purpose must be "verify" or "login".');
+    // The code screen asks again for the code it was opened for, a password reset code included.
+    if (fields.ok('purpose') && purpose !== 'verify' && purpose !== 'login' && purpose !== 'reset') {
+      fields.fail('purpose', 'Purpose must be "verify", "login" or "reset".');
     }
     fields.done();
     const ctx = c.var.standIn;
