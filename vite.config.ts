@@ -1,18 +1,30 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { htmlWithGoogleSignInCsp } from './scripts/csp.mjs';
 
 const standInPort = Number(process.env.STAND_IN_PORT ?? 8787);
 
+/** Opens the page's CSP to Google's sign-in script and frames, only in builds that have a client id. */
+function googleSignInCsp(googleClientId: string): Plugin {
+  return {
+    name: 'tavelin:google-sign-in-csp',
+    transformIndexHtml: (html) => htmlWithGoogleSignInCsp(html, googleClientId),
+  };
+}
+
+// `--mode stand-in` (.env.stand-in) is the app for the stand-in service, as `npm start` serves it and the
+// end-to-end tests build it; other modes never carry its Google chooser.
 // `--mode gallery` builds the component gallery (gallery/) on its own into dist-gallery/, served under
 // /__gallery/ next to the app in tests; the app's own build never contains it.
 export default defineConfig(({ mode }) => {
   const gallery = mode === 'gallery';
+  const googleClientId = loadEnv(mode, process.cwd(), 'VITE_').VITE_GOOGLE_SERVER_CLIENT_ID ?? '';
   return {
     base: gallery ? '/__gallery/' : '/',
     root: gallery ? fileURLToPath(new URL('./gallery', import.meta.url)) : undefined,
-    plugins: [react()],
+    plugins: gallery ? [react()] : [react(), googleSignInCsp(googleClientId)],
     server: {
       host: '127.0.0.1',
       proxy: {

@@ -1,4 +1,4 @@
-// `npm run test:e2e`: Playwright against the production build and the stand-in, in the system's
+// `npm run test:e2e`: Playwright against the build for the stand-in and the stand-in, in the system's
 // Chromium. Extra arguments go to `playwright test` (for example a file or `--project phone`).
 import { spawnSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
@@ -35,7 +35,7 @@ console.log(`Chromium: ${chromium}`);
 // The web server serves dist/; `npm test` builds just before, a lone run builds only if needed.
 if (!existsSync(path.join(repoRoot, 'dist', 'index.html'))) {
   console.log('dist/index.html is missing: building first');
-  const status = run(bin('vite'), ['build']);
+  const status = run(bin('vite'), ['build', '--mode', 'stand-in']);
   if (status !== 0) process.exit(status);
 }
 if (!existsSync(path.join(repoRoot, 'dist-gallery', 'index.html'))) {

@@ -44,6 +44,8 @@ const children = [
   start('stand-in', ['--import', 'tsx', path.join('stand-in', 'main.ts'), '--port', standInPort]),
   start('vite', [
     path.join(repoRoot, 'node_modules', 'vite', 'bin', 'vite.js'),
+    '--mode',
+    'stand-in',
     '--port',
     String(APP_PORT),
     '--strictPort',

@@ -41,7 +41,7 @@ const steps = [
       env: { TZ: tz },
     })),
   },
-  { name: 'build', runs: [{ cmd: bin('vite'), args: ['build'] }] },
+  { name: 'build', runs: [{ cmd: bin('vite'), args: ['build', '--mode', 'stand-in'] }] },
   { name: 'gallery build', runs: [{ cmd: bin('vite'), args: ['build', '--mode', 'gallery'] }] },
   {
     name: 'end-to-end tests',

@@ -14,6 +14,9 @@ import type {
   SecureStore,
   WebPageOpener,
 } from '../platform';
+import { fakeGoogleIdToken } from './fake_google_token';
+
+export { fakeGoogleIdToken } from './fake_google_token';
 
 export class FakeSecureStore implements SecureStore {
   readonly values = new Map<string, string>();
@@ -80,15 +83,6 @@ export class FakeNotifications implements LocalNotifications {
     this.cancelAllCalls += 1;
     this.cancelled.push(...this.scheduled.splice(0));
   }
-}
-
-/** The identity token form the stand-in service accepts in place of a Google one. */
-export function fakeGoogleIdToken(email: string, name: string): string {
-  const bytes = new TextEncoder().encode(JSON.stringify({ email, name }));
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  const base64url = btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-  return `fake-google:${base64url}`;
 }
 
 export class FakeGoogleSignIn implements GoogleSignIn {
