@@ -1,6 +1,160 @@
-import { EmptyPage } from '../../../../shared/screens/empty_page';
+import { Box, Button, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useStore } from 'zustand';
+import { useProvider } from '../../../../core/providers/container_context';
+import { useIsCurrentPage } from '../../../../core/router/page_location';
+import { AppButton } from '../../../../shared/widgets/app_button';
+import { BackAppBar } from '../../../../shared/widgets/back_app_bar';
+import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
+import { authControllerProvider } from '../controllers/auth_controller';
+import { AuthTextField } from '../widgets/auth_text_field';
+import { validateEmail, validateLoginPassword } from '../widgets/auth_validators';
+import { GoogleAuthButton } from '../widgets/google_auth_button';
+import { OrDivider } from '../widgets/social_auth';
 
-/** The log-in page; an empty page until its own work builds it. */
+const NO_ACCOUNT = 'No account found with this email. Create one to get started - it takes a minute.';
+const BAD_CREDENTIALS = 'That email or password doesn’t look right. Please try again.';
+
+interface FieldErrors {
+  readonly email?: string;
+  readonly password?: string;
+}
+
+function Gap({ size }: { readonly size: number }) {
+  return <Box sx={{ height: size, flexShrink: 0 }} />;
+}
+
+/** The log-in page: e-mail and password, Google sign-in, and the ways to reset or sign up. */
 export function LoginScreen() {
-  return <EmptyPage title="Log in" />;
+  const controller = useProvider(authControllerProvider);
+  const isSubmitting = useStore(controller.store, (s) => s.isSubmitting);
+  const snackBar = useSnackBar();
+  const navigate = useNavigate();
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  // Set on submit only, so a message neither appears nor leaves while the person types.
+  const [errors, setErrors] = useState<FieldErrors>({});
+
+  // Read from the store listener and from the snack bar's action, which outlive a render.
+  const emailText = useRef('');
+  const isCurrent = useIsCurrentPage();
+  const isCurrentRef = useRef(isCurrent);
+  useEffect(() => {
+    isCurrentRef.current = isCurrent;
+  }, [isCurrent]);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(
+    () =>
+      controller.subscribe((state, previous) => {
+        // A covered page stays mounted; the failure belongs to the page on top.
+        if (!isCurrentRef.current) return;
+        const message = state.errorMessage;
+        if (message === undefined || message === previous.errorMessage) return;
+        if (state.errorCode === 'account_not_found') {
+          snackBar.show(NO_ACCOUNT, {
+            clearOthers: true,
+            action: {
+              label: 'Sign up',
+              onPress: () => void navigate('/signup?email=' + encodeURIComponent(emailText.current.trim())),
+            },
+          });
+        } else if (state.errorStatus === 401) {
+          snackBar.show(BAD_CREDENTIALS, { clearOthers: true, durationMs: 5000 });
+        } else {
+          snackBar.show(message, { clearOthers: true, durationMs: 4000 });
+        }
+      }),
+    [controller, snackBar, navigate],
+  );
+
+  const changeEmail = (text: string) => {
+    emailText.current = text;
+    setEmail(text);
+  };
+
+  const submit = async () => {
+    // Enter in the password field must not start a second log-in while one runs.
+    if (controller.state.isSubmitting) return;
+    const found: FieldErrors = { email: validateEmail(email), password: validateLoginPassword(password) };
+    setErrors(found);
+    if (found.email !== undefined || found.password !== undefined) return;
+    const address = email.trim();
+    const ok = await controller.login(address, password);
+    if (ok || !mounted.current) return;
+    // Without a purpose the failure has been shown by the listener; nothing more to do.
+    const purpose = controller.purpose;
+    if (purpose) void navigate('/otp', { state: { email: address, purpose } });
+  };
+
+  return (
+    <Box component="main">
+      <BackAppBar alwaysBack />
+      <Box sx={{ p: '20px' }}>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void submit();
+          }}
+          sx={{ display: 'flex', flexDirection: 'column', maxWidth: 440, mx: 'auto' }}
+        >
+          <Typography variant="displaySmall" component="h1">
+            Tavelin
+          </Typography>
+          <Gap size={4} />
+          <Typography variant="bodyMedium">Welcome back. One steady day at a time.</Typography>
+          <Gap size={32} />
+          <AuthTextField
+            label="Email"
+            hint="you@example.com"
+            value={email}
+            onChange={changeEmail}
+            keyboardType="email"
+            keyboardAction="next"
+            error={errors.email}
+          />
+          <Gap size={16} />
+          <AuthTextField
+            label="Password"
+            hint="••••••••"
+            value={password}
+            onChange={setPassword}
+            obscured
+            autoComplete="current-password"
+            keyboardAction="done"
+            onAction={() => void submit()}
+            error={errors.password}
+          />
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <Button variant="text" onClick={() => void navigate('/forgot-password')}>
+              Forgot password?
+            </Button>
+          </Box>
+          <Gap size={8} />
+          <AppButton label="Log in" loading={isSubmitting} onPressed={() => void submit()} />
+          <Gap size={16} />
+          <OrDivider />
+          <Gap size={16} />
+          <GoogleAuthButton />
+          <Gap size={16} />
+          <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' }}>
+            <Typography variant="bodyMedium">New here?</Typography>
+            <Button variant="text" onClick={() => void navigate('/signup')}>
+              Create an account
+            </Button>
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
 }
