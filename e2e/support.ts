@@ -120,3 +120,52 @@ export async function expectAccessible(page: Page): Promise<void> {
     results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
   ).toEqual([]);
 }
+
+export interface Fault {
+  readonly method: string;
+  readonly path: string;
+  readonly status: number;
+  readonly body?: unknown;
+  readonly times?: number;
+  readonly delay_ms?: number;
+  /** Only requests made for this account; tests run side by side on one stand-in. */
+  readonly email: string;
+}
+
+export async function addFault(request: APIRequestContext, fault: Fault): Promise<void> {
+  const response = await request.post('/__stand-in/faults', { data: fault });
+  expect(response.status(), `fault ${fault.method} ${fault.path}`).toBeLessThan(300);
+}
+
+/** The account as the service describes it, asked with a sign-in of its own. */
+export async function accountReply(request: APIRequestContext, user: CreatedUser): Promise<unknown> {
+  const login = await request.post('/api/v1/auth/login', {
+    data: { email: user.email, password: user.password },
+  });
+  expect(login.ok(), 'direct log-in').toBe(true);
+  const { access_token: token } = (await login.json()) as { access_token: string };
+  const me = await request.get('/api/v1/users/me', { headers: { authorization: `Bearer ${token}` } });
+  expect(me.ok(), 'direct users/me').toBe(true);
+  return me.json();
+}
+
+/** The codes the stand-in has e-mailed to `email`, oldest first. */
+export async function outbox(
+  request: APIRequestContext,
+  email: string,
+): Promise<{ purpose: string; code: string }[]> {
+  const response = await request.get(`/__stand-in/outbox?email=${encodeURIComponent(email)}`);
+  expect(response.ok(), 'stand-in outbox').toBe(true);
+  return ((await response.json()) as { codes: { purpose: string; code: string }[] }).codes;
+}
+
+/** Signs in through the log-in page, as a person would. */
+export async function logIn(page: Page, user: Pick<CreatedUser, 'email' | 'password'>): Promise<void> {
+  if (new URL(page.url(), 'http://x').pathname !== '/login') await page.goto('/login');
+  await page.getByLabel('Email', { exact: true }).fill(user.email);
+  await page.getByLabel('Password', { exact: true }).fill(user.password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+}
+
+export const pageHeading = (page: Page, name: string) =>
+  page.getByRole('heading', { level: 1, name, exact: true });

@@ -27,6 +27,42 @@ describe('expire-access-tokens', () => {
   });
 });
 
+describe('scoped to one account', () => {
+  it('expires only the named account’s access tokens', async () => {
+    const s = testStandIn();
+    const ada = await s.signedIn('ada@example.com');
+    const bo = await s.signedIn('bo@example.com');
+    await s.call('POST', '/__stand-in/expire-access-tokens', { body: { email: 'ADA@example.com' } });
+    expect((await s.call('GET', '/api/v1/users/me', { token: ada.access_token })).status).toBe(401);
+    expect((await s.call('GET', '/api/v1/users/me', { token: bo.access_token })).status).toBe(200);
+  });
+
+  it('plays a fault only on requests made for its account: by token, refresh token or e-mail', async () => {
+    const s = testStandIn();
+    const ada = await s.signedIn('ada@example.com');
+    const bo = await s.signedIn('bo@example.com');
+    for (const [method, path] of [
+      ['GET', '/api/v1/users/me'],
+      ['POST', '/api/v1/auth/refresh'],
+      ['POST', '/api/v1/auth/login'],
+    ] as const) {
+      await s.call('POST', '/__stand-in/faults', {
+        body: { method, path, status: 503, email: 'ada@example.com', times: 5 },
+      });
+    }
+    expect((await s.call('GET', '/api/v1/users/me', { token: bo.access_token })).status).toBe(200);
+    expect((await s.call('GET', '/api/v1/users/me', { token: ada.access_token })).status).toBe(503);
+    const refresh = (token: string) =>
+      s.call('POST', '/api/v1/auth/refresh', { body: { refresh_token: token } });
+    expect((await refresh(bo.refresh_token)).status).toBe(200);
+    expect((await refresh(ada.refresh_token)).status).toBe(503);
+    const login = (email: string) =>
+      s.call('POST', '/api/v1/auth/login', { body: { email, password: PASSWORD } });
+    expect((await login('bo@example.com')).status).toBe(200);
+    expect((await login('Ada@Example.com')).status).toBe(503);
+  });
+});
+
 describe('faults', () => {
   it('answers the next `times` matching requests with the fault, then the real reply', async () => {
     const s = testStandIn();

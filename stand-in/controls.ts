@@ -76,8 +76,18 @@ export function controlRoutes(): Hono<StandInEnv> {
     return json(c, OK);
   });
 
-  controls.post('/expire-access-tokens', (c) => {
-    c.var.standIn.state.accessTokens.clear();
+  controls.post('/expire-access-tokens', async (c) => {
+    const { state } = c.var.standIn;
+    const fields = new Fields(await readJsonObject(c, { optional: true }));
+    const email = fields.optionalText('email');
+    fields.done();
+    if (email === undefined) state.accessTokens.clear();
+    else {
+      // One account's sign-in expires; tests running beside it keep theirs.
+      const account = state.accounts.get(emailKey(email));
+      for (const [token, owner] of state.accessTokens)
+        if (owner === account?.id) state.accessTokens.delete(token);
+    }
     return json(c, OK);
   });
 
@@ -88,6 +98,7 @@ function readFault(body: Record<string, unknown>): Fault {
   const fields = new Fields(body);
   const method = fields.text('method');
   const path = fields.text('path');
+  const email = fields.optionalText('email');
   const { status, times = 1, delay_ms: delayMs = 0 } = body;
   if (fields.ok('path') && !path.startsWith('/')) fields.fail('path', 'Path must start with "/".');
   if (!(
@@ -108,6 +119,7 @@ function readFault(body: Record<string, unknown>): Fault {
     status: status as number,
     body: body.body, // absent: an empty reply
     delayMs: delayMs as number,
+    email: email === undefined ? undefined : emailKey(email),
     remaining: times as number,
   };
 }

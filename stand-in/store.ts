@@ -44,6 +44,8 @@ export interface Fault {
   readonly status: number; // 0: drop the connection
   readonly body: unknown; // undefined: no body; a string: sent as text; else JSON
   readonly delayMs: number;
+  /** emailKey() of the one account whose requests it hits; undefined: every request */
+  readonly email: string | undefined;
   remaining: number;
 }
 

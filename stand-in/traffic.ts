@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { MiddlewareHandler } from 'hono';
 import type { StandInEnv } from './http.ts';
+import { emailKey, findAccountById } from './store.ts';
 import type { Fault, RequestLogEntry, StandInContext } from './store.ts';
 
 const PASSWORD_FIELDS = new Set(['password', 'new_password', 'current_password']);
@@ -21,7 +22,7 @@ export function traffic(ctx: StandInContext): MiddlewareHandler<StandInEnv> {
     };
     ctx.state.requests.push(entry);
 
-    const fault = takeFault(ctx, entry.method, entry.path);
+    const fault = takeFault(ctx, entry.method, entry.path, () => requestEmail(ctx, entry.authorization, raw));
     if (fault === undefined) {
       await next();
       entry.status = c.res.status;
@@ -42,14 +43,44 @@ export function traffic(ctx: StandInContext): MiddlewareHandler<StandInEnv> {
   };
 }
 
-function takeFault(ctx: StandInContext, method: string, path: string): Fault | undefined {
+function takeFault(
+  ctx: StandInContext,
+  method: string,
+  path: string,
+  email: () => string | undefined,
+): Fault | undefined {
   const faults = ctx.state.faults;
-  const index = faults.findIndex((f) => f.method === method.toUpperCase() && pathMatches(f.path, path));
+  const index = faults.findIndex(
+    (f) =>
+      f.method === method.toUpperCase() &&
+      pathMatches(f.path, path) &&
+      (f.email === undefined || f.email === email()),
+  );
   const fault = faults[index];
   if (fault === undefined) return undefined;
   fault.remaining -= 1;
   if (fault.remaining <= 0) faults.splice(index, 1);
   return fault;
+}
+
+/** emailKey() of the account a request is made for: its bearer token, its refresh token or its "email". */
+function requestEmail(ctx: StandInContext, authorization: string | null, raw: string): string | undefined {
+  const { state } = ctx;
+  const bearer = /^Bearer (\S+)$/i.exec(authorization ?? '')?.[1];
+  let body: Record<string, unknown> = {};
+  try {
+    const parsed: unknown = raw === '' ? {} : JSON.parse(raw);
+    if (typeof parsed === 'object' && parsed !== null) body = parsed as Record<string, unknown>;
+  } catch {
+    // not JSON: only the token can tell
+  }
+  const refresh = typeof body.refresh_token === 'string' ? body.refresh_token : undefined;
+  const id =
+    (bearer === undefined ? undefined : state.accessTokens.get(bearer)) ??
+    (refresh === undefined ? undefined : state.refreshTokens.get(refresh));
+  const account = id === undefined ? undefined : findAccountById(state, id);
+  if (account !== undefined) return emailKey(account.email);
+  return typeof body.email === 'string' ? emailKey(body.email) : undefined;
 }
 
 function pathMatches(pattern: string, path: string): boolean {
