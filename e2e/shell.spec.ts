@@ -8,6 +8,7 @@ import {
   logIn,
   pageHeading,
   screenshot,
+  storeThemeMode,
   test,
 } from './support';
 
@@ -75,9 +76,12 @@ test.describe('the shell', () => {
       await expect(page.getByRole('button', { name: 'Account' })).toBeVisible();
     }
     await expectAccessible(page);
-    for (const scheme of ['light', 'dark'] as const) {
-      await page.emulateMedia({ colorScheme: scheme });
-      await screenshot(page, `shell-home-${scheme}`);
+    for (const mode of ['light', 'dark'] as const) {
+      await storeThemeMode(page, mode);
+      await page.goto('/home');
+      await expect(pageHeading(page, 'Home')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('data-tv-theme', mode);
+      await screenshot(page, `shell-home-${mode}`);
     }
   });
 

@@ -162,10 +162,21 @@ export async function outbox(
 /** Signs in through the log-in page, as a person would. */
 export async function logIn(page: Page, user: Pick<CreatedUser, 'email' | 'password'>): Promise<void> {
   if (new URL(page.url(), 'http://x').pathname !== '/login') await page.goto('/login');
-  await page.getByLabel('Email', { exact: true }).fill(user.email);
-  await page.getByLabel('Password', { exact: true }).fill(user.password);
+  await page.getByLabel('Email', { exact: true }).filter({ visible: true }).fill(user.email);
+  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(user.password);
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
 }
 
 export const pageHeading = (page: Page, name: string) =>
   page.getByRole('heading', { level: 1, name, exact: true });
+
+/**
+ * Stores the theme mode on the device, as the settings page will: the gallery shares the app's
+ * origin and device store, and keeps the mode it is opened with.
+ */
+export async function storeThemeMode(page: Page, mode: 'light' | 'dark'): Promise<void> {
+  await page.goto(`/__gallery/?theme=${mode}`);
+  await expect(page.locator('html')).toHaveAttribute('data-tv-theme', mode);
+  // The write to the encrypted store finishes after the first paint.
+  await page.waitForTimeout(300);
+}
