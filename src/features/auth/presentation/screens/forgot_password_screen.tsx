@@ -1,6 +1,94 @@
-import { EmptyPage } from '../../../../shared/screens/empty_page';
+import { Box, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useStore } from 'zustand';
+import { useProvider } from '../../../../core/providers/container_context';
+import { AppButton } from '../../../../shared/widgets/app_button';
+import { BackAppBar } from '../../../../shared/widgets/back_app_bar';
+import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
+import { authControllerProvider } from '../controllers/auth_controller';
+import { AuthTextField } from '../widgets/auth_text_field';
+import { validateEmail } from '../widgets/auth_validators';
 
-/** The page that asks for a reset code; an empty page until its own work builds it. */
+const SEND_FAILED = 'We couldn’t send a reset code just now. Please try again.';
+
+function Gap({ size }: { readonly size: number }) {
+  return <Box sx={{ height: size, flexShrink: 0 }} />;
+}
+
+/** The page that has a password reset code e-mailed, then opens the code page for it. */
 export function ForgotPasswordScreen() {
-  return <EmptyPage title="Forgot password" />;
+  const controller = useProvider(authControllerProvider);
+  const isSubmitting = useStore(controller.store, (s) => s.isSubmitting);
+  const snackBar = useSnackBar();
+  const navigate = useNavigate();
+
+  const [email, setEmail] = useState('');
+  // Set on submit only, so the message neither appears nor leaves while the person types.
+  const [emailError, setEmailError] = useState<string | undefined>(undefined);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    // Enter in the field must not send a second request while one runs.
+    if (controller.state.isSubmitting) return;
+    const error = validateEmail(email);
+    setEmailError(error);
+    if (error !== undefined) return;
+    const address = email.trim();
+    const ok = await controller.forgotPassword(address);
+    if (!mounted.current) return;
+    const handedOver = controller.handedOverToGoogle;
+    const message = controller.state.errorMessage;
+    if (handedOver) {
+      // No code was sent: a Google sign-in ran instead. Signed in, the redirect rules move the
+      // person on; a cancelled chooser needs no word, a Google failure has its own.
+      if (!ok && message) snackBar.show(message);
+      return;
+    }
+    if (ok) void navigate('/otp', { state: { email: address, purpose: 'reset' } });
+    else snackBar.show(message || SEND_FAILED);
+  };
+
+  return (
+    <Box component="main">
+      <BackAppBar alwaysBack />
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void submit();
+        }}
+        sx={{ p: '20px', display: 'flex', flexDirection: 'column' }}
+      >
+        <Typography variant="headlineMedium" component="h1">
+          Reset password
+        </Typography>
+        <Gap size={4} />
+        <Typography variant="bodyMedium">
+          Enter your email and we'll send a 4-digit password reset code if an account is registered.
+        </Typography>
+        <Gap size={24} />
+        <AuthTextField
+          label="Email"
+          hint="you@example.com"
+          value={email}
+          onChange={setEmail}
+          keyboardType="email"
+          keyboardAction="done"
+          onAction={() => void submit()}
+          error={emailError}
+        />
+        <Gap size={24} />
+        <AppButton label="Send reset code" loading={isSubmitting} onPressed={() => void submit()} />
+      </Box>
+    </Box>
+  );
 }

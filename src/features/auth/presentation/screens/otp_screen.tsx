@@ -1,13 +1,235 @@
-import { EmptyPage } from '../../../../shared/screens/empty_page';
+import MarkEmailReadRounded from '@mui/icons-material/MarkEmailReadRounded';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useProvider } from '../../../../core/providers/container_context';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { BackAppBar } from '../../../../shared/widgets/back_app_bar';
+import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
+import { authControllerProvider } from '../controllers/auth_controller';
+import { OTP_LENGTH, OtpCodeBoxes } from '../widgets/otp_code_boxes';
 
 export interface OtpScreenProps {
   /** Where the code was sent. */
   readonly email: string;
-  /** "verify" for a new account, "login" for a log-in. */
+  /** "verify" for a new account, "login" for a sign-in code, "reset" for a password reset. */
   readonly purpose: string;
 }
 
-/** The code page; an empty page until its own work builds it. */
-export function OtpScreen(_props: OtpScreenProps) {
-  return <EmptyPage title="Enter your code" />;
+const WRONG_CODE = 'That code doesn’t look right. Please check it and try again.';
+const RESENT = 'If this email is registered, a new code is on its way.';
+const RESEND_FAILED = 'We couldn’t send a new code just now. Please try again in a moment.';
+const COOLDOWN_SECONDS = 60;
+// MUI measures the stroke in units of a 44-wide view box: 2 px at 20 px is 4.4 of them.
+const SPINNER_SIZE = 20;
+const SPINNER_THICKNESS = (2 * 44) / SPINNER_SIZE;
+
+function copy(purpose: string): { readonly title: string; readonly line: string } {
+  switch (purpose) {
+    case 'login':
+      return { title: 'Confirm it’s you', line: 'It’s been a while. We emailed a code to' };
+    case 'reset':
+      return { title: 'Reset your password', line: 'Enter the 4-digit code sent to' };
+    default:
+      return { title: 'Verify your email', line: 'Enter the code we sent to' };
+  }
+}
+
+function Gap({ size }: { readonly size: number }) {
+  return <Box sx={{ height: size, flexShrink: 0 }} />;
+}
+
+/**
+ * Seconds until a new code may be asked for: counts down once a second from the start, and again
+ * from each `restart`.
+ */
+function useCooldown(mounted: { readonly current: boolean }) {
+  const [secondsLeft, setSecondsLeft] = useState(COOLDOWN_SECONDS);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+
+  const stop = useCallback(() => {
+    clearInterval(timer.current);
+    timer.current = undefined;
+  }, []);
+
+  const run = useCallback(() => {
+    stop();
+    let left = COOLDOWN_SECONDS;
+    timer.current = setInterval(() => {
+      // A tick can still arrive after the page has gone.
+      if (!mounted.current) {
+        stop();
+      } else if (left > 1) {
+        left -= 1;
+        setSecondsLeft(left);
+      } else {
+        stop();
+        setSecondsLeft(0);
+      }
+    }, 1000);
+  }, [mounted, stop]);
+
+  const restart = useCallback(() => {
+    setSecondsLeft(COOLDOWN_SECONDS);
+    run();
+  }, [run]);
+
+  // The count starts at its initial value with the page.
+  useEffect(() => {
+    run();
+    return stop;
+  }, [run, stop]);
+
+  return { secondsLeft, restart };
+}
+
+/** The page that takes the e-mailed 4-digit code, and offers a new one after a countdown. */
+export function OtpScreen({ email, purpose }: OtpScreenProps) {
+  const controller = useProvider(authControllerProvider);
+  const snackBar = useSnackBar();
+  const navigate = useNavigate();
+
+  const [code, setCode] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  // The flag as of now: the fourth digit and the button may both submit before a re-render.
+  const submittingNow = useRef(false);
+  const inputRef = useRef<HTMLInputElement>(null);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const { secondsLeft, restart } = useCooldown(mounted);
+
+  // After the first frame, so the page is laid out and the keyboard opens with it.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => inputRef.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const submit = async (text: string) => {
+    const value = text.trim();
+    if (value.length < OTP_LENGTH || submittingNow.current) return;
+    if (purpose === 'reset') {
+      // The service checks a reset code together with the new password.
+      void navigate('/reset-password', { state: { email, code: value } });
+      return;
+    }
+    submittingNow.current = true;
+    setSubmitting(true);
+    const ok = await controller.verifyOtp(email, purpose, value);
+    if (!mounted.current) return;
+    submittingNow.current = false;
+    setSubmitting(false);
+    // Signed in: the redirect rules take the person on.
+    if (ok) return;
+    const message = controller.state.errorMessage;
+    if (controller.handedOverToGoogle) {
+      // The code was never checked; a cancelled chooser needs no word, a Google failure has its own.
+      if (message) snackBar.show(message);
+      return;
+    }
+    snackBar.show(message || WRONG_CODE);
+    setCode('');
+    inputRef.current?.focus();
+  };
+
+  const changeCode = (next: string) => {
+    setCode(next);
+    if (next.length === OTP_LENGTH) void submit(next);
+  };
+
+  const resend = async () => {
+    if (secondsLeft > 0) return;
+    try {
+      await controller.resendOtp(email, purpose);
+      if (!mounted.current) return;
+      restart();
+      snackBar.show(RESENT);
+    } catch {
+      if (mounted.current) snackBar.show(RESEND_FAILED);
+    }
+  };
+
+  const { title, line } = copy(purpose);
+  return (
+    <Box component="main" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <BackAppBar />
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <Box
+          sx={{
+            boxSizing: 'border-box',
+            width: '100%',
+            maxWidth: 420,
+            mx: 'auto',
+            // Centred while it fits; the page scrolls when it does not.
+            my: 'auto',
+            p: '24px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          <Box
+            sx={{
+              width: 64,
+              height: 64,
+              flexShrink: 0,
+              borderRadius: '50%',
+              background: AppColors.primaryGradient,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <MarkEmailReadRounded aria-hidden sx={{ fontSize: 30, color: '#ffffff' }} />
+          </Box>
+          <Gap size={24} />
+          <Typography variant="headlineSmall" component="h1" sx={{ fontWeight: 700, textAlign: 'center' }}>
+            {title}
+          </Typography>
+          <Gap size={8} />
+          <Typography
+            variant="bodyMedium"
+            sx={{ color: AppColors.textSecondary, lineHeight: 1.4, textAlign: 'center' }}
+          >
+            {line}
+            <br />
+            {email}
+          </Typography>
+          <Gap size={32} />
+          <OtpCodeBoxes code={code} onChange={changeCode} inputRef={inputRef} />
+          <Gap size={32} />
+          <Button
+            variant="contained"
+            fullWidth
+            disabled={submitting || code.length !== OTP_LENGTH}
+            onClick={() => void submit(code)}
+            // The spinner replaces the text, so the name has to be kept explicitly.
+            aria-label={submitting ? 'Continue' : undefined}
+            aria-busy={submitting || undefined}
+            sx={{ minHeight: 52 }}
+          >
+            {submitting ? (
+              <CircularProgress
+                size={SPINNER_SIZE}
+                thickness={SPINNER_THICKNESS}
+                sx={{ color: '#ffffff' }}
+                aria-hidden
+              />
+            ) : (
+              'Continue'
+            )}
+          </Button>
+          <Gap size={12} />
+          <Button variant="text" disabled={secondsLeft > 0} onClick={() => void resend()}>
+            {secondsLeft > 0 ? `Resend code in ${secondsLeft}s` : 'Resend code'}
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
 }

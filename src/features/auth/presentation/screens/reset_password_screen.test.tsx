@@ -1,0 +1,294 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { describe, expect, it, vi } from 'vitest';
+import { overrideWith } from '../../../../core/providers/container';
+import { diagnosticsProvider } from '../../../../core/providers/core_providers';
+import type { GoogleAccount } from '../../../../core/platform/platform';
+import {
+  createSnackBarQueue,
+  snackBarQueueProvider,
+  type SnackBarOptions,
+  type SnackBarQueue,
+} from '../../../../shared/widgets/snack_bar_queue';
+import { setupMswServer } from '../../../../test/msw';
+import { renderWithTheme } from '../../../../test/render_with_theme';
+import { AuthStatus } from '../../domain/auth_state';
+import { authControllerProvider } from '../controllers/auth_controller';
+import { ResetPasswordScreen } from './reset_password_screen';
+
+const server = setupMswServer();
+
+const EMAIL = 'ana@example.com';
+const USER = { id: 'u1', email: EMAIL, name: 'Ana', recovery_goal: null, has_password: true };
+const TOKENS = { access_token: 'acc-1', refresh_token: 'ref-1' };
+const TOO_SHORT = 'Please choose a password with at least 8 characters.';
+const MISMATCH = 'Passwords don’t match.';
+const UPDATED = 'Your password is updated. You can sign in with it now.';
+const RESET_FAILED =
+  'We couldn’t reset your password. The code may be incorrect or expired, so please go back to the code screen and try again.';
+const BAD_CODE_FROM_SERVICE =
+  'That code doesn’t look right, or it may have expired. Please check it and try again.';
+const GOOGLE_FAILED = 'We couldn’t sign you in with Google. Please try again.';
+
+interface Shown {
+  readonly message: string;
+  readonly options: SnackBarOptions | undefined;
+}
+
+/** The real queue, with a record of every message the page asked it to show. */
+function recordingQueue(): { queue: SnackBarQueue; shown: Shown[] } {
+  const queue = createSnackBarQueue();
+  const shown: Shown[] = [];
+  return {
+    shown,
+    queue: {
+      ...queue,
+      show: (message, options) => {
+        shown.push({ message, options });
+        queue.show(message, options);
+      },
+    },
+  };
+}
+
+/** Answers every password reset with the given reply, keeping the bodies it was sent. */
+function resetReplies(status: number, body: JsonBodyType, wait?: Promise<void>) {
+  const bodies: unknown[] = [];
+  server.use(
+    http.post('*/api/v1/auth/reset-password', async ({ request }) => {
+      bodies.push(await request.json());
+      await wait;
+      return HttpResponse.json(body, { status });
+    }),
+  );
+  return bodies;
+}
+
+function setup({ email = EMAIL, code = '4321' } = {}) {
+  const { queue, shown } = recordingQueue();
+  const router = createMemoryRouter(
+    [
+      { path: '/otp', element: <p>code page</p> },
+      { path: '/reset-password', element: <ResetPasswordScreen email={email} code={code} /> },
+      { path: '/login', element: <p>log-in page</p> },
+    ],
+    { initialEntries: ['/otp', '/reset-password'], initialIndex: 1 },
+  );
+  const view = renderWithTheme(<RouterProvider router={router} />, {
+    // The controller notes a failed Google sign-in there; the tests have no use for it.
+    overrides: [
+      overrideWith(snackBarQueueProvider, queue),
+      overrideWith(diagnosticsProvider, { log: () => {} }),
+    ],
+  });
+  const controller = view.appContainer.read(authControllerProvider);
+  const user = userEvent.setup();
+  const newField = () => screen.getByLabelText('New password');
+  const confirmField = () => screen.getByLabelText('Confirm password');
+  const updateButton = () => screen.getByRole('button', { name: 'Update password' });
+  const fill = async (password: string, confirmation = password) => {
+    if (password) await user.type(newField(), password);
+    if (confirmation) await user.type(confirmField(), confirmation);
+  };
+  const update = async (password: string, confirmation = password) => {
+    await fill(password, confirmation);
+    await user.click(updateButton());
+  };
+  return {
+    router,
+    controller,
+    shown,
+    user,
+    platform: view.platform,
+    newField,
+    confirmField,
+    updateButton,
+    fill,
+    update,
+  };
+}
+
+describe('ResetPasswordScreen', () => {
+  it('is a page for the address, with two obscured fields', () => {
+    const { newField, confirmField } = setup();
+    expect(screen.getByRole('main')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1, name: 'Set a new password' })).toBeInTheDocument();
+    expect(screen.getByText(`For ${EMAIL}`)).toBeInTheDocument();
+    expect(newField()).toHaveAttribute('type', 'password');
+    expect(confirmField()).toHaveAttribute('type', 'password');
+    expect(newField()).toHaveAttribute('enterkeyhint', 'next');
+    expect(confirmField()).toHaveAttribute('enterkeyhint', 'done');
+  });
+
+  it('the eye shows and hides both fields', async () => {
+    const { user, newField, confirmField } = setup();
+    await user.click(screen.getByRole('button', { name: 'Show password' }));
+    expect(newField()).toHaveAttribute('type', 'text');
+    expect(confirmField()).toHaveAttribute('type', 'text');
+    expect(screen.getByTestId('VisibilityOffRoundedIcon')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Hide password' }));
+    expect(newField()).toHaveAttribute('type', 'password');
+    expect(confirmField()).toHaveAttribute('type', 'password');
+    expect(screen.getByTestId('VisibilityRoundedIcon')).toBeInTheDocument();
+  });
+
+  describe('checks before sending', () => {
+    it.each([
+      { case: 'seven characters', password: 'abcdefg', confirmation: 'abcdefg', message: TOO_SHORT },
+      {
+        case: 'seven emoji (fourteen UTF-16 units)',
+        password: '🙂'.repeat(7),
+        confirmation: '🙂'.repeat(7),
+        message: TOO_SHORT,
+      },
+      { case: 'nothing at all', password: '', confirmation: '', message: TOO_SHORT },
+      {
+        case: 'a confirmation that differs',
+        password: 'password1',
+        confirmation: 'password2',
+        message: MISMATCH,
+      },
+      {
+        case: 'a confirmation with a trailing space',
+        password: 'password1',
+        confirmation: 'password1 ',
+        message: MISMATCH,
+      },
+    ])('$case: shows "$message" and sends nothing', async ({ password, confirmation, message }) => {
+      const bodies = resetReplies(200, {});
+      const { update, shown, router } = setup();
+      await update(password, confirmation);
+      await screen.findByText(message);
+      expect(shown).toEqual([{ message, options: undefined }]);
+      expect(bodies).toEqual([]);
+      expect(router.state.location.pathname).toBe('/reset-password');
+    });
+  });
+
+  it.each([
+    { case: 'eight characters', password: 'abcdefgh' },
+    { case: 'spaces kept as typed', password: ' pass word ' },
+    { case: 'eight emoji', password: '🙂'.repeat(8) },
+  ])('$case: sends the address, the code and the password, then returns to log-in', async ({ password }) => {
+    const bodies = resetReplies(200, { ok: true });
+    const { update, router, shown } = setup();
+    await update(password);
+    await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
+    expect(bodies).toEqual([{ email: EMAIL, code: '4321', new_password: password }]);
+    expect(router.state.historyAction).toBe('REPLACE');
+    expect(shown).toEqual([{ message: UPDATED, options: undefined }]);
+    expect(await screen.findByText(UPDATED)).toBeInTheDocument();
+  });
+
+  it('moves to the confirmation with Enter, and sends with Enter there', async () => {
+    const bodies = resetReplies(200, { ok: true });
+    const { user, newField, confirmField, router } = setup();
+    await user.type(newField(), 'password1{Enter}');
+    expect(confirmField()).toHaveFocus();
+    expect(bodies).toEqual([]);
+    await user.keyboard('password1{Enter}');
+    await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
+    expect(bodies).toHaveLength(1);
+  });
+
+  describe('a failed reset', () => {
+    it.each([
+      {
+        case: 'the controller’s message',
+        status: 400,
+        body: { error: { code: 'otp', detail: 'INVALID_CODE' } },
+        message: BAD_CODE_FROM_SERVICE,
+      },
+      {
+        case: 'the fixed sentence for an empty message',
+        status: 400,
+        body: { detail: '' },
+        message: RESET_FAILED,
+      },
+    ])('shows $case and stays', async ({ status, body, message }) => {
+      resetReplies(status, body);
+      const { update, router, shown, updateButton } = setup();
+      await update('password1');
+      await screen.findByText(message);
+      expect(shown).toEqual([{ message, options: undefined }]);
+      expect(router.state.location.pathname).toBe('/reset-password');
+      expect(updateButton()).toBeEnabled();
+    });
+
+    it('shows the fixed sentence when the controller has no message', async () => {
+      const { update, shown, controller } = setup();
+      vi.spyOn(controller, 'resetPassword').mockResolvedValue(false);
+      await update('password1');
+      await screen.findByText(RESET_FAILED);
+      expect(shown).toEqual([{ message: RESET_FAILED, options: undefined }]);
+    });
+  });
+
+  it('while sending, disables the button with its spinner, keeps its name and sends once', async () => {
+    let release = () => {};
+    const wait = new Promise<void>((resolve) => (release = resolve));
+    const bodies = resetReplies(500, { detail: 'Down.' }, wait);
+    const { update, user, confirmField, updateButton } = setup();
+    await update('password1');
+    await waitFor(() => expect(updateButton()).toBeDisabled());
+    expect(updateButton()).toHaveAttribute('aria-busy', 'true');
+    expect(screen.getByRole('progressbar', { hidden: true })).toBeInTheDocument();
+    await user.type(confirmField(), '{Enter}');
+    release();
+    await screen.findByText('Down.');
+    expect(updateButton()).toBeEnabled();
+    expect(bodies).toHaveLength(1);
+  });
+
+  it('does nothing once the page has gone', async () => {
+    let release = () => {};
+    const wait = new Promise<void>((resolve) => (release = resolve));
+    const bodies = resetReplies(200, { ok: true }, wait);
+    const { update, router, controller, shown } = setup();
+    await update('password1');
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    await act(() => router.navigate(-1));
+    release();
+    await waitFor(() => expect(controller.state.isSubmitting).toBe(false));
+    expect(router.state.location.pathname).toBe('/otp');
+    expect(shown).toEqual([]);
+  });
+
+  describe('an address answered "use_google"', () => {
+    it.each<{ case: string; google: GoogleAccount | null | Error; shown: string[] }>([
+      { case: 'a cancelled chooser says nothing', google: null, shown: [] },
+      {
+        case: 'a failed Google sign-in shows its own message',
+        google: new Error('chooser broke'),
+        shown: [GOOGLE_FAILED],
+      },
+    ])('$case and stays', async ({ google, shown: expected }) => {
+      resetReplies(409, { error: { code: 'use_google' } });
+      const { update, platform, shown, router, updateButton } = setup();
+      platform.googleSignIn.next = google;
+      await update('password1');
+      await waitFor(() => expect(platform.googleSignIn.requests).toHaveLength(1));
+      await waitFor(() => expect(updateButton()).toBeEnabled());
+      expect(shown.map((s) => s.message)).toEqual(expected);
+      expect(router.state.location.pathname).toBe('/reset-password');
+    });
+
+    it('a successful Google sign-in signs the person in, without claiming a new password', async () => {
+      resetReplies(409, { error: { code: 'use_google' } });
+      server.use(
+        http.post('*/api/v1/auth/google', () => HttpResponse.json(TOKENS)),
+        http.get('*/api/v1/users/me', () => HttpResponse.json(USER)),
+      );
+      const { update, controller, router, shown } = setup();
+      const request = vi.spyOn(controller, 'resetPassword');
+      await update('password1');
+      await act(() => request.mock.results[0]?.value as Promise<boolean>);
+      expect(controller.state.status).toBe(AuthStatus.authenticated);
+      // No password was set; the redirect rules take a signed-in person on.
+      expect(shown).toEqual([]);
+      expect(router.state.location.pathname).toBe('/reset-password');
+    });
+  });
+});
