@@ -1,90 +1,38 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import type { JsonBodyType } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { overrideWith } from '../../../../core/providers/container';
-import { diagnosticsProvider } from '../../../../core/providers/core_providers';
-import type { GoogleAccount } from '../../../../core/platform/platform';
-import {
-  createSnackBarQueue,
-  snackBarQueueProvider,
-  type SnackBarOptions,
-  type SnackBarQueue,
-} from '../../../../shared/widgets/snack_bar_queue';
-import { setupMswServer } from '../../../../test/msw';
-import { renderWithTheme } from '../../../../test/render_with_theme';
 import { AuthStatus } from '../../domain/auth_state';
-import { authControllerProvider } from '../controllers/auth_controller';
+import {
+  GOOGLE_HAND_OVER_FAILURES,
+  held,
+  renderAuthScreen,
+  setupAuthServer,
+} from './auth_screen_test_support';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 
-const server = setupMswServer();
+const { replies, serveGoogleSignIn } = setupAuthServer();
 
-const USER = { id: 'u1', email: 'ana@example.com', name: 'Ana', recovery_goal: null, has_password: true };
-const TOKENS = { access_token: 'acc-1', refresh_token: 'ref-1' };
 const SEND_FAILED = 'We couldn’t send a reset code just now. Please try again.';
-const GOOGLE_FAILED = 'We couldn’t sign you in with Google. Please try again.';
-
-interface Shown {
-  readonly message: string;
-  readonly options: SnackBarOptions | undefined;
-}
-
-/** The real queue, with a record of every message the page asked it to show. */
-function recordingQueue(): { queue: SnackBarQueue; shown: Shown[] } {
-  const queue = createSnackBarQueue();
-  const shown: Shown[] = [];
-  return {
-    shown,
-    queue: {
-      ...queue,
-      show: (message, options) => {
-        shown.push({ message, options });
-        queue.show(message, options);
-      },
-    },
-  };
-}
 
 /** Answers every reset-code request with the given reply, keeping the bodies it was sent. */
 function resetCodeReplies(status: number, body: JsonBodyType, wait?: Promise<void>) {
-  const bodies: unknown[] = [];
-  server.use(
-    http.post('*/api/v1/auth/forgot-password', async ({ request }) => {
-      bodies.push(await request.json());
-      await wait;
-      return HttpResponse.json(body, { status });
-    }),
-  );
-  return bodies;
+  return replies('forgot-password', status, body, wait);
 }
 
 function setup() {
-  const { queue, shown } = recordingQueue();
-  const router = createMemoryRouter(
-    [
-      { path: '/', element: <p>intro</p> },
-      { path: '/forgot-password', element: <ForgotPasswordScreen /> },
-      { path: '/otp', element: <p>code page</p> },
-    ],
-    { initialEntries: ['/forgot-password'] },
-  );
-  const view = renderWithTheme(<RouterProvider router={router} />, {
-    // The controller notes a failed Google sign-in there; the tests have no use for it.
-    overrides: [
-      overrideWith(snackBarQueueProvider, queue),
-      overrideWith(diagnosticsProvider, { log: () => {} }),
-    ],
+  const page = renderAuthScreen({
+    path: '/forgot-password',
+    screen: <ForgotPasswordScreen />,
+    pages: { '/': 'intro', '/otp': 'code page' },
   });
-  const controller = view.appContainer.read(authControllerProvider);
-  const user = userEvent.setup();
+  const { user } = page;
   const emailField = () => screen.getByRole('textbox', { name: 'Email' });
   const sendButton = () => screen.getByRole('button', { name: 'Send reset code' });
   const send = async (email: string) => {
     if (email) await user.type(emailField(), email);
     await user.click(sendButton());
   };
-  return { router, controller, shown, user, platform: view.platform, emailField, sendButton, send };
+  return { ...page, emailField, sendButton, send };
 }
 
 describe('ForgotPasswordScreen', () => {
@@ -173,8 +121,7 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('while sending, disables the button with its spinner and sends nothing more on Enter', async () => {
-    let release = () => {};
-    const wait = new Promise<void>((resolve) => (release = resolve));
+    const { wait, release } = held();
     const bodies = resetCodeReplies(500, { detail: 'Down.' }, wait);
     const { send, user, emailField, sendButton } = setup();
     await send('ana@example.com');
@@ -188,8 +135,7 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('does nothing once the page has gone', async () => {
-    let release = () => {};
-    const wait = new Promise<void>((resolve) => (release = resolve));
+    const { wait, release } = held();
     const bodies = resetCodeReplies(200, { ok: true }, wait);
     const { send, router, controller, shown } = setup();
     await send('ana@example.com');
@@ -202,30 +148,23 @@ describe('ForgotPasswordScreen', () => {
   });
 
   describe('an address answered "use_google"', () => {
-    it.each<{ case: string; google: GoogleAccount | null | Error; shown: string[] }>([
-      { case: 'a cancelled chooser says nothing', google: null, shown: [] },
-      {
-        case: 'a failed Google sign-in shows its own message',
-        google: new Error('chooser broke'),
-        shown: [GOOGLE_FAILED],
+    it.each(GOOGLE_HAND_OVER_FAILURES)(
+      '$case and opens no code page',
+      async ({ google, shown: expected }) => {
+        resetCodeReplies(409, { error: { code: 'use_google' } });
+        const { send, platform, shown, router, sendButton } = setup();
+        platform.googleSignIn.next = google;
+        await send('ana@example.com');
+        await waitFor(() => expect(platform.googleSignIn.requests).toHaveLength(1));
+        await waitFor(() => expect(sendButton()).toBeEnabled());
+        expect(shown.map((s) => s.message)).toEqual(expected);
+        expect(router.state.location.pathname).toBe('/forgot-password');
       },
-    ])('$case and opens no code page', async ({ google, shown: expected }) => {
-      resetCodeReplies(409, { error: { code: 'use_google' } });
-      const { send, platform, shown, router, sendButton } = setup();
-      platform.googleSignIn.next = google;
-      await send('ana@example.com');
-      await waitFor(() => expect(platform.googleSignIn.requests).toHaveLength(1));
-      await waitFor(() => expect(sendButton()).toBeEnabled());
-      expect(shown.map((s) => s.message)).toEqual(expected);
-      expect(router.state.location.pathname).toBe('/forgot-password');
-    });
+    );
 
     it('a successful Google sign-in signs the person in without opening the code page', async () => {
       resetCodeReplies(409, { error: { code: 'use_google' } });
-      server.use(
-        http.post('*/api/v1/auth/google', () => HttpResponse.json(TOKENS)),
-        http.get('*/api/v1/users/me', () => HttpResponse.json(USER)),
-      );
+      serveGoogleSignIn();
       const { send, controller, router, shown } = setup();
       const request = vi.spyOn(controller, 'forgotPassword');
       await send('ana@example.com');

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useStore } from 'zustand';
 import { useProvider } from '../../../../core/providers/container_context';
@@ -7,14 +7,13 @@ import { AppButton } from '../../../../shared/widgets/app_button';
 import { BackAppBar } from '../../../../shared/widgets/back_app_bar';
 import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
 import { authControllerProvider } from '../controllers/auth_controller';
+import { AuthForm } from '../widgets/auth_page_layout';
 import { AuthTextField } from '../widgets/auth_text_field';
 import { validateEmail } from '../widgets/auth_validators';
+import { Gap } from '../widgets/gap';
+import { showFailure, useMountedRef } from './auth_screen_support';
 
 const SEND_FAILED = 'We couldn’t send a reset code just now. Please try again.';
-
-function Gap({ size }: { readonly size: number }) {
-  return <Box sx={{ height: size, flexShrink: 0 }} />;
-}
 
 /** The page that has a password reset code e-mailed, then opens the code page for it. */
 export function ForgotPasswordScreen() {
@@ -27,13 +26,7 @@ export function ForgotPasswordScreen() {
   // Set on submit only, so the message neither appears nor leaves while the person types.
   const [emailError, setEmailError] = useState<string | undefined>(undefined);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const submit = async () => {
     // Enter in the field must not send a second request while one runs.
@@ -44,30 +37,20 @@ export function ForgotPasswordScreen() {
     const address = email.trim();
     const ok = await controller.forgotPassword(address);
     if (!mounted.current) return;
-    const handedOver = controller.handedOverToGoogle;
-    const message = controller.state.errorMessage;
-    if (handedOver) {
-      // No code was sent: a Google sign-in ran instead. Signed in, the redirect rules move the
-      // person on; a cancelled chooser needs no word, a Google failure has its own.
-      if (!ok && message) snackBar.show(message);
+    if (!ok) {
+      showFailure(snackBar, controller, SEND_FAILED);
       return;
     }
-    if (ok) void navigate('/otp', { state: { email: address, purpose: 'reset' } });
-    else snackBar.show(message || SEND_FAILED);
+    // No code was sent when a Google sign-in ran instead; signed in, the redirect rules move the
+    // person on.
+    if (!controller.handedOverToGoogle)
+      void navigate('/otp', { state: { email: address, purpose: 'reset' } });
   };
 
   return (
     <Box component="main">
       <BackAppBar alwaysBack />
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void submit();
-        }}
-        sx={{ p: '20px', display: 'flex', flexDirection: 'column' }}
-      >
+      <AuthForm onSubmit={() => void submit()} sx={{ p: '20px', display: 'flex', flexDirection: 'column' }}>
         <Typography variant="headlineMedium" component="h1">
           Reset password
         </Typography>
@@ -88,7 +71,7 @@ export function ForgotPasswordScreen() {
         />
         <Gap size={24} />
         <AppButton label="Send reset code" loading={isSubmitting} onPressed={() => void submit()} />
-      </Box>
+      </AuthForm>
     </Box>
   );
 }

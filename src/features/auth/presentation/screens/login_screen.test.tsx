@@ -1,87 +1,29 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import type { JsonBodyType } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { overrideWith } from '../../../../core/providers/container';
-import { PageCurrentContext } from '../../../../core/router/page_location';
-import {
-  createSnackBarQueue,
-  snackBarQueueProvider,
-  type SnackBarOptions,
-  type SnackBarQueue,
-} from '../../../../shared/widgets/snack_bar_queue';
-import { setupMswServer } from '../../../../test/msw';
-import { renderWithTheme } from '../../../../test/render_with_theme';
 import { AuthStatus } from '../../domain/auth_state';
-import { authControllerProvider } from '../controllers/auth_controller';
+import { held, renderAuthScreen, setupAuthServer } from './auth_screen_test_support';
 import { LoginScreen } from './login_screen';
 
-const server = setupMswServer();
+const { replies, serveUser } = setupAuthServer();
 
-const USER = { id: 'u1', email: 'ana@example.com', name: 'Ana', recovery_goal: null, has_password: true };
 const NO_ACCOUNT = 'No account found with this email. Create one to get started - it takes a minute.';
 const BAD_CREDENTIALS = 'That email or password doesn’t look right. Please try again.';
 
-interface Shown {
-  readonly message: string;
-  readonly options: SnackBarOptions | undefined;
-}
-
-/** The real queue, with a record of every message the page asked it to show. */
-function recordingQueue(): { queue: SnackBarQueue; shown: Shown[] } {
-  const queue = createSnackBarQueue();
-  const shown: Shown[] = [];
-  return {
-    shown,
-    queue: {
-      ...queue,
-      show: (message, options) => {
-        shown.push({ message, options });
-        queue.show(message, options);
-      },
-    },
-  };
-}
-
 /** Answers every log-in with the given reply, keeping the bodies it was sent. */
 function loginReplies(status: number, body: JsonBodyType, wait?: Promise<void>) {
-  const bodies: unknown[] = [];
-  server.use(
-    http.post('*/api/v1/auth/login', async ({ request }) => {
-      bodies.push(await request.json());
-      await wait;
-      return HttpResponse.json(body, { status });
-    }),
-    http.get('*/api/v1/users/me', () => HttpResponse.json(USER)),
-  );
-  return bodies;
+  serveUser();
+  return replies('login', status, body, wait);
 }
 
 function setup({ current = true } = {}) {
-  const { queue, shown } = recordingQueue();
-  const router = createMemoryRouter(
-    [
-      { path: '/', element: <p>intro</p> },
-      {
-        path: '/login',
-        element: (
-          <PageCurrentContext.Provider value={current}>
-            <LoginScreen />
-          </PageCurrentContext.Provider>
-        ),
-      },
-      { path: '/signup', element: <p>sign-up page</p> },
-      { path: '/otp', element: <p>code page</p> },
-      { path: '/forgot-password', element: <p>reset page</p> },
-    ],
-    { initialEntries: ['/login'] },
-  );
-  const view = renderWithTheme(<RouterProvider router={router} />, {
-    overrides: [overrideWith(snackBarQueueProvider, queue)],
+  const page = renderAuthScreen({
+    path: '/login',
+    screen: <LoginScreen />,
+    current,
+    pages: { '/': 'intro', '/signup': 'sign-up page', '/otp': 'code page', '/forgot-password': 'reset page' },
   });
-  const controller = view.appContainer.read(authControllerProvider);
-  const user = userEvent.setup();
+  const { user } = page;
   const emailField = () => screen.getByRole('textbox', { name: 'Email' });
   const passwordField = () => screen.getByLabelText('Password');
   const logIn = async (email: string, password: string) => {
@@ -89,7 +31,7 @@ function setup({ current = true } = {}) {
     if (password) await user.type(passwordField(), password);
     await user.click(screen.getByRole('button', { name: 'Log in' }));
   };
-  return { router, controller, shown, user, platform: view.platform, emailField, passwordField, logIn };
+  return { ...page, emailField, passwordField, logIn };
 }
 
 describe('LoginScreen', () => {
@@ -266,8 +208,7 @@ describe('LoginScreen', () => {
   });
 
   it('does not open the code page once the page has gone', async () => {
-    let release = () => {};
-    const wait = new Promise<void>((resolve) => (release = resolve));
+    const { wait, release } = held();
     const bodies = loginReplies(403, { detail: 'OTP_REQUIRED' }, wait);
     const { router, controller, logIn } = setup();
     await logIn('ana@example.com', 'secret');
@@ -288,8 +229,7 @@ describe('LoginScreen', () => {
   });
 
   it('while logging in, disables the main button with its spinner but keeps Google enabled', async () => {
-    let release = () => {};
-    const wait = new Promise<void>((resolve) => (release = resolve));
+    const { wait, release } = held();
     const bodies = loginReplies(401, { detail: 'no' }, wait);
     const { user, passwordField, logIn } = setup();
     await logIn('ana@example.com', 'secret');

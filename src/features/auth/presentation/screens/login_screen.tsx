@@ -1,17 +1,18 @@
 import { Box, Button, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useStore } from 'zustand';
 import { useProvider } from '../../../../core/providers/container_context';
-import { useIsCurrentPage } from '../../../../core/router/page_location';
 import { AppButton } from '../../../../shared/widgets/app_button';
-import { BackAppBar } from '../../../../shared/widgets/back_app_bar';
 import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
 import { authControllerProvider } from '../controllers/auth_controller';
+import { AuthFormPage } from '../widgets/auth_page_layout';
 import { AuthTextField } from '../widgets/auth_text_field';
 import { validateEmail, validateLoginPassword } from '../widgets/auth_validators';
+import { Gap } from '../widgets/gap';
 import { GoogleAuthButton } from '../widgets/google_auth_button';
 import { OrDivider } from '../widgets/social_auth';
+import { useFailureMessages, useMountedRef } from './auth_screen_support';
 
 const NO_ACCOUNT = 'No account found with this email. Create one to get started - it takes a minute.';
 const BAD_CREDENTIALS = 'That email or password doesn’t look right. Please try again.';
@@ -19,10 +20,6 @@ const BAD_CREDENTIALS = 'That email or password doesn’t look right. Please try
 interface FieldErrors {
   readonly email?: string;
   readonly password?: string;
-}
-
-function Gap({ size }: { readonly size: number }) {
-  return <Box sx={{ height: size, flexShrink: 0 }} />;
 }
 
 /** The log-in page: e-mail and password, Google sign-in, and the ways to reset or sign up. */
@@ -37,44 +34,25 @@ export function LoginScreen() {
   // Set on submit only, so a message neither appears nor leaves while the person types.
   const [errors, setErrors] = useState<FieldErrors>({});
 
-  // Read from the store listener and from the snack bar's action, which outlive a render.
+  // Read by the snack bar's action, which outlives a render.
   const emailText = useRef('');
-  const isCurrent = useIsCurrentPage();
-  const isCurrentRef = useRef(isCurrent);
-  useEffect(() => {
-    isCurrentRef.current = isCurrent;
-  }, [isCurrent]);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
-  useEffect(
-    () =>
-      controller.subscribe((state, previous) => {
-        // A covered page stays mounted; the failure belongs to the page on top.
-        if (!isCurrentRef.current) return;
-        const message = state.errorMessage;
-        if (message === undefined || message === previous.errorMessage) return;
-        if (state.errorCode === 'account_not_found') {
-          snackBar.show(NO_ACCOUNT, {
-            clearOthers: true,
-            action: {
-              label: 'Sign up',
-              onPress: () => void navigate('/signup?email=' + encodeURIComponent(emailText.current.trim())),
-            },
-          });
-        } else if (state.errorStatus === 401) {
-          snackBar.show(BAD_CREDENTIALS, { clearOthers: true, durationMs: 5000 });
-        } else {
-          snackBar.show(message, { clearOthers: true, durationMs: 4000 });
-        }
-      }),
-    [controller, snackBar, navigate],
-  );
+  useFailureMessages(controller, (message, state) => {
+    if (state.errorCode === 'account_not_found') {
+      snackBar.show(NO_ACCOUNT, {
+        clearOthers: true,
+        action: {
+          label: 'Sign up',
+          onPress: () => void navigate('/signup?email=' + encodeURIComponent(emailText.current.trim())),
+        },
+      });
+    } else if (state.errorStatus === 401) {
+      snackBar.show(BAD_CREDENTIALS, { clearOthers: true, durationMs: 5000 });
+    } else {
+      snackBar.show(message, { clearOthers: true, durationMs: 4000 });
+    }
+  });
 
   const changeEmail = (text: string) => {
     emailText.current = text;
@@ -96,65 +74,52 @@ export function LoginScreen() {
   };
 
   return (
-    <Box component="main">
-      <BackAppBar alwaysBack />
-      <Box sx={{ p: '20px' }}>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void submit();
-          }}
-          sx={{ display: 'flex', flexDirection: 'column', maxWidth: 440, mx: 'auto' }}
-        >
-          <Typography variant="displaySmall" component="h1">
-            Tavelin
-          </Typography>
-          <Gap size={4} />
-          <Typography variant="bodyMedium">Welcome back. One steady day at a time.</Typography>
-          <Gap size={32} />
-          <AuthTextField
-            label="Email"
-            hint="you@example.com"
-            value={email}
-            onChange={changeEmail}
-            keyboardType="email"
-            keyboardAction="next"
-            error={errors.email}
-          />
-          <Gap size={16} />
-          <AuthTextField
-            label="Password"
-            hint="••••••••"
-            value={password}
-            onChange={setPassword}
-            obscured
-            autoComplete="current-password"
-            keyboardAction="done"
-            onAction={() => void submit()}
-            error={errors.password}
-          />
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <Button variant="text" onClick={() => void navigate('/forgot-password')}>
-              Forgot password?
-            </Button>
-          </Box>
-          <Gap size={8} />
-          <AppButton label="Log in" loading={isSubmitting} onPressed={() => void submit()} />
-          <Gap size={16} />
-          <OrDivider />
-          <Gap size={16} />
-          <GoogleAuthButton />
-          <Gap size={16} />
-          <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' }}>
-            <Typography variant="bodyMedium">New here?</Typography>
-            <Button variant="text" onClick={() => void navigate('/signup')}>
-              Create an account
-            </Button>
-          </Box>
-        </Box>
+    <AuthFormPage onSubmit={() => void submit()}>
+      <Typography variant="displaySmall" component="h1">
+        Tavelin
+      </Typography>
+      <Gap size={4} />
+      <Typography variant="bodyMedium">Welcome back. One steady day at a time.</Typography>
+      <Gap size={32} />
+      <AuthTextField
+        label="Email"
+        hint="you@example.com"
+        value={email}
+        onChange={changeEmail}
+        keyboardType="email"
+        keyboardAction="next"
+        error={errors.email}
+      />
+      <Gap size={16} />
+      <AuthTextField
+        label="Password"
+        hint="••••••••"
+        value={password}
+        onChange={setPassword}
+        obscured
+        autoComplete="current-password"
+        keyboardAction="done"
+        onAction={() => void submit()}
+        error={errors.password}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <Button variant="text" onClick={() => void navigate('/forgot-password')}>
+          Forgot password?
+        </Button>
       </Box>
-    </Box>
+      <Gap size={8} />
+      <AppButton label="Log in" loading={isSubmitting} onPressed={() => void submit()} />
+      <Gap size={16} />
+      <OrDivider />
+      <Gap size={16} />
+      <GoogleAuthButton />
+      <Gap size={16} />
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' }}>
+        <Typography variant="bodyMedium">New here?</Typography>
+        <Button variant="text" onClick={() => void navigate('/signup')}>
+          Create an account
+        </Button>
+      </Box>
+    </AuthFormPage>
   );
 }

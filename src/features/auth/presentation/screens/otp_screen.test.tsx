@@ -1,62 +1,23 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import type { JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overrideWith } from '../../../../core/providers/container';
-import { diagnosticsProvider } from '../../../../core/providers/core_providers';
-import type { GoogleAccount } from '../../../../core/platform/platform';
-import {
-  createSnackBarQueue,
-  snackBarQueueProvider,
-  type SnackBarOptions,
-  type SnackBarQueue,
-} from '../../../../shared/widgets/snack_bar_queue';
-import { setupMswServer } from '../../../../test/msw';
-import { renderWithTheme } from '../../../../test/render_with_theme';
 import { AuthStatus } from '../../domain/auth_state';
-import { authControllerProvider } from '../controllers/auth_controller';
+import {
+  BAD_CODE_FROM_SERVICE,
+  EMAIL,
+  GOOGLE_HAND_OVER_FAILURES,
+  held,
+  renderAuthScreen,
+  setupAuthServer,
+  TOKENS,
+} from './auth_screen_test_support';
 import { OtpScreen } from './otp_screen';
 
-const server = setupMswServer();
+const { replies, serveUser, serveGoogleSignIn } = setupAuthServer();
 
-const EMAIL = 'ana@example.com';
-const USER = { id: 'u1', email: EMAIL, name: 'Ana', recovery_goal: null, has_password: true };
-const TOKENS = { access_token: 'acc-1', refresh_token: 'ref-1' };
 const WRONG_CODE = 'That code doesn’t look right. Please check it and try again.';
-const BAD_CODE_FROM_SERVICE =
-  'That code doesn’t look right, or it may have expired. Please check it and try again.';
 const RESENT = 'If this email is registered, a new code is on its way.';
 const RESEND_FAILED = 'We couldn’t send a new code just now. Please try again in a moment.';
-const GOOGLE_FAILED = 'We couldn’t sign you in with Google. Please try again.';
-
-interface Shown {
-  readonly message: string;
-  readonly options: SnackBarOptions | undefined;
-}
-
-/** The real queue, with a record of every message the page asked it to show. */
-function recordingQueue(): { queue: SnackBarQueue; shown: Shown[] } {
-  const queue = createSnackBarQueue();
-  const shown: Shown[] = [];
-  return {
-    shown,
-    queue: {
-      ...queue,
-      show: (message, options) => {
-        shown.push({ message, options });
-        queue.show(message, options);
-      },
-    },
-  };
-}
-
-/** A reply that waits until the test lets it go. */
-function held() {
-  let release = () => {};
-  const wait = new Promise<void>((resolve) => (release = resolve));
-  return { wait, release };
-}
 
 /** Answers a code check with the given reply, keeping the bodies it was sent. */
 function codeReplies(
@@ -65,49 +26,21 @@ function codeReplies(
   body: JsonBodyType,
   wait?: Promise<void>,
 ) {
-  const bodies: unknown[] = [];
-  server.use(
-    http.post(`*/api/v1/auth/${path}`, async ({ request }) => {
-      bodies.push(await request.json());
-      await wait;
-      return HttpResponse.json(body, { status });
-    }),
-    http.get('*/api/v1/users/me', () => HttpResponse.json(USER)),
-  );
-  return bodies;
+  serveUser();
+  return replies(path, status, body, wait);
 }
 
 function resendReplies(status: number, wait?: Promise<void>) {
-  const bodies: unknown[] = [];
-  server.use(
-    http.post('*/api/v1/auth/otp/resend', async ({ request }) => {
-      bodies.push(await request.json());
-      await wait;
-      return HttpResponse.json(status < 400 ? { ok: true } : { detail: 'Not now.' }, { status });
-    }),
-  );
-  return bodies;
+  return replies('otp/resend', status, status < 400 ? { ok: true } : { detail: 'Not now.' }, wait);
 }
 
 function setup({ email = EMAIL, purpose = 'verify' }: { email?: string; purpose?: string } = {}) {
-  const { queue, shown } = recordingQueue();
-  const router = createMemoryRouter(
-    [
-      { path: '/otp', element: <OtpScreen email={email} purpose={purpose} /> },
-      { path: '/reset-password', element: <p>new password page</p> },
-      { path: '/login', element: <p>log-in page</p> },
-    ],
-    { initialEntries: ['/otp'] },
-  );
-  const view = renderWithTheme(<RouterProvider router={router} />, {
-    // The controller notes a failed Google sign-in there; the tests have no use for it.
-    overrides: [
-      overrideWith(snackBarQueueProvider, queue),
-      overrideWith(diagnosticsProvider, { log: () => {} }),
-    ],
+  const page = renderAuthScreen({
+    path: '/otp',
+    screen: <OtpScreen email={email} purpose={purpose} />,
+    pages: { '/reset-password': 'new password page', '/login': 'log-in page' },
+    userOptions: { advanceTimers: (ms) => vi.advanceTimersByTime(ms) },
   });
-  const controller = view.appContainer.read(authControllerProvider);
-  const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
   const field = () => screen.getByRole<HTMLInputElement>('textbox', { name: 'Verification code' });
   /** The digits the boxes show, and the box marked as the next to fill (-1 for none). */
   const boxElements = () =>
@@ -118,12 +51,7 @@ function setup({ email = EMAIL, purpose = 'verify' }: { email?: string; purpose?
   };
   const continueButton = () => screen.getByRole('button', { name: 'Continue' });
   return {
-    router,
-    controller,
-    shown,
-    user,
-    platform: view.platform,
-    unmount: view.unmount,
+    ...page,
     field,
     boxElements,
     boxes,
@@ -315,28 +243,24 @@ describe('OtpScreen', () => {
   describe('a code answered "use_google"', () => {
     function googleHandOver() {
       const bodies = codeReplies('verify-login', 409, { error: { code: 'use_google' } });
-      server.use(http.post('*/api/v1/auth/google', () => HttpResponse.json(TOKENS)));
+      serveGoogleSignIn();
       return bodies;
     }
 
-    it.each<{ case: string; google: GoogleAccount | null | Error; shown: string[] }>([
-      { case: 'a cancelled chooser says nothing', google: null, shown: [] },
-      {
-        case: 'a failed Google sign-in shows its own message',
-        google: new Error('chooser broke'),
-        shown: [GOOGLE_FAILED],
+    it.each(GOOGLE_HAND_OVER_FAILURES)(
+      '$case, and the code stays as typed',
+      async ({ google, shown: expected }) => {
+        googleHandOver();
+        const { user, field, boxes, shown, platform, continueButton } = setup({ purpose: 'login' });
+        platform.googleSignIn.next = google;
+        await user.type(field(), '1234');
+        await waitFor(() => expect(platform.googleSignIn.requests).toHaveLength(1));
+        await waitFor(() => expect(continueButton()).toBeEnabled());
+        expect(shown.map((s) => s.message)).toEqual(expected);
+        expect(screen.queryByText(WRONG_CODE)).toBeNull();
+        expect(boxes().digits).toEqual(['1', '2', '3', '4']);
       },
-    ])('$case, and the code stays as typed', async ({ google, shown: expected }) => {
-      googleHandOver();
-      const { user, field, boxes, shown, platform, continueButton } = setup({ purpose: 'login' });
-      platform.googleSignIn.next = google;
-      await user.type(field(), '1234');
-      await waitFor(() => expect(platform.googleSignIn.requests).toHaveLength(1));
-      await waitFor(() => expect(continueButton()).toBeEnabled());
-      expect(shown.map((s) => s.message)).toEqual(expected);
-      expect(screen.queryByText(WRONG_CODE)).toBeNull();
-      expect(boxes().digits).toEqual(['1', '2', '3', '4']);
-    });
+    );
 
     it('"Continue" tries the kept code again', async () => {
       const bodies = googleHandOver();
@@ -351,7 +275,7 @@ describe('OtpScreen', () => {
 
     it('a successful Google sign-in signs the person in and shows nothing', async () => {
       googleHandOver();
-      server.use(http.get('*/api/v1/users/me', () => HttpResponse.json(USER)));
+      serveUser();
       const { user, field, controller, shown } = setup({ purpose: 'login' });
       await user.type(field(), '1234');
       await waitFor(() => expect(controller.state.status).toBe(AuthStatus.authenticated));

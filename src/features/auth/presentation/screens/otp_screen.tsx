@@ -1,13 +1,16 @@
 import MarkEmailReadRounded from '@mui/icons-material/MarkEmailReadRounded';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useProvider } from '../../../../core/providers/container_context';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { BackAppBar } from '../../../../shared/widgets/back_app_bar';
 import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
 import { authControllerProvider } from '../controllers/auth_controller';
+import { AuthCentredPage } from '../widgets/auth_page_layout';
+import { AuthPrimaryButton } from '../widgets/auth_primary_button';
+import { Gap } from '../widgets/gap';
 import { OTP_LENGTH, OtpCodeBoxes } from '../widgets/otp_code_boxes';
+import { showFailure, useMountedRef } from './auth_screen_support';
 
 export interface OtpScreenProps {
   /** Where the code was sent. */
@@ -20,9 +23,6 @@ const WRONG_CODE = 'That code doesn’t look right. Please check it and try agai
 const RESENT = 'If this email is registered, a new code is on its way.';
 const RESEND_FAILED = 'We couldn’t send a new code just now. Please try again in a moment.';
 const COOLDOWN_SECONDS = 60;
-// MUI measures the stroke in units of a 44-wide view box: 2 px at 20 px is 4.4 of them.
-const SPINNER_SIZE = 20;
-const SPINNER_THICKNESS = (2 * 44) / SPINNER_SIZE;
 
 function copy(purpose: string): { readonly title: string; readonly line: string } {
   switch (purpose) {
@@ -33,10 +33,6 @@ function copy(purpose: string): { readonly title: string; readonly line: string 
     default:
       return { title: 'Verify your email', line: 'Enter the code we sent to' };
   }
-}
-
-function Gap({ size }: { readonly size: number }) {
-  return <Box sx={{ height: size, flexShrink: 0 }} />;
 }
 
 /**
@@ -95,13 +91,7 @@ export function OtpScreen({ email, purpose }: OtpScreenProps) {
   const submittingNow = useRef(false);
   const inputRef = useRef<HTMLInputElement>(null);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const { secondsLeft, restart } = useCooldown(mounted);
 
   // After the first frame, so the page is laid out and the keyboard opens with it.
@@ -126,13 +116,9 @@ export function OtpScreen({ email, purpose }: OtpScreenProps) {
     setSubmitting(false);
     // Signed in: the redirect rules take the person on.
     if (ok) return;
-    const message = controller.state.errorMessage;
-    if (controller.handedOverToGoogle) {
-      // The code was never checked; a cancelled chooser needs no word, a Google failure has its own.
-      if (message) snackBar.show(message);
-      return;
-    }
-    snackBar.show(message || WRONG_CODE);
+    showFailure(snackBar, controller, WRONG_CODE);
+    // Handed over to Google, the code was never checked: it stays for another try.
+    if (controller.handedOverToGoogle) return;
     setCode('');
     inputRef.current?.focus();
   };
@@ -156,80 +142,47 @@ export function OtpScreen({ email, purpose }: OtpScreenProps) {
 
   const { title, line } = copy(purpose);
   return (
-    <Box component="main" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <BackAppBar />
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-        <Box
-          sx={{
-            boxSizing: 'border-box',
-            width: '100%',
-            maxWidth: 420,
-            mx: 'auto',
-            // Centred while it fits; the page scrolls when it does not.
-            my: 'auto',
-            p: '24px',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
-          <Box
-            sx={{
-              width: 64,
-              height: 64,
-              flexShrink: 0,
-              borderRadius: '50%',
-              background: AppColors.primaryGradient,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <MarkEmailReadRounded aria-hidden sx={{ fontSize: 30, color: '#ffffff' }} />
-          </Box>
-          <Gap size={24} />
-          <Typography variant="headlineSmall" component="h1" sx={{ fontWeight: 700, textAlign: 'center' }}>
-            {title}
-          </Typography>
-          <Gap size={8} />
-          <Typography
-            variant="bodyMedium"
-            sx={{ color: AppColors.textSecondary, lineHeight: 1.4, textAlign: 'center' }}
-          >
-            {line}
-            <br />
-            {email}
-          </Typography>
-          <Gap size={32} />
-          <OtpCodeBoxes code={code} onChange={changeCode} inputRef={inputRef} />
-          <Gap size={32} />
-          <Button
-            variant="contained"
-            fullWidth
-            disabled={submitting || code.length !== OTP_LENGTH}
-            onClick={() => void submit(code)}
-            // The spinner replaces the text, so the name has to be kept explicitly.
-            aria-label={submitting ? 'Continue' : undefined}
-            aria-busy={submitting || undefined}
-            sx={{ minHeight: 52 }}
-          >
-            {submitting ? (
-              <CircularProgress
-                size={SPINNER_SIZE}
-                thickness={SPINNER_THICKNESS}
-                sx={{ color: '#ffffff' }}
-                aria-hidden
-              />
-            ) : (
-              'Continue'
-            )}
-          </Button>
-          <Gap size={12} />
-          <Button variant="text" disabled={secondsLeft > 0} onClick={() => void resend()}>
-            {secondsLeft > 0 ? `Resend code in ${secondsLeft}s` : 'Resend code'}
-          </Button>
-        </Box>
+    <AuthCentredPage centreItems>
+      <Box
+        sx={{
+          width: 64,
+          height: 64,
+          flexShrink: 0,
+          borderRadius: '50%',
+          background: AppColors.primaryGradient,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <MarkEmailReadRounded aria-hidden sx={{ fontSize: 30, color: '#ffffff' }} />
       </Box>
-    </Box>
+      <Gap size={24} />
+      <Typography variant="headlineSmall" component="h1" sx={{ fontWeight: 700, textAlign: 'center' }}>
+        {title}
+      </Typography>
+      <Gap size={8} />
+      <Typography
+        variant="bodyMedium"
+        sx={{ color: AppColors.textSecondary, lineHeight: 1.4, textAlign: 'center' }}
+      >
+        {line}
+        <br />
+        {email}
+      </Typography>
+      <Gap size={32} />
+      <OtpCodeBoxes code={code} onChange={changeCode} inputRef={inputRef} />
+      <Gap size={32} />
+      <AuthPrimaryButton
+        label="Continue"
+        loading={submitting}
+        disabled={code.length !== OTP_LENGTH}
+        onPressed={() => void submit(code)}
+      />
+      <Gap size={12} />
+      <Button variant="text" disabled={secondsLeft > 0} onClick={() => void resend()}>
+        {secondsLeft > 0 ? `Resend code in ${secondsLeft}s` : 'Resend code'}
+      </Button>
+    </AuthCentredPage>
   );
 }

@@ -1,90 +1,38 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import type { JsonBodyType } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { overrideWith } from '../../../../core/providers/container';
-import { diagnosticsProvider } from '../../../../core/providers/core_providers';
-import type { GoogleAccount } from '../../../../core/platform/platform';
-import {
-  createSnackBarQueue,
-  snackBarQueueProvider,
-  type SnackBarOptions,
-  type SnackBarQueue,
-} from '../../../../shared/widgets/snack_bar_queue';
-import { setupMswServer } from '../../../../test/msw';
-import { renderWithTheme } from '../../../../test/render_with_theme';
 import { AuthStatus } from '../../domain/auth_state';
-import { authControllerProvider } from '../controllers/auth_controller';
+import {
+  BAD_CODE_FROM_SERVICE,
+  EMAIL,
+  GOOGLE_HAND_OVER_FAILURES,
+  held,
+  renderAuthScreen,
+  setupAuthServer,
+} from './auth_screen_test_support';
 import { ResetPasswordScreen } from './reset_password_screen';
 
-const server = setupMswServer();
+const { replies, serveGoogleSignIn } = setupAuthServer();
 
-const EMAIL = 'ana@example.com';
-const USER = { id: 'u1', email: EMAIL, name: 'Ana', recovery_goal: null, has_password: true };
-const TOKENS = { access_token: 'acc-1', refresh_token: 'ref-1' };
 const TOO_SHORT = 'Please choose a password with at least 8 characters.';
 const MISMATCH = 'Passwords don’t match.';
 const UPDATED = 'Your password is updated. You can sign in with it now.';
 const RESET_FAILED =
   'We couldn’t reset your password. The code may be incorrect or expired, so please go back to the code screen and try again.';
-const BAD_CODE_FROM_SERVICE =
-  'That code doesn’t look right, or it may have expired. Please check it and try again.';
-const GOOGLE_FAILED = 'We couldn’t sign you in with Google. Please try again.';
-
-interface Shown {
-  readonly message: string;
-  readonly options: SnackBarOptions | undefined;
-}
-
-/** The real queue, with a record of every message the page asked it to show. */
-function recordingQueue(): { queue: SnackBarQueue; shown: Shown[] } {
-  const queue = createSnackBarQueue();
-  const shown: Shown[] = [];
-  return {
-    shown,
-    queue: {
-      ...queue,
-      show: (message, options) => {
-        shown.push({ message, options });
-        queue.show(message, options);
-      },
-    },
-  };
-}
 
 /** Answers every password reset with the given reply, keeping the bodies it was sent. */
 function resetReplies(status: number, body: JsonBodyType, wait?: Promise<void>) {
-  const bodies: unknown[] = [];
-  server.use(
-    http.post('*/api/v1/auth/reset-password', async ({ request }) => {
-      bodies.push(await request.json());
-      await wait;
-      return HttpResponse.json(body, { status });
-    }),
-  );
-  return bodies;
+  return replies('reset-password', status, body, wait);
 }
 
 function setup({ email = EMAIL, code = '4321' } = {}) {
-  const { queue, shown } = recordingQueue();
-  const router = createMemoryRouter(
-    [
-      { path: '/otp', element: <p>code page</p> },
-      { path: '/reset-password', element: <ResetPasswordScreen email={email} code={code} /> },
-      { path: '/login', element: <p>log-in page</p> },
-    ],
-    { initialEntries: ['/otp', '/reset-password'], initialIndex: 1 },
-  );
-  const view = renderWithTheme(<RouterProvider router={router} />, {
-    // The controller notes a failed Google sign-in there; the tests have no use for it.
-    overrides: [
-      overrideWith(snackBarQueueProvider, queue),
-      overrideWith(diagnosticsProvider, { log: () => {} }),
-    ],
+  const page = renderAuthScreen({
+    path: '/reset-password',
+    screen: <ResetPasswordScreen email={email} code={code} />,
+    below: ['/otp'],
+    pages: { '/otp': 'code page', '/login': 'log-in page' },
   });
-  const controller = view.appContainer.read(authControllerProvider);
-  const user = userEvent.setup();
+  const { user } = page;
   const newField = () => screen.getByLabelText('New password');
   const confirmField = () => screen.getByLabelText('Confirm password');
   const updateButton = () => screen.getByRole('button', { name: 'Update password' });
@@ -97,11 +45,7 @@ function setup({ email = EMAIL, code = '4321' } = {}) {
     await user.click(updateButton());
   };
   return {
-    router,
-    controller,
-    shown,
-    user,
-    platform: view.platform,
+    ...page,
     newField,
     confirmField,
     updateButton,
@@ -227,8 +171,7 @@ describe('ResetPasswordScreen', () => {
   });
 
   it('while sending, disables the button with its spinner, keeps its name and sends once', async () => {
-    let release = () => {};
-    const wait = new Promise<void>((resolve) => (release = resolve));
+    const { wait, release } = held();
     const bodies = resetReplies(500, { detail: 'Down.' }, wait);
     const { update, user, confirmField, updateButton } = setup();
     await update('password1');
@@ -243,8 +186,7 @@ describe('ResetPasswordScreen', () => {
   });
 
   it('does nothing once the page has gone', async () => {
-    let release = () => {};
-    const wait = new Promise<void>((resolve) => (release = resolve));
+    const { wait, release } = held();
     const bodies = resetReplies(200, { ok: true }, wait);
     const { update, router, controller, shown } = setup();
     await update('password1');
@@ -257,14 +199,7 @@ describe('ResetPasswordScreen', () => {
   });
 
   describe('an address answered "use_google"', () => {
-    it.each<{ case: string; google: GoogleAccount | null | Error; shown: string[] }>([
-      { case: 'a cancelled chooser says nothing', google: null, shown: [] },
-      {
-        case: 'a failed Google sign-in shows its own message',
-        google: new Error('chooser broke'),
-        shown: [GOOGLE_FAILED],
-      },
-    ])('$case and stays', async ({ google, shown: expected }) => {
+    it.each(GOOGLE_HAND_OVER_FAILURES)('$case and stays', async ({ google, shown: expected }) => {
       resetReplies(409, { error: { code: 'use_google' } });
       const { update, platform, shown, router, updateButton } = setup();
       platform.googleSignIn.next = google;
@@ -277,10 +212,7 @@ describe('ResetPasswordScreen', () => {
 
     it('a successful Google sign-in signs the person in, without claiming a new password', async () => {
       resetReplies(409, { error: { code: 'use_google' } });
-      server.use(
-        http.post('*/api/v1/auth/google', () => HttpResponse.json(TOKENS)),
-        http.get('*/api/v1/users/me', () => HttpResponse.json(USER)),
-      );
+      serveGoogleSignIn();
       const { update, controller, router, shown } = setup();
       const request = vi.spyOn(controller, 'resetPassword');
       await update('password1');

@@ -1,57 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import type { JsonBodyType } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { overrideWith } from '../../../../core/providers/container';
-import { PageCurrentContext, PagePopContext } from '../../../../core/router/page_location';
-import {
-  createSnackBarQueue,
-  snackBarQueueProvider,
-  type SnackBarOptions,
-  type SnackBarQueue,
-} from '../../../../shared/widgets/snack_bar_queue';
-import { setupMswServer } from '../../../../test/msw';
-import { renderWithTheme } from '../../../../test/render_with_theme';
-import { authControllerProvider } from '../controllers/auth_controller';
+import { renderAuthScreen, held, setupAuthServer, USER } from './auth_screen_test_support';
 import { SignupScreen } from './signup_screen';
 
-const server = setupMswServer();
-
-const USER = { id: 'u1', email: 'ana@example.com', name: 'Ana', recovery_goal: null, has_password: true };
-
-interface Shown {
-  readonly message: string;
-  readonly options: SnackBarOptions | undefined;
-}
-
-/** The real queue, with a record of every message the page asked it to show. */
-function recordingQueue(): { queue: SnackBarQueue; shown: Shown[] } {
-  const queue = createSnackBarQueue();
-  const shown: Shown[] = [];
-  return {
-    shown,
-    queue: {
-      ...queue,
-      show: (message, options) => {
-        shown.push({ message, options });
-        queue.show(message, options);
-      },
-    },
-  };
-}
+const { replies } = setupAuthServer();
 
 /** Answers every sign-up with the given reply, keeping the bodies it was sent. */
 function registerReplies(status: number, body: JsonBodyType, wait?: Promise<void>) {
-  const bodies: unknown[] = [];
-  server.use(
-    http.post('*/api/v1/auth/register', async ({ request }) => {
-      bodies.push(await request.json());
-      await wait;
-      return HttpResponse.json(body, { status });
-    }),
-  );
-  return bodies;
+  return replies('register', status, body, wait);
 }
 
 interface SetupOptions {
@@ -61,31 +18,15 @@ interface SetupOptions {
 }
 
 function setup({ email, current = true, pageBelow = false }: SetupOptions = {}) {
-  const { queue, shown } = recordingQueue();
   const popped: string[] = [];
-  const router = createMemoryRouter(
-    [
-      { path: '/', element: <p>intro</p> },
-      { path: '/login', element: <p>log-in page</p> },
-      {
-        path: '/signup',
-        element: (
-          <PagePopContext.Provider value={pageBelow ? () => popped.push('pop') : null}>
-            <PageCurrentContext.Provider value={current}>
-              <SignupScreen email={email} />
-            </PageCurrentContext.Provider>
-          </PagePopContext.Provider>
-        ),
-      },
-      { path: '/otp', element: <p>code page</p> },
-    ],
-    { initialEntries: ['/signup'] },
-  );
-  const view = renderWithTheme(<RouterProvider router={router} />, {
-    overrides: [overrideWith(snackBarQueueProvider, queue)],
+  const page = renderAuthScreen({
+    path: '/signup',
+    screen: <SignupScreen email={email} />,
+    current,
+    pop: pageBelow ? () => popped.push('pop') : undefined,
+    pages: { '/': 'intro', '/login': 'log-in page', '/otp': 'code page' },
   });
-  const controller = view.appContainer.read(authControllerProvider);
-  const user = userEvent.setup();
+  const { user } = page;
   const nameField = () => screen.getByRole('textbox', { name: 'First name' });
   const emailField = () => screen.getByRole('textbox', { name: 'Email' });
   const passwordField = () => screen.getByLabelText('Password');
@@ -100,12 +41,8 @@ function setup({ email, current = true, pageBelow = false }: SetupOptions = {}) 
   };
   const submit = () => user.click(screen.getByRole('button', { name: 'Create account' }));
   return {
-    router,
-    controller,
-    shown,
+    ...page,
     popped,
-    user,
-    platform: view.platform,
     nameField,
     emailField,
     passwordField,
@@ -266,8 +203,7 @@ describe('SignupScreen', () => {
   });
 
   it('while signing up, disables the main button with its spinner but keeps Google enabled', async () => {
-    let release = () => {};
-    const wait = new Promise<void>((resolve) => (release = resolve));
+    const { wait, release } = held();
     const bodies = registerReplies(201, USER, wait);
     const { router, user, passwordField, fill, submit } = setup();
     await fill({ name: 'Ana', email: 'ana@example.com', password: 'password1' });
@@ -283,8 +219,7 @@ describe('SignupScreen', () => {
   });
 
   it('does not open the code page once the page has gone', async () => {
-    let release = () => {};
-    const wait = new Promise<void>((resolve) => (release = resolve));
+    const { wait, release } = held();
     const bodies = registerReplies(201, USER, wait);
     const { router, controller, fill, submit } = setup();
     await fill({ name: 'Ana', email: 'ana@example.com', password: 'password1' });

@@ -1,18 +1,20 @@
 import { Box, Button, Checkbox, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useStore } from 'zustand';
 import { useProvider } from '../../../../core/providers/container_context';
-import { useHasPageBelow, useIsCurrentPage, usePopPage } from '../../../../core/router/page_location';
+import { useHasPageBelow, usePopPage } from '../../../../core/router/page_location';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppButton } from '../../../../shared/widgets/app_button';
-import { BackAppBar } from '../../../../shared/widgets/back_app_bar';
 import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
 import { authControllerProvider } from '../controllers/auth_controller';
+import { AuthFormPage } from '../widgets/auth_page_layout';
 import { AuthTextField } from '../widgets/auth_text_field';
 import { validateEmail, validateFirstName, validateSignupPassword } from '../widgets/auth_validators';
+import { Gap } from '../widgets/gap';
 import { GoogleAuthButton } from '../widgets/google_auth_button';
 import { OrDivider } from '../widgets/social_auth';
+import { useFailureMessages, useMountedRef } from './auth_screen_support';
 
 export interface SignupScreenProps {
   /** An address to start with, from the link that opened the page. */
@@ -23,10 +25,6 @@ interface FieldErrors {
   readonly name?: string;
   readonly email?: string;
   readonly password?: string;
-}
-
-function Gap({ size }: { readonly size: number }) {
-  return <Box sx={{ height: size, flexShrink: 0 }} />;
 }
 
 /** The sign-up page: first name, e-mail, password and the updates opt-in, or Google sign-in. */
@@ -45,29 +43,9 @@ export function SignupScreen({ email: initialEmail }: SignupScreenProps) {
   // Set on submit only, so a message neither appears nor leaves while the person types.
   const [errors, setErrors] = useState<FieldErrors>({});
 
-  const isCurrent = useIsCurrentPage();
-  const isCurrentRef = useRef(isCurrent);
-  useEffect(() => {
-    isCurrentRef.current = isCurrent;
-  }, [isCurrent]);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
-  useEffect(
-    () =>
-      controller.subscribe((state, previous) => {
-        // A covered page stays mounted; the failure belongs to the page on top.
-        if (!isCurrentRef.current) return;
-        const message = state.errorMessage;
-        if (message !== undefined && message !== previous.errorMessage) snackBar.show(message);
-      }),
-    [controller, snackBar],
-  );
+  useFailureMessages(controller, (message) => snackBar.show(message));
 
   const submit = async () => {
     // Enter in the password field must not send a second sign-up while one runs.
@@ -88,97 +66,84 @@ export function SignupScreen({ email: initialEmail }: SignupScreenProps) {
   };
 
   return (
-    <Box component="main">
-      <BackAppBar alwaysBack />
-      <Box sx={{ p: '20px' }}>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void submit();
-          }}
-          sx={{ display: 'flex', flexDirection: 'column', maxWidth: 440, mx: 'auto' }}
-        >
-          <Typography variant="headlineMedium" component="h1">
-            Create your account
-          </Typography>
-          <Gap size={4} />
-          <Typography variant="bodyMedium">A private space to track your recovery.</Typography>
-          <Gap size={24} />
-          <AuthTextField
-            label="First name"
-            hint="What should we call you?"
-            value={name}
-            onChange={setName}
-            autoComplete="given-name"
-            keyboardAction="next"
-            error={errors.name}
-          />
-          <Gap size={16} />
-          <AuthTextField
-            label="Email"
-            hint="you@example.com"
-            value={email}
-            onChange={setEmail}
-            keyboardType="email"
-            keyboardAction="next"
-            error={errors.email}
-          />
-          <Gap size={16} />
-          <AuthTextField
-            label="Password"
-            hint="At least 8 characters"
-            value={password}
-            onChange={setPassword}
-            obscured
-            autoComplete="new-password"
-            keyboardAction="done"
-            onAction={() => void submit()}
-            error={errors.password}
-          />
-          <Gap size={12} />
-          {/* A label row: a tap on the text flips the box, and the text names it. */}
-          <Box
-            component="label"
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              borderRadius: '10px',
-              cursor: 'pointer',
-              WebkitTapHighlightColor: 'transparent',
-              '&:hover': { backgroundColor: AppColors.inputFill },
-              '&:active': { backgroundColor: AppColors.surfaceElevated },
-            }}
-          >
-            <Checkbox
-              checked={optIn}
-              onChange={(event) => setOptIn(event.target.checked)}
-              sx={{ p: 0, width: 24, height: 24, flexShrink: 0 }}
-            />
-            <Box sx={{ width: 12, flexShrink: 0 }} />
-            <Typography variant="bodySmall" sx={{ flex: 1, color: AppColors.textSecondary }}>
-              Email me about Tavelin updates and new features. Unsubscribe anytime.
-            </Typography>
-          </Box>
-          <Gap size={16} />
-          <AppButton label="Create account" loading={isSubmitting} onPressed={() => void submit()} />
-          <Gap size={16} />
-          <OrDivider />
-          <Gap size={16} />
-          <GoogleAuthButton />
-          <Gap size={8} />
-          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-            <Button
-              variant="text"
-              // Opened straight at "/signup" there is no page to return to: the log-in page is.
-              onClick={() => (hasPageBelow ? pop() : void navigate('/login', { replace: true }))}
-            >
-              I already have an account
-            </Button>
-          </Box>
-        </Box>
+    <AuthFormPage onSubmit={() => void submit()}>
+      <Typography variant="headlineMedium" component="h1">
+        Create your account
+      </Typography>
+      <Gap size={4} />
+      <Typography variant="bodyMedium">A private space to track your recovery.</Typography>
+      <Gap size={24} />
+      <AuthTextField
+        label="First name"
+        hint="What should we call you?"
+        value={name}
+        onChange={setName}
+        autoComplete="given-name"
+        keyboardAction="next"
+        error={errors.name}
+      />
+      <Gap size={16} />
+      <AuthTextField
+        label="Email"
+        hint="you@example.com"
+        value={email}
+        onChange={setEmail}
+        keyboardType="email"
+        keyboardAction="next"
+        error={errors.email}
+      />
+      <Gap size={16} />
+      <AuthTextField
+        label="Password"
+        hint="At least 8 characters"
+        value={password}
+        onChange={setPassword}
+        obscured
+        autoComplete="new-password"
+        keyboardAction="done"
+        onAction={() => void submit()}
+        error={errors.password}
+      />
+      <Gap size={12} />
+      {/* A label row: a tap on the text flips the box, and the text names it. */}
+      <Box
+        component="label"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          borderRadius: '10px',
+          cursor: 'pointer',
+          WebkitTapHighlightColor: 'transparent',
+          '&:hover': { backgroundColor: AppColors.inputFill },
+          '&:active': { backgroundColor: AppColors.surfaceElevated },
+        }}
+      >
+        <Checkbox
+          checked={optIn}
+          onChange={(event) => setOptIn(event.target.checked)}
+          sx={{ p: 0, width: 24, height: 24, flexShrink: 0 }}
+        />
+        <Box sx={{ width: 12, flexShrink: 0 }} />
+        <Typography variant="bodySmall" sx={{ flex: 1, color: AppColors.textSecondary }}>
+          Email me about Tavelin updates and new features. Unsubscribe anytime.
+        </Typography>
       </Box>
-    </Box>
+      <Gap size={16} />
+      <AppButton label="Create account" loading={isSubmitting} onPressed={() => void submit()} />
+      <Gap size={16} />
+      <OrDivider />
+      <Gap size={16} />
+      <GoogleAuthButton />
+      <Gap size={8} />
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <Button
+          variant="text"
+          // Opened straight at "/signup" there is no page to return to: the log-in page is.
+          onClick={() => (hasPageBelow ? pop() : void navigate('/login', { replace: true }))}
+        >
+          I already have an account
+        </Button>
+      </Box>
+    </AuthFormPage>
   );
 }
