@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { htmlWithGoogleSignInCsp } from './scripts/csp.mjs';
+import { preloadStartupImports } from './scripts/preload_plugin.mjs';
 
 const standInPort = Number(process.env.STAND_IN_PORT ?? 8787);
 
@@ -24,7 +25,15 @@ export default defineConfig(({ mode }) => {
   return {
     base: gallery ? '/__gallery/' : '/',
     root: gallery ? fileURLToPath(new URL('./gallery', import.meta.url)) : undefined,
-    plugins: gallery ? [react()] : [react(), googleSignInCsp(googleClientId)],
+    plugins: gallery
+      ? [react()]
+      : [
+          react(),
+          googleSignInCsp(googleClientId),
+          // Start-up awaits these imports before its first render: main's render code, then the
+          // router's lazily loaded group.
+          preloadStartupImports({ from: ['src/main.tsx', 'src/core/router/router.tsx'] }),
+        ],
     server: {
       host: '127.0.0.1',
       proxy: {

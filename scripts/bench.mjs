@@ -1,14 +1,15 @@
-// `npm run bench`: the first page's download size, the start-up times with and without a slow phone,
-// and the frame rate of the animated pages on a phone-sized, 4× slowed Chromium, against the
-// production build and the stand-in. A measurement, not a test: it fails only when a page cannot be
-// loaded at all; the budgets are reported, not enforced.
+// `npm run bench`: the first page's download size (and what start-up loads besides before its first
+// render), the start-up times with and without a slow phone, and the frame rate of the animated
+// pages on a phone-sized, 4× slowed Chromium, against the production build and the stand-in. A
+// measurement, not a test: it fails only when a page cannot be loaded at all; the budgets are
+// reported, not enforced.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { repoRoot } from './ensure_deps.mjs';
 import { findChromium } from './find_chromium.mjs';
+import { startupAssets } from './startup_assets.mjs';
 
 /** The pages to measure; each shows `[data-bench-ready]` once it is drawing. */
 const PAGES = [
@@ -28,6 +29,10 @@ const SERVER_TIMEOUT_MS = 30_000;
 /** Start-up is timed on a fresh context each run, so nothing comes from the cache. */
 const START_RUNS = 5;
 const START_PATH = '/login';
+/** The sign-in page is ready once this button can be pressed. */
+const SIGN_IN_BUTTON = 'Log in';
+/** The module start-up loads as the lazily loaded group, as the build's manifest names it. */
+const LAZY_GROUP = 'src/core/router/lazy_screens.ts';
 const START_TIMEOUT_MS = 60_000;
 // A mid-range phone on a mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
 const MOBILE_NETWORK = {
@@ -65,44 +70,16 @@ function viteBuild(args) {
   if (result.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
 }
 
-/** Both builds are made afresh, so the sizes and times match the code. */
-function build() {
-  viteBuild(['--logLevel', 'warn']);
-  viteBuild(['--mode', 'gallery', '--logLevel', 'warn']);
+/** The app's build mode: the stand-in's own (.env.stand-in) where the repo has one. */
+function appModeArgs() {
+  return existsSync(path.join(repoRoot, '.env.stand-in')) ? ['--mode', 'stand-in'] : [];
 }
 
-/**
- * The scripts, module preloads and stylesheets dist/index.html loads before anything runs, with
- * their gzip sizes in bytes.
- */
-function firstPageAssets() {
-  const dist = path.join(repoRoot, 'dist');
-  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  /** @type {{ file: string, kind: 'js' | 'css', gzip: number, raw: number }[]} */
-  const assets = [];
-  const attribute = (/** @type {string} */ tag, /** @type {string} */ name) =>
-    new RegExp(`\\b${name}=["']([^"']+)["']`).exec(tag)?.[1];
-  const add = (/** @type {string} */ url, /** @type {'js' | 'css'} */ kind) => {
-    if (/^[a-z]+:|^\/\//i.test(url)) return;
-    const file = url.replace(/^\//, '').split(/[?#]/)[0] ?? '';
-    if (assets.some((a) => a.file === file)) return;
-    const bytes = readFileSync(path.join(dist, file));
-    assets.push({ file, kind, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length });
-  };
-  for (const tag of html.match(/<script\b[^>]*>/gi) ?? []) {
-    const src = attribute(tag, 'src');
-    if (src) add(src, 'js');
-  }
-  for (const tag of html.match(/<link\b[^>]*>/gi) ?? []) {
-    const rel = attribute(tag, 'rel')?.toLowerCase();
-    const href = attribute(tag, 'href');
-    if (!href) continue;
-    if (rel === 'modulepreload') add(href, 'js');
-    else if (rel === 'stylesheet') add(href, 'css');
-  }
-  const total = (/** @type {'js' | 'css'} */ kind) =>
-    assets.filter((a) => a.kind === kind).reduce((sum, a) => sum + a.gzip, 0);
-  return { assets, jsGzip: total('js'), cssGzip: total('css') };
+/** Both builds are made afresh, so the sizes and times match the code. */
+function build() {
+  // The manifest tells the first page's chunks from the lazily loaded group's.
+  viteBuild([...appModeArgs(), '--manifest', '--logLevel', 'warn']);
+  viteBuild(['--mode', 'gallery', '--logLevel', 'warn']);
 }
 
 /** Starts the production server and resolves once it answers. */
@@ -155,22 +132,54 @@ function frameTimes(ms) {
   });
 }
 
-/* global document, location, window -- watchStart runs in the page, not in Node */
+/* global document, getComputedStyle, location, window, HTMLButtonElement -- watchStart runs in the page, not in Node */
 /**
  * Installed before the app's scripts: notes the first contentful paint and when the sign-in page
- * first shows its heading, both in milliseconds since the navigation began.
+ * first offers a visible, enabled button named `buttonName`, both in milliseconds since the
+ * navigation began, and the scripts and stylesheets fetched by then.
+ * @param {string} buttonName
  */
-function watchStart() {
+function watchStart(buttonName) {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === 'first-contentful-paint')
         Object.assign(window, { __tavelinFirstDrawn: entry.startTime });
     }
   }).observe({ type: 'paint', buffered: true });
+  const text = (/** @type {string | null | undefined} */ value) => (value ?? '').replace(/\s+/g, ' ').trim();
+  /** @param {Element} element */
+  const nameOf = (element) => {
+    const label = element.getAttribute('aria-label');
+    if (label !== null && text(label) !== '') return text(label);
+    const labelledBy = element.getAttribute('aria-labelledby');
+    if (labelledBy) {
+      return text(
+        labelledBy
+          .split(/\s+/)
+          .map((id) => document.getElementById(id)?.textContent)
+          .join(' '),
+      );
+    }
+    return text(element.textContent);
+  };
+  /** @param {Element} element */
+  const usable = (element) => {
+    if (element instanceof HTMLButtonElement && element.disabled) return false;
+    if (element.getAttribute('aria-disabled') === 'true' || element.closest('[inert]')) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility === 'visible';
+  };
   const check = () => {
-    const heading = document.querySelector('h1');
-    if (location.pathname === '/login' && heading && heading.getBoundingClientRect().height > 0) {
-      Object.assign(window, { __tavelinSignInReady: performance.now() });
+    const buttons = document.querySelectorAll('button, [role="button"]');
+    const ready = [...buttons].some((b) => nameOf(b) === buttonName && usable(b));
+    if (location.pathname === '/login' && ready) {
+      Object.assign(window, {
+        __tavelinSignInReady: performance.now(),
+        __tavelinFetched: performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname.replace(/^\//, ''))
+          .filter((file) => /\.(?:js|css)$/.test(file)),
+      });
       return;
     }
     requestAnimationFrame(check);
@@ -180,16 +189,16 @@ function watchStart() {
 
 /**
  * One cold start at START_PATH: milliseconds from navigation to the first contentful paint and to
- * the sign-in page's heading.
+ * the sign-in page's button, and the scripts and stylesheets fetched by then.
  * @param {import('@playwright/test').Browser} browser
  * @param {(typeof START_CONDITIONS)[number]} condition
- * @returns {Promise<{ firstDrawnMs: number, signInReadyMs: number }>}
+ * @returns {Promise<{ firstDrawnMs: number, signInReadyMs: number, fetched: string[] }>}
  */
 async function startRun(browser, condition) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
-    await page.addInitScript(watchStart);
+    await page.addInitScript(watchStart, SIGN_IN_BUTTON);
     const cdp = await context.newCDPSession(page);
     if (condition.cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
     if (condition.network) {
@@ -212,6 +221,7 @@ async function startRun(browser, condition) {
     return await page.evaluate(() => ({
       firstDrawnMs: /** @type {number} */ (Reflect.get(window, '__tavelinFirstDrawn')),
       signInReadyMs: /** @type {number} */ (Reflect.get(window, '__tavelinSignInReady')),
+      fetched: /** @type {string[]} */ (Reflect.get(window, '__tavelinFetched')),
     }));
   } finally {
     await context.close();
@@ -233,7 +243,7 @@ function median(values) {
  * @param {(typeof START_CONDITIONS)[number]} condition
  */
 async function measureStart(browser, condition) {
-  /** @type {{ firstDrawnMs: number, signInReadyMs: number }[]} */
+  /** @type {{ firstDrawnMs: number, signInReadyMs: number, fetched: string[] }[]} */
   const runs = [];
   try {
     for (let i = 0; i < START_RUNS; i++) runs.push(await startRun(browser, condition));
@@ -245,7 +255,8 @@ async function measureStart(browser, condition) {
   }
   return {
     ok: /** @type {const} */ (true),
-    runs,
+    runs: runs.map(({ firstDrawnMs, signInReadyMs }) => ({ firstDrawnMs, signInReadyMs })),
+    fetched: [...new Set(runs.flatMap((r) => r.fetched))].sort(),
     firstDrawnMs: median(runs.map((r) => r.firstDrawnMs)),
     signInReadyMs: median(runs.map((r) => r.signInReadyMs)),
   };
@@ -332,7 +343,9 @@ const verdict = (/** @type {boolean | null} */ holds) =>
 
 async function main() {
   build();
-  const size = firstPageAssets();
+  const { firstPage, beforeFirstRender } = startupAssets(path.join(repoRoot, 'dist'), {
+    lazyGroup: LAZY_GROUP,
+  });
   const executablePath = findChromium();
   const server = await startServer();
   let failed = false;
@@ -359,12 +372,23 @@ async function main() {
     server.kill('SIGTERM');
   }
 
-  console.log('\nFirst page (dist/index.html entry assets, gzip -9)\n');
+  console.log(
+    '\nStart-up downloads (gzip -9): the first page, and the lazily loaded group start-up awaits before its first render\n',
+  );
+  const onFirstPage = new Set(firstPage.assets.map((a) => a.file));
   printTable([
-    ['asset', 'kind', 'raw', 'gzip'],
-    ...size.assets.map((a) => [a.file, a.kind, kb(a.raw), kb(a.gzip)]),
-    ['total JavaScript', 'js', '', kb(size.jsGzip)],
-    ['total CSS', 'css', '', kb(size.cssGzip)],
+    ['asset', 'kind', 'needed by', 'raw', 'gzip'],
+    ...beforeFirstRender.assets.map((a) => [
+      a.file,
+      a.kind,
+      onFirstPage.has(a.file) ? 'first page' : 'lazy group',
+      kb(a.raw),
+      kb(a.gzip),
+    ]),
+    ['first page JavaScript', 'js', '', '', kb(firstPage.jsGzip)],
+    ['first page CSS', 'css', '', '', kb(firstPage.cssGzip)],
+    ['before the first render JavaScript', 'js', '', '', kb(beforeFirstRender.jsGzip)],
+    ['before the first render CSS', 'css', '', '', kb(beforeFirstRender.cssGzip)],
   ]);
 
   console.log(
@@ -385,6 +409,21 @@ async function main() {
     }
   }
   printTable(startRows);
+  // Everything the browser fetched on its way to the sign-in page must be in the figures above.
+  const counted = new Set(beforeFirstRender.assets.map((a) => a.file));
+  const uncounted = [
+    ...new Set(
+      START_CONDITIONS.flatMap((c) => {
+        const result = starts[c.name];
+        return result?.ok ? result.fetched : [];
+      }),
+    ),
+  ].filter((file) => !counted.has(file));
+  if (uncounted.length > 0) {
+    console.log(
+      `\nAlso fetched before the sign-in page was ready (not in the sizes above): ${uncounted.join(', ')}`,
+    );
+  }
 
   console.log(`\nFrames, CPU ${CPU_SLOWDOWN}× slower, ${MEASURE_MS / 1000} s per page\n`);
   const frameRows = [['page', 'fps', 'p95 frame (ms)', `long frames (>${LONG_FRAME_MS} ms)`]];
@@ -402,8 +441,8 @@ async function main() {
   const budgets = [
     {
       budget: `first-page JavaScript ≤ ${BUDGETS.firstPageJsKb} KB gzip`,
-      measured: kb(size.jsGzip),
-      holds: size.jsGzip <= BUDGETS.firstPageJsKb * 1024,
+      measured: kb(firstPage.jsGzip),
+      holds: firstPage.jsGzip <= BUDGETS.firstPageJsKb * 1024,
     },
     {
       budget: `sign-in page ready ≤ ${BUDGETS.signInReadyMs / 1000} s (CPU ${CPU_SLOWDOWN}×, mobile network)`,
@@ -435,7 +474,9 @@ async function main() {
       {
         measuredAt: new Date().toISOString(),
         viewport: VIEWPORT,
-        firstPage: size,
+        firstPage,
+        beforeFirstRender,
+        uncountedStartupFetches: uncounted,
         startUp: {
           path: START_PATH,
           runs: START_RUNS,

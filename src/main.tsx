@@ -1,13 +1,8 @@
 import { StrictMode } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import '@fontsource-variable/inter';
-import { TavelinApp } from './app';
 import { createAppContainer } from './core/providers/container';
-import { AppContainerProvider } from './core/providers/container_context';
-import { platformProvider } from './core/providers/core_providers';
+import { platformProvider } from './core/providers/platform_providers';
 import { checkinRemindersProvider } from './core/providers/service_providers';
-import { preloadRemainingApp } from './core/router';
 
 const SECOND_PRELOAD_DELAY_MS = 600;
 // The init may wait for a notification-permission prompt; a browser can leave that unanswered for
@@ -28,11 +23,28 @@ async function initReminders(reminders: { init(): Promise<void> }): Promise<void
   clearTimeout(timer);
 }
 
+/**
+ * The code of the first render. Kept out of the entry so that it downloads while the reminders
+ * start up instead of before them; the build preloads it along with the entry.
+ */
+function loadRenderCode() {
+  return Promise.all([
+    import('react-dom'),
+    import('react-dom/client'),
+    import('./app'),
+    import('./core/providers/container_context'),
+    import('./core/router'),
+  ]);
+}
+
 /** Prepares the platform services in order, then starts the root app. */
 export async function main(): Promise<void> {
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('No #root element');
   const container = createAppContainer();
+  const renderCode = loadRenderCode();
+  // Awaited below; a failed download must not be reported as unhandled while the reminders start.
+  renderCode.catch(() => undefined);
 
   await initReminders(container.read(checkinRemindersProvider));
 
@@ -41,6 +53,9 @@ export async function main(): Promise<void> {
     .read(platformProvider)
     .orientation.lockPortrait()
     .catch(() => undefined);
+
+  const [{ flushSync }, { createRoot }, { TavelinApp }, { AppContainerProvider }, { preloadRemainingApp }] =
+    await renderCode;
 
   // A screen whose code failed to load fetches it again when it is first shown.
   await preloadRemainingApp().catch(() => undefined);

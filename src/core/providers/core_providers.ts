@@ -2,7 +2,6 @@ import { QueryClient } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
 import { appConfig, type AppConfig } from '../config/app_config';
 import { DioClient } from '../network/dio_client';
-import { createPlatform, type Platform } from '../platform';
 import { TokenStorage } from '../storage/token_storage';
 import { ThemeModeController } from '../theme/theme_mode';
 import { TodayClock } from '../utils/today_clock';
@@ -10,6 +9,7 @@ import { connectWatches } from './holders';
 import { AuthRepository } from '../../features/auth/data/auth_repository';
 import { authControllerProvider } from '../../features/auth/presentation/controllers/auth_controller';
 import { provider, type AppContainer } from './container';
+import { platformProvider } from './platform_providers';
 
 export const configProvider = provider<AppConfig>('configProvider', () => appConfig());
 
@@ -23,7 +23,7 @@ export const diagnosticsProvider = provider<Diagnostics>('diagnosticsProvider', 
   log: (line) => console.warn(line),
 }));
 
-export const platformProvider = provider<Platform>('platformProvider', () => createPlatform());
+export { platformProvider };
 
 export const secureStorageProvider = provider(
   'secureStorageProvider',

@@ -1,4 +1,5 @@
-import { OnboardingRepository } from '../../features/onboarding';
+// From its file: the onboarding index also carries pages of the lazily loaded group.
+import { OnboardingRepository } from '../../features/onboarding/data/onboarding_repository';
 import { provider } from './container';
 import { dioProvider } from './core_providers';
 

@@ -1,4 +1,6 @@
 // The lazily loaded screens: one dynamic-import group, fetched ahead of time by preloadRemainingApp.
+// The shell's chrome comes with them: no page outside the shell needs it.
+export { AppShellFrame } from './shell_frame';
 export { ChatScreen } from '../../features/chat';
 export { CheckInScreen } from '../../features/checkin';
 export { HabitsScreen } from '../../features/habits';

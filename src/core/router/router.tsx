@@ -20,8 +20,11 @@ import {
   SignupScreen,
 } from '../../features/auth';
 import { EmergencyScreen } from '../../features/emergency';
-import { onboardingControllerProvider } from '../../features/onboarding';
-import { DesertScreen, LadderScreen } from '../../features/plan';
+// Straight from their files: the onboarding and plan index files also carry pages of the lazily
+// loaded group, which would otherwise come with the first page.
+import { onboardingControllerProvider } from '../../features/onboarding/presentation/controllers/onboarding_controller';
+import { DesertScreen } from '../../features/plan/presentation/screens/desert_screen';
+import { LadderScreen } from '../../features/plan/presentation/screens/ladder_screen';
 import { NotFoundScreen } from '../../shared/screens/not_found_screen';
 import { provider, type AppContainer } from '../providers/container';
 import { DeferredScreen } from './deferred_screen';
@@ -29,7 +32,6 @@ import { extraOf, extraText, PageLocationContext, usePageLocation } from './page
 import { PageStack, type PageStyle, type StackPage } from './page_stack';
 import { redirectFor } from './redirect';
 import { ShellBranches, type BranchDef } from './shell_branches';
-import { AppShellFrame } from './shell_frame';
 
 const MAX_REDIRECTS = 5;
 const SHELL_ID = 'shell';
@@ -71,6 +73,14 @@ function lazy(builder: (loaded: LazyScreens) => ReactNode): ReactNode {
 /** Reads the loaded flag when the page is built, not when the route table is. */
 function Lazy({ build }: { readonly build: (loaded: LazyScreens) => ReactNode }) {
   return lazy(build);
+}
+
+/**
+ * The shell's chrome comes with the lazily loaded group: only signed-in pages show it, and start-up
+ * loads the group before the first render.
+ */
+function ShellFrame({ children }: { readonly children: ReactNode }) {
+  return lazy((s) => <s.AppShellFrame>{children}</s.AppShellFrame>);
 }
 
 // ---- Pages built from the navigation ---------------------------------------------------------
@@ -145,7 +155,7 @@ function topRoutes(): RouteObject[] {
     page('/age-restricted', 'plain', <Lazy build={(s) => <s.AgeRestrictedScreen />} />),
     {
       id: SHELL_ID,
-      element: <ShellBranches branches={BRANCHES} frame={AppShellFrame} />,
+      element: <ShellBranches branches={BRANCHES} frame={ShellFrame} />,
       handle: shellHandle,
       // Matching only: the shell draws its branches' pages itself, so they outlive the match.
       children: BRANCHES.map((b) => ({

@@ -1,0 +1,60 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { RouterProvider, createMemoryRouter } from 'react-router';
+import { describe, expect, it, vi } from 'vitest';
+import { AuthState, AuthStatus, UserModel, authControllerProvider } from '../../features/auth';
+import type { CheckInRepository } from '../../features/checkin';
+import { OnboardingGate, OnboardingStatus, onboardingControllerProvider } from '../../features/onboarding';
+import { fakeOnboardingGate } from '../../test/fake_onboarding_gate';
+import { createTestContainer } from '../../test/test_container';
+import { checkInRepositoryProvider } from '../providers/checkin_providers';
+import { overrideWith } from '../providers/container';
+import { AppContainerProvider } from '../providers/container_context';
+import { createAppRouter } from './router';
+
+// This file never preloads: the shell is shown before the lazily loaded group, which brings its
+// chrome, has arrived. The first import of the group fails, as a dropped connection would.
+const imports = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./lazy_screens', async (importOriginal) => {
+  imports.count += 1;
+  if (imports.count === 1) throw new Error('Failed to fetch dynamically imported module');
+  return importOriginal<typeof import('./lazy_screens')>();
+});
+
+describe('the shell before its chrome has loaded', () => {
+  it('shows the failed load with "Try again", then the chrome around the branch once it loads', async () => {
+    const user = userEvent.setup();
+    const { controller: gate } = fakeOnboardingGate(
+      new OnboardingGate(OnboardingStatus.ready, 'welcome', true),
+    );
+    const today = () => Promise.resolve(null);
+    const { container } = createTestContainer([
+      overrideWith(onboardingControllerProvider, gate),
+      overrideWith(checkInRepositoryProvider, { today } as unknown as CheckInRepository),
+    ]);
+    container.read(authControllerProvider).store.setState(
+      AuthState.initial.copyWith({
+        status: AuthStatus.authenticated,
+        user: new UserModel('ada@example.com', 'ada', undefined, true),
+      }),
+      true,
+    );
+    const router = createAppRouter(container, (routes) =>
+      createMemoryRouter(routes, { initialEntries: ['/home'] }),
+    );
+    render(
+      <AppContainerProvider container={container}>
+        <RouterProvider router={router} />
+      </AppContainerProvider>,
+    );
+
+    expect(await screen.findByRole('alert')).toHaveTextContent('We couldn’t load this page.');
+    expect(screen.queryByRole('navigation')).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('heading', { level: 1, name: 'Home' })).toBeVisible();
+    expect(within(screen.getByRole('navigation')).getByRole('button', { name: 'Home' })).toBeVisible();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(router.state.location.pathname).toBe('/home');
+  });
+});
