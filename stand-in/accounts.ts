@@ -3,7 +3,14 @@ import { promisify } from 'node:util';
 import { detailError } from './http.ts';
 import type { StandInCtx } from './http.ts';
 import { emailKey, findAccountById } from './store.ts';
-import type { Account, CodePurpose, Onboarding, PasswordHash, StandInContext } from './store.ts';
+import type {
+  Account,
+  CodePurpose,
+  Onboarding,
+  PasswordHash,
+  StandInContext,
+  StandInState,
+} from './store.ts';
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
 const KEY_LENGTH = 32;
@@ -101,12 +108,19 @@ export function revokeTokens(
   }
 }
 
+/** The account whose live access token an Authorization header carries, if any. */
+export function accountOfAuthorization(
+  state: StandInState,
+  header: string | null | undefined,
+): Account | undefined {
+  const token = /^Bearer (\S+)$/i.exec(header ?? '')?.[1];
+  const accountId = token === undefined ? undefined : state.accessTokens.get(token);
+  return accountId === undefined ? undefined : findAccountById(state, accountId);
+}
+
 /** The signed-in account of a data request, from its bearer token; 401 otherwise. */
 export function requireUser(c: StandInCtx): Account {
-  const { state } = c.var.standIn;
-  const match = /^Bearer (\S+)$/i.exec(c.req.header('authorization') ?? '');
-  const accountId = match?.[1] === undefined ? undefined : state.accessTokens.get(match[1]);
-  const account = accountId === undefined ? undefined : findAccountById(state, accountId);
+  const account = accountOfAuthorization(c.var.standIn.state, c.req.header('authorization'));
   if (account === undefined) throw detailError(401, 'Not authenticated.');
   return account;
 }

@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { MiddlewareHandler } from 'hono';
 import type { StandInEnv } from './http.ts';
+import { accountOfAuthorization } from './accounts.ts';
 import { emailKey, findAccountById } from './store.ts';
 import type { Fault, RequestLogEntry, StandInContext } from './store.ts';
 
@@ -22,7 +23,7 @@ export function traffic(ctx: StandInContext): MiddlewareHandler<StandInEnv> {
     };
     ctx.state.requests.push(entry);
 
-    const fault = takeFault(ctx, entry.method, entry.path, () => requestEmail(ctx, entry.authorization, raw));
+    const fault = takeFault(ctx, entry.method, entry.path, () => requestEmail(ctx, entry));
     if (fault === undefined) {
       await next();
       entry.status = c.res.status;
@@ -64,21 +65,16 @@ function takeFault(
 }
 
 /** emailKey() of the account a request is made for: its bearer token, its refresh token or its "email". */
-function requestEmail(ctx: StandInContext, authorization: string | null, raw: string): string | undefined {
+function requestEmail(ctx: StandInContext, entry: RequestLogEntry): string | undefined {
   const { state } = ctx;
-  const bearer = /^Bearer (\S+)$/i.exec(authorization ?? '')?.[1];
-  let body: Record<string, unknown> = {};
-  try {
-    const parsed: unknown = raw === '' ? {} : JSON.parse(raw);
-    if (typeof parsed === 'object' && parsed !== null) body = parsed as Record<string, unknown>;
-  } catch {
-    // not JSON: only the token can tell
-  }
+  // The logged body is the parsed one; only password fields are masked there.
+  const body =
+    typeof entry.body === 'object' && entry.body !== null ? (entry.body as Record<string, unknown>) : {};
   const refresh = typeof body.refresh_token === 'string' ? body.refresh_token : undefined;
-  const id =
-    (bearer === undefined ? undefined : state.accessTokens.get(bearer)) ??
-    (refresh === undefined ? undefined : state.refreshTokens.get(refresh));
-  const account = id === undefined ? undefined : findAccountById(state, id);
+  const refreshOwner = refresh === undefined ? undefined : state.refreshTokens.get(refresh);
+  const account =
+    accountOfAuthorization(state, entry.authorization) ??
+    (refreshOwner === undefined ? undefined : findAccountById(state, refreshOwner));
   if (account !== undefined) return emailKey(account.email);
   return typeof body.email === 'string' ? emailKey(body.email) : undefined;
 }
