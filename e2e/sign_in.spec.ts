@@ -3,6 +3,7 @@ import {
   createUser,
   expect,
   expectAccessible,
+  field,
   logIn,
   outbox,
   pageHeading,
@@ -13,9 +14,6 @@ import {
   uniqueEmail,
 } from './support';
 
-// Pages under the one on top stay mounted but hidden; only the shown field counts.
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function latestCode(request: APIRequestContext, email: string, purpose: string): Promise<string> {

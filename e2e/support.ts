@@ -159,11 +159,15 @@ export async function outbox(
   return ((await response.json()) as { codes: { purpose: string; code: string }[] }).codes;
 }
 
+/** A field by its label. Pages under the one on top stay mounted but hidden; only the shown one counts. */
+export const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+
 /** Signs in through the log-in page, as a person would. */
 export async function logIn(page: Page, user: Pick<CreatedUser, 'email' | 'password'>): Promise<void> {
   if (new URL(page.url(), 'http://x').pathname !== '/login') await page.goto('/login');
-  await page.getByLabel('Email', { exact: true }).filter({ visible: true }).fill(user.email);
-  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(user.password);
+  await field(page, 'Email').fill(user.email);
+  await field(page, 'Password').fill(user.password);
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
 }
 
