@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { locateChromium } from './scripts/find_chromium.mjs';
 
-const PORT = 4173;
+// E2E_PORT lets two checkouts run their end-to-end tests side by side.
+const PORT = Number(process.env.E2E_PORT ?? 4173);
 const baseURL = `http://127.0.0.1:${PORT}`;
 
 export default defineConfig({
