@@ -13,6 +13,8 @@ const config: CapacitorConfig = {
     cleartext: false,
   },
   plugins: {
+    // The default small icon, for anything scheduled without one.
+    LocalNotifications: { smallIcon: 'ic_stat_tavelin' },
     SocialLogin: {
       // Only Google is used; the other providers' SDKs stay out of the APK.
       providers: { google: true, facebook: false, apple: false, twitter: false },

@@ -118,14 +118,14 @@ describe('log-in', () => {
       'nobody@example.com',
       PASSWORD,
       404,
-      { error: { code: 'account_not_found', message: expect.any(String) } },
+      { error: { code: 'account_not_found', detail: expect.any(String) } },
     ],
     [
       'a Google-only account',
       'google@example.com',
       PASSWORD,
       409,
-      { error: { code: 'use_google', message: expect.any(String) } },
+      { error: { code: 'use_google', detail: expect.any(String) } },
     ],
     [
       'a wrong password',
@@ -361,7 +361,7 @@ describe('Google sign-in', () => {
     const login = await s.call('POST', '/api/v1/auth/login', {
       body: { email: 'gia@example.com', password: PASSWORD },
     });
-    expect(login.body).toEqual({ error: { code: 'use_google', message: expect.any(String) } });
+    expect(login.body).toEqual({ error: { code: 'use_google', detail: expect.any(String) } });
   });
 
   it('signs an existing password account in, keeping its password', async () => {

@@ -60,12 +60,12 @@ export function authRoutes(): Hono<StandInEnv> {
     const account = findAccount(ctx, email);
     if (account === undefined) {
       throw new ApiError(404, {
-        error: { code: 'account_not_found', message: 'No account uses this email.' },
+        error: { code: 'account_not_found', detail: 'No account uses this email.' },
       });
     }
     if (account.password === null) {
       throw new ApiError(409, {
-        error: { code: 'use_google', message: 'This account signs in with Google.' },
+        error: { code: 'use_google', detail: 'This account signs in with Google.' },
       });
     }
     if (!(await passwordMatches(account.password, password)))

@@ -1,7 +1,11 @@
 import type { LocalNotifications, NotificationChannel, ScheduledNotification } from '../platform';
 
-// Android's NotificationManager.IMPORTANCE_DEFAULT: sound, no heads-up banner.
-const IMPORTANCE_DEFAULT = 3;
+// Android's NotificationManager.IMPORTANCE_LOW: shown in the status bar and the shade like the default
+// level, but without a sound. The plugin cannot create a default-level channel without its sound: it
+// only sets a sound when given a file.
+const IMPORTANCE_LOW = 2;
+/** A drawable, as the plugin looks small icons up there; the launcher icon is a mipmap. */
+export const NOTIFICATION_SMALL_ICON = 'ic_stat_tavelin';
 
 export class NativeNotifications implements LocalNotifications {
   async initialize(channel: NotificationChannel): Promise<void> {
@@ -11,8 +15,7 @@ export class NativeNotifications implements LocalNotifications {
       id: channel.id,
       name: channel.name,
       ...(channel.description === undefined ? {} : { description: channel.description }),
-      importance: IMPORTANCE_DEFAULT,
-      // No sound file given means a silent channel; reminders should be gentle.
+      importance: IMPORTANCE_LOW,
       vibration: false,
     });
   }
@@ -33,7 +36,7 @@ export class NativeNotifications implements LocalNotifications {
           title: notification.title,
           body: notification.body,
           channelId: notification.channelId,
-          smallIcon: 'ic_launcher',
+          smallIcon: NOTIFICATION_SMALL_ICON,
           autoCancel: true,
           schedule: { at: notification.at, allowWhileIdle: true },
         },
