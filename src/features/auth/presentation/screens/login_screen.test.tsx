@@ -210,14 +210,14 @@ describe('LoginScreen', () => {
   it('does not open the code page once the page has gone', async () => {
     const { wait, release } = held();
     const bodies = loginReplies(403, { detail: 'OTP_REQUIRED' }, wait);
-    const { router, controller, logIn } = setup();
+    const { router, controller, shown, logIn } = setup();
     await logIn('ana@example.com', 'secret');
     await waitFor(() => expect(bodies).toHaveLength(1));
     await act(() => router.navigate('/forgot-password'));
     release();
     await waitFor(() => expect(controller.state.isSubmitting).toBe(false));
-    expect(controller.purpose).toBe('login');
     expect(router.state.location.pathname).toBe('/forgot-password');
+    expect(shown).toEqual([]);
   });
 
   it('while covered, shows nothing for a change of the sign-in state', async () => {

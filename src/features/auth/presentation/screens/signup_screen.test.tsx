@@ -227,7 +227,7 @@ describe('SignupScreen', () => {
     await waitFor(() => expect(bodies).toHaveLength(1));
     await act(() => router.navigate('/login'));
     release();
-    await waitFor(() => expect(controller.purpose).toBe('verify'));
+    await waitFor(() => expect(controller.state.isSubmitting).toBe(false));
     expect(router.state.location.pathname).toBe('/login');
   });
 
