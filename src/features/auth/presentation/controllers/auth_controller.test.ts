@@ -510,3 +510,46 @@ describe('account actions', () => {
     expect(published).toEqual([]);
   });
 });
+
+describe('a late reply of an account that signed out, after another signed in', () => {
+  const BO = { ...USER, id: 'u2', email: 'bo@example.com', name: 'Bo' };
+  const BO_TOKENS = { access_token: 'acc-bo', refresh_token: 'ref-bo' };
+
+  it.each<[string, () => Response]>([
+    ['refused with 401', () => HttpResponse.json({ detail: 'Not authenticated.' }, { status: 401 })],
+    ['a saved profile', () => HttpResponse.json({ ...USER, name: 'Anna' })],
+  ])('%s: reaches nothing of the next account’s', async (_name, lateReply) => {
+    const { auth, store } = setup({ signedIn: true });
+    let release = () => {};
+    const wait = new Promise<void>((resolve) => (release = resolve));
+    const patches: (string | null)[] = [];
+    const refresh = vi.fn(() => HttpResponse.json(TOKENS));
+    server.use(
+      http.get('*/api/v1/users/me', ({ request }) =>
+        HttpResponse.json(request.headers.get('authorization') === 'Bearer acc-bo' ? BO : USER),
+      ),
+      http.patch('*/api/v1/users/me', async ({ request }) => {
+        patches.push(request.headers.get('authorization'));
+        await wait;
+        return lateReply();
+      }),
+      http.post('*/api/v1/auth/logout', () => new HttpResponse(null, { status: 204 })),
+      http.post('*/api/v1/auth/login', () => HttpResponse.json(BO_TOKENS)),
+      http.post('*/api/v1/auth/refresh', refresh),
+    );
+    await auth.bootstrap();
+
+    const update = auth.updateProfile('Anna', '');
+    await vi.waitFor(() => expect(patches).toHaveLength(1));
+    await auth.logout();
+    await auth.login('bo@example.com', 'pw');
+    release();
+
+    expect(await update).toBe(false);
+    expect(patches).toEqual(['Bearer acc-0']);
+    expect(refresh).not.toHaveBeenCalled();
+    expect(auth.state.status).toBe(A);
+    expect(auth.state.user).toMatchObject({ email: 'bo@example.com', name: 'Bo' });
+    expect(Object.fromEntries(store.values)).toEqual(BO_TOKENS);
+  });
+});
