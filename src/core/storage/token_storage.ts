@@ -42,7 +42,7 @@ export class TokenStorage {
 
   /** The access token together with the session it belongs to. */
   async stampedAccessToken(): Promise<{ readonly session: number; readonly token: string | null }> {
-    // Read in the same turn as the queue entry: later sign-ins queue behind this read.
+    // Taken in the turn the read is queued: a later sign-in bumps the session and writes after it.
     const session = this.generation;
     return { session, token: await this.accessToken };
   }
