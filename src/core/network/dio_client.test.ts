@@ -201,3 +201,83 @@ describe('failure step', () => {
     expect(expire).not.toHaveBeenCalled();
   });
 });
+
+describe('a 401 of a sign-in that has ended', () => {
+  function held() {
+    let release = () => {};
+    const wait = new Promise<void>((resolve) => (release = resolve));
+    return { wait, release };
+  }
+
+  const B_TOKENS = { access_token: 'b0', refresh_token: 'rb0' };
+
+  it.each<[string, (tokens: TokenStorage) => Promise<void>, Record<string, string>]>([
+    ['signed out', (t) => t.clear(), {}],
+    [
+      'another account signed in',
+      async (t) => {
+        await t.clear();
+        await t.saveTokens(B_TOKENS.access_token, B_TOKENS.refresh_token);
+      },
+      B_TOKENS,
+    ],
+  ])(
+    '%s meanwhile: reaches its caller unrefreshed and unrepeated, and ends nothing',
+    async (_name, since, stored) => {
+      const reply = held();
+      const seen: (string | null)[] = [];
+      const refresh = vi.fn(() => HttpResponse.json({ access_token: 'a1', refresh_token: 'r1' }));
+      server.use(
+        http.post('*/api/v1/auth/refresh', refresh),
+        http.get('*/api/v1/thing', async ({ request }) => {
+          seen.push(request.headers.get('authorization'));
+          await reply.wait;
+          return HttpResponse.json({ detail: 'expired' }, { status: 401 });
+        }),
+      );
+      const { tokens, store, dio, expire } = setup();
+      const call = dio.get('/api/v1/thing').catch((e: unknown) => e);
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      await since(tokens);
+      reply.release();
+
+      expect(ApiException.fromDio(await call)).toMatchObject({ statusCode: 401, detail: 'expired' });
+      expect(seen).toEqual(['Bearer a0']);
+      expect(refresh).not.toHaveBeenCalled();
+      expect(expire).not.toHaveBeenCalled();
+      expect(Object.fromEntries(store.values)).toEqual(stored);
+    },
+  );
+
+  it('checks when its turn comes: a queued 401 and a refresh that returns late both leave the next sign-in alone', async () => {
+    const refreshReply = held();
+    const seen: (string | null)[] = [];
+    const refresh = vi.fn(async () => {
+      await refreshReply.wait;
+      return HttpResponse.json({ access_token: 'a1', refresh_token: 'r1' });
+    });
+    server.use(
+      http.post('*/api/v1/auth/refresh', refresh),
+      http.get('*/api/v1/thing', ({ request }) => {
+        seen.push(request.headers.get('authorization'));
+        return HttpResponse.json({ detail: 'expired' }, { status: 401 });
+      }),
+    );
+    const { tokens, store, dio, expire } = setup();
+    const calls = [dio.get('/api/v1/thing'), dio.get('/api/v1/thing')].map((p) =>
+      p.catch((e: unknown) => ApiException.fromDio(e)),
+    );
+    // The first 401 is refreshing; the second waits behind it.
+    await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+    await tokens.clear();
+    await tokens.saveTokens(B_TOKENS.access_token, B_TOKENS.refresh_token);
+    refreshReply.release();
+
+    for (const error of await Promise.all(calls)) expect(error).toMatchObject({ statusCode: 401 });
+    expect(seen).toEqual(['Bearer a0', 'Bearer a0']);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(expire).not.toHaveBeenCalled();
+    // The late pair of the first account was not stored over the next one's.
+    expect(Object.fromEntries(store.values)).toEqual(B_TOKENS);
+  });
+});

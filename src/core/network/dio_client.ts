@@ -36,10 +36,15 @@ function readTokenPair(data: unknown): { access: string; refresh: string } {
  * Adds the bearer token to each request and, on a 401 outside the auth endpoints, refreshes the
  * pair once and repeats the request. Both steps take one request at a time: axios would run them
  * side by side, so several 401s together would race to spend the same refresh token.
+ *
+ * Each request is stamped with the sign-in whose token it carried. A 401 of an earlier sign-in
+ * (the person signed out, or another account signed in, since it was sent) belongs to no one on
+ * screen: it is neither refreshed nor repeated, and it never ends the current sign-in.
  */
 export class AuthInterceptor {
   private readonly requestQueue = new SerialQueue();
   private readonly failureQueue = new SerialQueue();
+  private readonly sessions = new WeakMap<InternalAxiosRequestConfig, number>();
 
   constructor(
     private readonly tokens: TokenStorage,
@@ -55,7 +60,8 @@ export class AuthInterceptor {
   }
 
   private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const token = await this.tokens.accessToken;
+    const { session, token } = await this.tokens.stampedAccessToken();
+    this.sessions.set(config, session);
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
     return config;
   }
@@ -64,7 +70,12 @@ export class AuthInterceptor {
     if (!isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
     if (requestPath(error.config).includes('/auth/')) throw error;
 
+    const session = this.sessions.get(error.config) ?? this.tokens.session;
+    const isCurrent = () => session === this.tokens.session;
+    if (!isCurrent()) throw error;
+
     const refreshToken = await this.tokens.refreshToken;
+    if (!isCurrent()) throw error;
     if (!refreshToken) {
       await this.expire();
       throw error;
@@ -74,10 +85,11 @@ export class AuthInterceptor {
     try {
       const reply = await this.plainClient.post(REFRESH_PATH, { refresh_token: refreshToken });
       const pair = readTokenPair(reply.data);
-      await this.tokens.saveTokens(pair.access, pair.refresh);
+      // Refused when the sign-in ended while the refresh was on its way.
+      if (!(await this.tokens.rotateTokens(session, pair.access, pair.refresh))) throw error;
       access = pair.access;
     } catch {
-      await this.endSession();
+      await this.endSession(session);
       throw error;
     }
 
@@ -89,14 +101,16 @@ export class AuthInterceptor {
       // Only a second refusal means the new pair is no good; any other failure of the repeat is
       // the request's own, and the fresh tokens stay.
       if (isAxiosError(repeatError) && repeatError.response?.status === 401) {
-        await this.endSession();
+        await this.endSession(session);
         throw error;
       }
       throw repeatError;
     }
   }
 
-  private async endSession(): Promise<void> {
+  /** Ends the sign-in `session`, unless another has taken its place meanwhile. */
+  private async endSession(session: number): Promise<void> {
+    if (session !== this.tokens.session) return;
     try {
       await this.tokens.clear();
     } finally {

@@ -2,12 +2,11 @@ import { QueryClient } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
 import { appConfig, type AppConfig } from '../config/app_config';
 import { DioClient } from '../network/dio_client';
+import { SessionExpiry } from '../network/session_expiry';
 import { TokenStorage } from '../storage/token_storage';
 import { ThemeModeController } from '../theme/theme_mode';
 import { TodayClock } from '../utils/today_clock';
 import { connectWatches } from './holders';
-import { AuthRepository } from '../../features/auth/data/auth_repository';
-import { authControllerProvider } from '../../features/auth/presentation/controllers/auth_controller';
 import { provider, type AppContainer } from './container';
 import { platformProvider } from './platform_providers';
 
@@ -35,14 +34,17 @@ export const tokenStorageProvider = provider(
   (c) => new TokenStorage(c.read(secureStorageProvider)),
 );
 
-export const dioProvider = provider<AxiosInstance>('dioProvider', (c): AxiosInstance =>
-  DioClient.create({
+/** The sign-in controller listens here for a sign-in that the HTTP client could not refresh. */
+export const sessionExpiryProvider = provider('sessionExpiryProvider', () => new SessionExpiry());
+
+export const dioProvider = provider<AxiosInstance>('dioProvider', (c): AxiosInstance => {
+  const expiry = c.read(sessionExpiryProvider);
+  return DioClient.create({
     baseUrl: c.read(configProvider).apiBaseUrl,
     tokenStorage: c.read(tokenStorageProvider),
-    // Looked up when it runs: the controller reads this client, so it cannot be built first.
-    expire: (): void => c.read(authControllerProvider).markSessionExpired(),
-  }),
-);
+    expire: () => expiry.expire(),
+  });
+});
 
 /** Holders load on first use and again only when invalidated or when what they watch changes. */
 export function createQueryClient(): QueryClient {
@@ -76,11 +78,6 @@ export const todayClockProvider = provider('todayClockProvider', () => {
 });
 
 export const queryClientProvider = provider('queryClientProvider', () => createQueryClient());
-
-export const authRepositoryProvider = provider<AuthRepository>(
-  'authRepositoryProvider',
-  (c): AuthRepository => new AuthRepository(c.read(dioProvider), c.read(tokenStorageProvider)),
-);
 
 /**
  * Forgets everything held for the account that signed out: cached service data is removed (not

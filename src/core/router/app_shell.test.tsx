@@ -7,6 +7,7 @@ import {
   AuthStatus,
   UserModel,
   authControllerProvider,
+  authRepositoryProvider,
   type AuthRepository,
 } from '../../features/auth';
 import { CheckIn, type CheckInRepository } from '../../features/checkin';
@@ -16,7 +17,7 @@ import { createTestContainer } from '../../test/test_container';
 import { checkInRepositoryProvider } from '../providers/checkin_providers';
 import { overrideWith, type Override } from '../providers/container';
 import { AppContainerProvider } from '../providers/container_context';
-import { authRepositoryProvider, queryClientProvider, todayClockProvider } from '../providers/core_providers';
+import { queryClientProvider, todayClockProvider } from '../providers/core_providers';
 import { invalidateHolders } from '../providers/holders';
 import { checkinRemindersProvider } from '../providers/service_providers';
 import { todayCheckInProvider } from '../../features/checkin';

@@ -11,6 +11,7 @@ import { AuthStatus, authControllerProvider } from '.';
 
 const standIn = setupStandInServer();
 const { control } = standIn;
+const SUCCESS = { kind: 'success' };
 
 async function latestCode(email: string, purpose: string): Promise<string> {
   const reply = (await control('GET', `/__stand-in/outbox?email=${encodeURIComponent(email)}`)) as {
@@ -32,22 +33,24 @@ describe('sign-in against the stand-in service', () => {
   it('signs up with an e-mailed code, then logs out and back in', async () => {
     const { auth, platform } = app();
     const email = `new-${Date.now()}@example.com`;
-    expect(await auth.register('Noa', email, 'long enough pw', false)).toBe(false);
-    expect(auth.purpose).toBe('verify');
+    expect(await auth.register('Noa', email, 'long enough pw', false)).toEqual({
+      kind: 'codeRequired',
+      purpose: 'verify',
+    });
 
-    expect(await auth.verifyOtp(email, 'verify', '0000')).toBe(false);
+    expect(await auth.verifyOtp(email, 'verify', '0000')).toMatchObject({ kind: 'failure' });
     expect(auth.state.errorMessage).toBe(
       'That code doesn’t look right, or it may have expired. Please check it and try again.',
     );
-    expect(await auth.verifyOtp(email, 'verify', await latestCode(email, 'verify'))).toBe(true);
+    expect(await auth.verifyOtp(email, 'verify', await latestCode(email, 'verify'))).toEqual(SUCCESS);
     expect(auth.state.status).toBe(AuthStatus.authenticated);
     expect(auth.state.user).toMatchObject({ email, name: 'Noa', hasPassword: true });
 
     await auth.logout();
     expect(platform.secureStore.values.size).toBe(0);
-    expect(await auth.login(email, 'wrong password')).toBe(false);
+    expect(await auth.login(email, 'wrong password')).toMatchObject({ kind: 'failure' });
     expect(auth.state).toMatchObject({ errorStatus: 401, errorMessage: 'Incorrect email or password.' });
-    expect(await auth.login(email, 'long enough pw')).toBe(true);
+    expect(await auth.login(email, 'long enough pw')).toEqual(SUCCESS);
   });
 
   it('asks an account that needs a sign-in code for one', async () => {
@@ -59,20 +62,24 @@ describe('sign-in against the stand-in service', () => {
       otp_required: true,
     });
     const { auth } = app();
-    expect(await auth.login(email, 'long enough pw')).toBe(false);
-    expect(auth.purpose).toBe('login');
+    expect(await auth.login(email, 'long enough pw')).toMatchObject({
+      kind: 'codeRequired',
+      purpose: 'login',
+    });
     expect(auth.state.errorMessage).toBeUndefined();
-    expect(await auth.verifyOtp(email, 'login', await latestCode(email, 'login'))).toBe(true);
+    expect(await auth.verifyOtp(email, 'login', await latestCode(email, 'login'))).toEqual(SUCCESS);
   });
 
   it('resets a forgotten password without signing in', async () => {
     const email = `reset-${Date.now()}@example.com`;
     await control('POST', '/__stand-in/users', { email, password: 'old password', name: 'Rae' });
     const { auth } = app();
-    expect(await auth.forgotPassword(email)).toBe(true);
-    expect(await auth.resetPassword(email, await latestCode(email, 'reset'), 'new password!')).toBe(true);
+    expect(await auth.forgotPassword(email)).toEqual(SUCCESS);
+    expect(await auth.resetPassword(email, await latestCode(email, 'reset'), 'new password!')).toEqual(
+      SUCCESS,
+    );
     expect(auth.state.status).toBe(AuthStatus.unknown);
-    expect(await auth.login(email, 'new password!')).toBe(true);
+    expect(await auth.login(email, 'new password!')).toEqual(SUCCESS);
   });
 
   it('hands a Google account’s password log-in over to Google sign-in', async () => {
@@ -80,7 +87,10 @@ describe('sign-in against the stand-in service', () => {
     await control('POST', '/__stand-in/users', { email, name: 'Gus', google: true });
     const { auth, platform } = app();
     platform.googleSignIn.next = { idToken: fakeGoogleIdToken(email, 'Gus') };
-    expect(await auth.login(email, 'anything at all')).toBe(true);
+    expect(await auth.login(email, 'anything at all')).toEqual({
+      kind: 'handedOverToGoogle',
+      google: SUCCESS,
+    });
     expect(auth.state.user).toMatchObject({ email, hasPassword: false });
   });
 
@@ -113,7 +123,7 @@ describe('sign-in against the stand-in service', () => {
     await auth.login(email, 'long enough pw');
     await auth.deleteAccount('  ', undefined);
     expect(auth.state.status).toBe(AuthStatus.unauthenticated);
-    expect(await auth.login(email, 'long enough pw')).toBe(false);
+    expect(await auth.login(email, 'long enough pw')).toMatchObject({ kind: 'failure' });
     expect(auth.state.errorCode).toBe('account_not_found');
   });
 

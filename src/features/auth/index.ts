@@ -2,7 +2,20 @@
 export { AuthStatus, AuthState } from './domain/auth_state';
 export { UserModel } from './data/models/user_model';
 export { AuthResponse } from './data/models/auth_response';
-export { AuthRepository } from './data/auth_repository';
+export { AuthRepository, authRepositoryProvider } from './data/auth_repository';
+export { codePurposeOf, type CodePurpose } from './domain/code_purpose';
+export type {
+  AuthFailure,
+  AuthResult,
+  AuthSuccess,
+  CodeRequired,
+  GoogleCancelled,
+  GoogleResult,
+  HandedOverToGoogle,
+  LoginResult,
+  RegisterResult,
+  SignInResult,
+} from './domain/auth_result';
 export { AuthController, authControllerProvider } from './presentation/controllers/auth_controller';
 export { LoginScreen } from './presentation/screens/login_screen';
 export { SignupScreen, type SignupScreenProps } from './presentation/screens/signup_screen';

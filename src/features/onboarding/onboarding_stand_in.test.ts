@@ -78,7 +78,7 @@ describe('onboarding against the stand-in service', () => {
   it('walks the whole flow, sending each step as the service expects', async () => {
     await account('ana@example.com');
     const { auth, onboarding } = app();
-    expect(await auth.login('ana@example.com', PASSWORD)).toBe(true);
+    expect(await auth.login('ana@example.com', PASSWORD)).toEqual({ kind: 'success' });
     expect(row(await gateWhen(onboarding, settled))).toEqual(['ready', 'welcome', false]);
 
     expect(await onboarding.submitProfile({ age_range: '25–34' })).toBe(true);

@@ -44,7 +44,9 @@ async function signedIn() {
   const { container } = createTestContainer([
     overrideWith(configProvider, { ...testConfig, apiBaseUrl: standIn.base }),
   ]);
-  expect(await container.read(authControllerProvider).login(email, 'long enough pw')).toBe(true);
+  expect(await container.read(authControllerProvider).login(email, 'long enough pw')).toEqual({
+    kind: 'success',
+  });
   await control('DELETE', '/__stand-in/requests');
   return {
     email,

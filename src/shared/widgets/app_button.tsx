@@ -1,18 +1,31 @@
 import { Button, CircularProgress } from '@mui/material';
 
+export interface SpinnerSize {
+  readonly size: number;
+  /** The stroke width in pixels. */
+  readonly stroke: number;
+}
+
 export interface AppButtonProps {
   readonly label: string;
   /** Disabled when left out. */
   readonly onPressed?: () => void;
   readonly loading?: boolean;
+  /** At least this high; the theme's height when left out. */
+  readonly minHeight?: number;
+  readonly spinner?: SpinnerSize;
 }
 
-// MUI measures the stroke in units of a 44-wide view box: 2.4 px at 22 px is 4.8 of them.
-const SPINNER_SIZE = 22;
-const SPINNER_THICKNESS = (2.4 * 44) / SPINNER_SIZE;
+const DEFAULT_SPINNER: SpinnerSize = { size: 22, stroke: 2.4 };
 
 /** The primary button; while loading it is disabled and shows a spinner in place of its label. */
-export function AppButton({ label, onPressed, loading = false }: AppButtonProps) {
+export function AppButton({
+  label,
+  onPressed,
+  loading = false,
+  minHeight,
+  spinner = DEFAULT_SPINNER,
+}: AppButtonProps) {
   return (
     <Button
       variant="contained"
@@ -22,11 +35,13 @@ export function AppButton({ label, onPressed, loading = false }: AppButtonProps)
       // The spinner replaces the text, so the name has to be kept explicitly.
       aria-label={loading ? label : undefined}
       aria-busy={loading || undefined}
+      sx={minHeight === undefined ? undefined : { minHeight }}
     >
       {loading ? (
         <CircularProgress
-          size={SPINNER_SIZE}
-          thickness={SPINNER_THICKNESS}
+          size={spinner.size}
+          // MUI measures the stroke in units of a 44-wide view box.
+          thickness={(spinner.stroke * 44) / spinner.size}
           sx={{ color: '#ffffff' }}
           aria-hidden
         />

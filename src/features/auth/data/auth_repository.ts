@@ -1,6 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import { apiCall as call } from '../../../core/network/api_call';
+import { provider } from '../../../core/providers/container';
+import { dioProvider, tokenStorageProvider } from '../../../core/providers/core_providers';
 import type { TokenStorage } from '../../../core/storage/token_storage';
+import type { CodePurpose } from '../domain/code_purpose';
 import { AuthResponse } from './models/auth_response';
 import { UserModel } from './models/user_model';
 
@@ -30,7 +33,7 @@ export class AuthRepository {
     return this.tokenPost('/api/v1/auth/verify-login', { email, code });
   }
 
-  async resendOtp(email: string, purpose: string): Promise<void> {
+  async resendOtp(email: string, purpose: CodePurpose): Promise<void> {
     await call(this.dio.post('/api/v1/auth/otp/resend', { email, purpose }));
   }
 
@@ -94,3 +97,8 @@ export class AuthRepository {
     await this.tokens.saveTokens(pair.accessToken, pair.refreshToken);
   }
 }
+
+export const authRepositoryProvider = provider<AuthRepository>(
+  'authRepositoryProvider',
+  (c): AuthRepository => new AuthRepository(c.read(dioProvider), c.read(tokenStorageProvider)),
+);

@@ -5,6 +5,7 @@ import { diagnosticsProvider, queryClientProvider } from '../../../../core/provi
 import { fakeGoogleIdToken } from '../../../../core/platform/testing';
 import { setupMswServer } from '../../../../test/msw';
 import { createTestContainer } from '../../../../test/test_container';
+import type { AuthResult } from '../../domain/auth_result';
 import { AuthStatus, type AuthState } from '../../domain/auth_state';
 import { authControllerProvider, redactForLog, type AuthController } from './auth_controller';
 
@@ -52,17 +53,16 @@ const fail = (method: 'post' | 'get', path: string, status: number, body: JsonBo
 interface Case {
   name: string;
   handlers: HttpHandler[];
-  act: (auth: AuthController) => Promise<unknown>;
+  act: (auth: AuthController) => Promise<AuthResult>;
   google?: 'token' | 'cancel' | 'no-token';
-  result: unknown;
+  result: AuthResult;
   states: Row[];
-  purpose?: 'verify' | 'login';
   tokens?: 'stored' | 'none';
-  /** Whether the page that called learns it was handed over to Google sign-in. */
-  handedOver?: boolean;
 }
 
 const VERIFY_FIRST = 'Please verify your email address to continue.';
+const UNEXPECTED = 'Something unexpected happened. Please try again.';
+const GOOGLE_FAILED = 'We couldn’t sign you in with Google. Please try again.';
 const BAD_CODE = 'That code doesn’t look right, or it may have expired. Please check it and try again.';
 
 const cases: Case[] = [
@@ -70,7 +70,7 @@ const cases: Case[] = [
     name: 'login signs in and fetches the user',
     handlers: [tokenReply('login'), me],
     act: (a) => a.login('ana@example.com', 'pw'),
-    result: true,
+    result: { kind: 'success' },
     states: [
       [U, undefined, true],
       [A, 'ana@example.com', false],
@@ -81,7 +81,7 @@ const cases: Case[] = [
     name: 'login refused with a plain 401 shows the detail as it is',
     handlers: [fail('post', 'auth/login', 401, { detail: 'Incorrect email or password.' })],
     act: (a) => a.login('ana@example.com', 'bad'),
-    result: false,
+    result: { kind: 'failure', message: 'Incorrect email or password.', status: 401 },
     states: [
       [U, undefined, true],
       [U, undefined, false, 'Incorrect email or password.', 401],
@@ -92,33 +92,38 @@ const cases: Case[] = [
     name: 'login of an unverified account (any case) shows the message, then clears it and asks for the code',
     handlers: [fail('post', 'auth/login', 403, { detail: 'email_unverified' })],
     act: (a) => a.login('ana@example.com', 'pw'),
-    result: false,
+    result: {
+      kind: 'codeRequired',
+      purpose: 'verify',
+      failure: { kind: 'failure', message: VERIFY_FIRST, status: 403 },
+    },
     states: [
       [U, undefined, true],
       [U, undefined, false, VERIFY_FIRST, 403],
       [U, undefined, false],
     ],
-    purpose: 'verify',
   },
   {
     name: 'login that needs a sign-in code',
     handlers: [fail('post', 'auth/login', 403, { detail: 'OTP_REQUIRED' })],
     act: (a) => a.login('ana@example.com', 'pw'),
-    result: false,
+    result: {
+      kind: 'codeRequired',
+      purpose: 'login',
+      failure: { kind: 'failure', message: 'Enter the verification code sent to your email.', status: 403 },
+    },
     states: [
       [U, undefined, true],
       [U, undefined, false, 'Enter the verification code sent to your email.', 403],
       [U, undefined, false],
     ],
-    purpose: 'login',
   },
   {
     name: 'login of a Google account hands over to Google sign-in',
     handlers: [fail('post', 'auth/login', 409, { error: { code: 'use_google' } }), tokenReply('google'), me],
     google: 'token',
     act: (a) => a.login('ana@example.com', 'pw'),
-    result: true,
-    handedOver: true,
+    result: { kind: 'handedOverToGoogle', google: { kind: 'success' } },
     states: [
       [U, undefined, true],
       [U, undefined, true],
@@ -129,7 +134,7 @@ const cases: Case[] = [
     name: 'login whose user request fails keeps the tokens and the status',
     handlers: [tokenReply('login'), fail('get', 'users/me', 500, { detail: 'Down for a moment.' })],
     act: (a) => a.login('ana@example.com', 'pw'),
-    result: false,
+    result: { kind: 'failure', message: 'Down for a moment.', status: 500 },
     states: [
       [U, undefined, true],
       [U, undefined, false, 'Down for a moment.', 500],
@@ -143,10 +148,10 @@ const cases: Case[] = [
       http.get('*/api/v1/users/me', () => HttpResponse.json({ ...USER, id: 5 })),
     ],
     act: (a) => a.login('ana@example.com', 'pw'),
-    result: false,
+    result: { kind: 'failure', message: UNEXPECTED },
     states: [
       [U, undefined, true],
-      [U, undefined, false, 'Something unexpected happened. Please try again.'],
+      [U, undefined, false, UNEXPECTED],
     ],
   },
   {
@@ -157,19 +162,18 @@ const cases: Case[] = [
       ),
     ],
     act: (a) => a.register('Ana', 'ana@example.com', 'password1', true),
-    result: false,
+    result: { kind: 'codeRequired', purpose: 'verify' },
     states: [
       [U, undefined, true],
       [U, undefined, false],
     ],
-    purpose: 'verify',
     tokens: 'none',
   },
   {
     name: 'register refused by the service',
     handlers: [fail('post', 'auth/register', 409, { detail: 'An account with this email already exists.' })],
     act: (a) => a.register('Ana', 'ana@example.com', 'password1', false),
-    result: false,
+    result: { kind: 'failure', message: 'An account with this email already exists.', status: 409 },
     states: [
       [U, undefined, true],
       [U, undefined, false, 'An account with this email already exists.', 409],
@@ -179,7 +183,7 @@ const cases: Case[] = [
     name: 'register with an unreadable reply',
     handlers: [http.post('*/api/v1/auth/register', () => HttpResponse.json({ ok: true }))],
     act: (a) => a.register('Ana', 'ana@example.com', 'password1', false),
-    result: false,
+    result: { kind: 'failure', message: 'We couldn’t create your account. Please try again.' },
     states: [
       [U, undefined, true],
       [U, undefined, false, 'We couldn’t create your account. Please try again.'],
@@ -189,7 +193,7 @@ const cases: Case[] = [
     name: 'register answered use_google does not hand over',
     handlers: [fail('post', 'auth/register', 409, { error: { code: 'use_google', detail: 'Use Google.' } })],
     act: (a) => a.register('Ana', 'ana@example.com', 'password1', false),
-    result: false,
+    result: { kind: 'failure', message: 'Use Google.', status: 409, code: 'use_google' },
     states: [
       [U, undefined, true],
       [U, undefined, false, 'Use Google.', 409, 'use_google'],
@@ -199,7 +203,7 @@ const cases: Case[] = [
     name: 'a sign-in code goes to verify-login',
     handlers: [tokenReply('verify-login'), me],
     act: (a) => a.verifyOtp('ana@example.com', 'login', '1234'),
-    result: true,
+    result: { kind: 'success' },
     states: [
       [U, undefined, true],
       [A, 'ana@example.com', false],
@@ -210,7 +214,7 @@ const cases: Case[] = [
     name: 'an e-mail code goes to verify-email, and a lower-case invalid_code reads as a bad code',
     handlers: [fail('post', 'auth/verify-email', 400, { error: { code: 'otp', detail: 'invalid_code' } })],
     act: (a) => a.verifyOtp('ana@example.com', 'verify', '0000'),
-    result: false,
+    result: { kind: 'failure', message: BAD_CODE, status: 400, code: 'otp' },
     states: [
       [U, undefined, true],
       [U, undefined, false, BAD_CODE, 400, 'otp'],
@@ -220,7 +224,7 @@ const cases: Case[] = [
     name: 'a reset-code request does not sign in',
     handlers: [http.post('*/api/v1/auth/forgot-password', () => HttpResponse.json({ ok: true }))],
     act: (a) => a.forgotPassword('ana@example.com'),
-    result: true,
+    result: { kind: 'success' },
     states: [
       [U, undefined, true],
       [U, undefined, false],
@@ -235,8 +239,7 @@ const cases: Case[] = [
     ],
     google: 'cancel',
     act: (a) => a.resetPassword('ana@example.com', '1234', 'password2'),
-    result: false,
-    handedOver: true,
+    result: { kind: 'handedOverToGoogle', google: { kind: 'cancelled' } },
     states: [
       [U, undefined, true],
       [U, undefined, true],
@@ -247,7 +250,7 @@ const cases: Case[] = [
     name: 'a new password that cannot reach the server',
     handlers: [http.post('*/api/v1/auth/reset-password', () => HttpResponse.error())],
     act: (a) => a.resetPassword('ana@example.com', '1234', 'password2'),
-    result: false,
+    result: { kind: 'failure', message: 'Cannot reach the server. Check your connection.' },
     states: [
       [U, undefined, true],
       [U, undefined, false, 'Cannot reach the server. Check your connection.'],
@@ -258,7 +261,7 @@ const cases: Case[] = [
     handlers: [tokenReply('google'), me],
     google: 'token',
     act: (a) => a.loginWithGoogle(),
-    result: true,
+    result: { kind: 'success' },
     states: [
       [U, undefined, true],
       [A, 'ana@example.com', false],
@@ -270,7 +273,7 @@ const cases: Case[] = [
     handlers: [],
     google: 'cancel',
     act: (a) => a.loginWithGoogle(),
-    result: false,
+    result: { kind: 'cancelled' },
     states: [
       [U, undefined, true],
       [U, undefined, false],
@@ -281,10 +284,10 @@ const cases: Case[] = [
     handlers: [],
     google: 'no-token',
     act: (a) => a.loginWithGoogle(),
-    result: false,
+    result: { kind: 'failure', message: GOOGLE_FAILED },
     states: [
       [U, undefined, true],
-      [U, undefined, false, 'We couldn’t sign you in with Google. Please try again.'],
+      [U, undefined, false, GOOGLE_FAILED],
     ],
   },
   {
@@ -292,7 +295,7 @@ const cases: Case[] = [
     handlers: [fail('post', 'auth/google', 401, { detail: 'Google sign-in failed.' })],
     google: 'token',
     act: (a) => a.loginWithGoogle(),
-    result: false,
+    result: { kind: 'failure', message: 'Google sign-in failed.', status: 401 },
     states: [
       [U, undefined, true],
       [U, undefined, false, 'Google sign-in failed.', 401],
@@ -312,10 +315,8 @@ describe('AuthController actions', () => {
     if (c.google === 'cancel') platform.googleSignIn.next = null;
     if (c.google === 'no-token') platform.googleSignIn.next = { idToken: null };
 
-    expect(await c.act(auth)).toBe(c.result);
+    expect(await c.act(auth)).toEqual(c.result);
     expect(published).toEqual(c.states);
-    expect(auth.purpose).toBe(c.purpose);
-    expect(auth.handedOverToGoogle).toBe(c.handedOver ?? false);
     if (c.tokens === 'stored') expect(Object.fromEntries(store.values)).toEqual(TOKENS);
     if (c.tokens === 'none') expect(store.values.size).toBe(0);
     expect(refresh).not.toHaveBeenCalled();
@@ -326,16 +327,11 @@ describe('AuthController actions', () => {
     platform.googleSignIn.next = new Error(
       'Sign-in failed for ana.person@example.com: token eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiIxMjM0NTY3ODkwIn0.c2lnbmF0dXJl',
     );
-    expect(await auth.loginWithGoogle()).toBe(false);
+    expect(await auth.loginWithGoogle()).toEqual({ kind: 'failure', message: GOOGLE_FAILED });
     expect(log).toHaveLength(1);
     expect(log[0]).toMatch(/^Google sign-in error: /);
     expect(log[0]).not.toMatch(/ana\.person|example\.com|eyJ/);
-    expect(published.at(-1)).toEqual([
-      U,
-      undefined,
-      false,
-      'We couldn’t sign you in with Google. Please try again.',
-    ]);
+    expect(published.at(-1)).toEqual([U, undefined, false, GOOGLE_FAILED]);
   });
 
   it('redacts e-mail addresses and long token-like runs, keeping the rest readable', () => {
@@ -512,5 +508,48 @@ describe('account actions', () => {
       detail: 'Too many codes.',
     });
     expect(published).toEqual([]);
+  });
+});
+
+describe('a late reply of an account that signed out, after another signed in', () => {
+  const BO = { ...USER, id: 'u2', email: 'bo@example.com', name: 'Bo' };
+  const BO_TOKENS = { access_token: 'acc-bo', refresh_token: 'ref-bo' };
+
+  it.each<[string, () => Response]>([
+    ['refused with 401', () => HttpResponse.json({ detail: 'Not authenticated.' }, { status: 401 })],
+    ['a saved profile', () => HttpResponse.json({ ...USER, name: 'Anna' })],
+  ])('%s: reaches nothing of the next account’s', async (_name, lateReply) => {
+    const { auth, store } = setup({ signedIn: true });
+    let release = () => {};
+    const wait = new Promise<void>((resolve) => (release = resolve));
+    const patches: (string | null)[] = [];
+    const refresh = vi.fn(() => HttpResponse.json(TOKENS));
+    server.use(
+      http.get('*/api/v1/users/me', ({ request }) =>
+        HttpResponse.json(request.headers.get('authorization') === 'Bearer acc-bo' ? BO : USER),
+      ),
+      http.patch('*/api/v1/users/me', async ({ request }) => {
+        patches.push(request.headers.get('authorization'));
+        await wait;
+        return lateReply();
+      }),
+      http.post('*/api/v1/auth/logout', () => new HttpResponse(null, { status: 204 })),
+      http.post('*/api/v1/auth/login', () => HttpResponse.json(BO_TOKENS)),
+      http.post('*/api/v1/auth/refresh', refresh),
+    );
+    await auth.bootstrap();
+
+    const update = auth.updateProfile('Anna', '');
+    await vi.waitFor(() => expect(patches).toHaveLength(1));
+    await auth.logout();
+    await auth.login('bo@example.com', 'pw');
+    release();
+
+    expect(await update).toBe(false);
+    expect(patches).toEqual(['Bearer acc-0']);
+    expect(refresh).not.toHaveBeenCalled();
+    expect(auth.state.status).toBe(A);
+    expect(auth.state.user).toMatchObject({ email: 'bo@example.com', name: 'Bo' });
+    expect(Object.fromEntries(store.values)).toEqual(BO_TOKENS);
   });
 });

@@ -1,16 +1,26 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { ApiException } from '../../../../core/network/api_exception';
+import type { SessionExpiry } from '../../../../core/network/session_expiry';
 import { provider } from '../../../../core/providers/container';
 import {
-  authRepositoryProvider,
   configProvider,
   diagnosticsProvider,
   discardAccountData,
   platformProvider,
+  sessionExpiryProvider,
 } from '../../../../core/providers/core_providers';
 import type { GoogleSignIn } from '../../../../core/platform/platform';
-import type { AuthRepository } from '../../data/auth_repository';
+import { authRepositoryProvider, type AuthRepository } from '../../data/auth_repository';
+import {
+  authSuccess,
+  type AuthFailure,
+  type GoogleResult,
+  type LoginResult,
+  type RegisterResult,
+  type SignInResult,
+} from '../../domain/auth_result';
 import { AuthState, AuthStatus } from '../../domain/auth_state';
+import type { CodePurpose } from '../../domain/code_purpose';
 
 const UNEXPECTED = 'Something unexpected happened. Please try again.';
 const REGISTER_FAILED = 'We couldn’t create your account. Please try again.';
@@ -26,6 +36,14 @@ export function friendlyAuthError(error: ApiException): string {
     return 'That code doesn’t look right, or it may have expired. Please check it and try again.';
   }
   return error.detail;
+}
+
+/** The code a refused log-in asks for, if it asks for one. */
+function codeAskedFor(error: ApiException): CodePurpose | undefined {
+  const detail = error.detail.toUpperCase();
+  if (detail.includes('EMAIL_UNVERIFIED')) return 'verify';
+  if (detail.includes('OTP_REQUIRED')) return 'login';
+  return undefined;
 }
 
 const EMAIL_PATTERN = /[^\s@<>()"',;:]+@[^\s@<>()"',;:]+/g;
@@ -45,28 +63,27 @@ export interface AuthControllerDeps {
   readonly googleServerClientId: string;
   /** Drops everything held for the account that just signed out. */
   readonly discardAccountData: () => void;
+  /** Where the HTTP client reports a sign-in it could not refresh; the controller listens there. */
+  readonly sessionExpiry: SessionExpiry;
   readonly log: (line: string) => void;
 }
 
-interface RunOutcome {
-  readonly ok: boolean;
-  readonly handedOver: boolean;
+interface Attempt {
+  readonly result: SignInResult;
+  /** What made the action fail, when it failed without a hand-over to Google. */
   readonly error?: unknown;
 }
 
 export class AuthController {
   readonly store: StoreApi<AuthState> = createStore<AuthState>()(() => AuthState.initial);
-  /** Which code screen the log-in or sign-up screen opens next; read right after those actions. */
-  purpose: 'verify' | 'login' | undefined;
-  /**
-   * The last action was handed over to Google sign-in ("use_google"); read right after a failed
-   * action: a cancelled or failed hand-over has said all there is to say, the page adds nothing.
-   */
-  handedOverToGoogle = false;
 
   private bootstrapping: Promise<void> | undefined;
+  // Bumped at every sign-out: a reply for the account that left publishes nothing.
+  private generation = 0;
 
-  constructor(private readonly deps: AuthControllerDeps) {}
+  constructor(private readonly deps: AuthControllerDeps) {
+    deps.sessionExpiry.listen(() => this.markSessionExpired());
+  }
 
   get state(): AuthState {
     return this.store.getState();
@@ -88,16 +105,29 @@ export class AuthController {
     this.publish(this.state.copyWith(changes));
   }
 
-  private publishFailure(error: ApiException): void {
+  private serviceFailure(error: ApiException): AuthFailure {
+    const failure: AuthFailure = {
+      kind: 'failure',
+      message: friendlyAuthError(error),
+      status: error.statusCode,
+      code: error.code,
+    };
     this.update({
       isSubmitting: false,
-      errorMessage: friendlyAuthError(error),
-      errorStatus: error.statusCode,
-      errorCode: error.code,
+      errorMessage: failure.message,
+      errorStatus: failure.status,
+      errorCode: failure.code,
     });
+    return failure;
+  }
+
+  private otherFailure(message: string): AuthFailure {
+    this.update({ isSubmitting: false, errorMessage: message });
+    return { kind: 'failure', message };
   }
 
   private signOutLocally(): void {
+    this.generation += 1;
     this.publish(AuthState.signedOut);
     this.deps.discardAccountData();
   }
@@ -121,7 +151,7 @@ export class AuthController {
     this.update({ status: AuthStatus.unauthenticated });
   }
 
-  private async runOutcome(request: () => Promise<unknown>, setAuthenticated: boolean): Promise<RunOutcome> {
+  private async attempt(request: () => Promise<unknown>, setAuthenticated: boolean): Promise<Attempt> {
     this.update({ isSubmitting: true, clearError: true });
     try {
       await request();
@@ -131,76 +161,67 @@ export class AuthController {
       } else {
         this.update({ isSubmitting: false });
       }
-      return { ok: true, handedOver: false };
+      return { result: authSuccess };
     } catch (error) {
       if (error instanceof ApiException && error.code === 'use_google') {
-        return { ok: await this.loginWithGoogle(), handedOver: true };
+        return { result: { kind: 'handedOverToGoogle', google: await this.loginWithGoogle() } };
       }
-      if (error instanceof ApiException) this.publishFailure(error);
-      else this.update({ isSubmitting: false, errorMessage: UNEXPECTED });
-      return { ok: false, handedOver: false, error };
+      const result =
+        error instanceof ApiException ? this.serviceFailure(error) : this.otherFailure(UNEXPECTED);
+      return { result, error };
     }
   }
 
-  private async run(request: () => Promise<unknown>, setAuthenticated = true): Promise<boolean> {
-    this.handedOverToGoogle = false;
-    const outcome = await this.runOutcome(request, setAuthenticated);
-    this.handedOverToGoogle = outcome.handedOver;
-    return outcome.ok;
+  private async run(request: () => Promise<unknown>, setAuthenticated = true): Promise<SignInResult> {
+    return (await this.attempt(request, setAuthenticated)).result;
   }
 
-  async login(email: string, password: string): Promise<boolean> {
-    this.purpose = undefined;
-    this.handedOverToGoogle = false;
-    const outcome = await this.runOutcome(() => this.repo.login(email, password), true);
-    this.handedOverToGoogle = outcome.handedOver;
-    if (!outcome.ok && !outcome.handedOver && outcome.error instanceof ApiException) {
-      const detail = outcome.error.detail.toUpperCase();
-      if (detail.includes('EMAIL_UNVERIFIED')) {
-        this.purpose = 'verify';
-        this.update({ clearError: true });
-      } else if (detail.includes('OTP_REQUIRED')) {
-        this.purpose = 'login';
-        this.update({ clearError: true });
-      }
-    }
-    return outcome.ok;
+  async login(email: string, password: string): Promise<LoginResult> {
+    const { result, error } = await this.attempt(() => this.repo.login(email, password), true);
+    if (result.kind !== 'failure' || !(error instanceof ApiException)) return result;
+    const purpose = codeAskedFor(error);
+    if (purpose === undefined) return result;
+    // The refusal's message was published first; the code page takes it from here.
+    this.update({ clearError: true });
+    return { kind: 'codeRequired', purpose, failure: result };
   }
 
-  /** Always false: the sign-up screen learns of success from `purpose`. */
-  async register(name: string, email: string, password: string, marketingOptIn: boolean): Promise<boolean> {
-    this.purpose = undefined;
+  /** Signs no one in: a created account confirms its address with a code first. */
+  async register(
+    name: string,
+    email: string,
+    password: string,
+    marketingOptIn: boolean,
+  ): Promise<RegisterResult> {
     this.update({ isSubmitting: true, clearError: true });
     try {
       await this.repo.register(name, email, password, marketingOptIn);
-      this.purpose = 'verify';
       this.update({ isSubmitting: false, clearError: true });
+      return { kind: 'codeRequired', purpose: 'verify' };
     } catch (error) {
-      if (error instanceof ApiException) this.publishFailure(error);
-      else this.update({ isSubmitting: false, errorMessage: REGISTER_FAILED });
+      return error instanceof ApiException ? this.serviceFailure(error) : this.otherFailure(REGISTER_FAILED);
     }
-    return false;
   }
 
-  verifyOtp(email: string, purpose: string, code: string): Promise<boolean> {
+  verifyOtp(email: string, purpose: CodePurpose, code: string): Promise<SignInResult> {
     return this.run(() =>
       purpose === 'login' ? this.repo.verifyLogin(email, code) : this.repo.verifyEmail(email, code),
     );
   }
 
-  resendOtp(email: string, purpose: string): Promise<void> {
+  resendOtp(email: string, purpose: CodePurpose): Promise<void> {
     return this.repo.resendOtp(email, purpose);
   }
 
-  forgotPassword(email: string): Promise<boolean> {
+  forgotPassword(email: string): Promise<SignInResult> {
     return this.run(() => this.repo.forgotPassword(email), false);
   }
 
-  resetPassword(email: string, code: string, newPassword: string): Promise<boolean> {
+  resetPassword(email: string, code: string, newPassword: string): Promise<SignInResult> {
     return this.run(() => this.repo.resetPassword(email, code, newPassword), false);
   }
 
-  async loginWithGoogle(): Promise<boolean> {
+  async loginWithGoogle(): Promise<GoogleResult> {
     this.update({ isSubmitting: true, clearError: true });
     let idToken: string | null;
     try {
@@ -210,35 +231,26 @@ export class AuthController {
       });
       if (account === null) {
         this.update({ isSubmitting: false });
-        return false;
+        return { kind: 'cancelled' };
       }
       idToken = account.idToken;
     } catch (error) {
-      if (error instanceof ApiException) {
-        this.publishFailure(error);
-        return false;
-      }
+      if (error instanceof ApiException) return this.serviceFailure(error);
       this.deps.log(`Google sign-in error: ${redactForLog(error)}`);
-      this.update({ isSubmitting: false, errorMessage: GOOGLE_FAILED });
-      return false;
+      return this.otherFailure(GOOGLE_FAILED);
     }
-    if (!idToken) {
-      this.update({ isSubmitting: false, errorMessage: GOOGLE_FAILED });
-      return false;
-    }
+    if (!idToken) return this.otherFailure(GOOGLE_FAILED);
     return this.completeGoogle(idToken);
   }
 
-  private async completeGoogle(idToken: string): Promise<boolean> {
+  private async completeGoogle(idToken: string): Promise<GoogleResult> {
     try {
       await this.repo.loginWithGoogle(idToken);
       const user = await this.repo.currentUser();
       this.update({ status: AuthStatus.authenticated, user, isSubmitting: false });
-      return true;
+      return authSuccess;
     } catch (error) {
-      if (error instanceof ApiException) this.publishFailure(error);
-      else this.update({ isSubmitting: false, errorMessage: GOOGLE_FAILED });
-      return false;
+      return error instanceof ApiException ? this.serviceFailure(error) : this.otherFailure(GOOGLE_FAILED);
     }
   }
 
@@ -255,9 +267,12 @@ export class AuthController {
     this.signOutLocally();
   }
 
+  /** False when the save failed, or when its account signed out before the reply came. */
   async updateProfile(name: string, recoveryGoal: string): Promise<boolean> {
+    const generation = this.generation;
     try {
       const user = await this.repo.updateProfile(name, recoveryGoal);
+      if (generation !== this.generation) return false;
       this.update({ user });
       return true;
     } catch {
@@ -289,6 +304,7 @@ export const authControllerProvider = provider<AuthController>(
       googleSignIn: c.read(platformProvider).googleSignIn,
       googleServerClientId: c.read(configProvider).googleServerClientId,
       discardAccountData: () => discardAccountData(c),
+      sessionExpiry: c.read(sessionExpiryProvider),
       log: (line) => c.read(diagnosticsProvider).log(line),
     }),
 );

@@ -1,8 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { useIsCurrentPage } from '../../../../core/router/page_location';
-import type { SnackBarQueue } from '../../../../shared/widgets/snack_bar_queue';
-import type { AuthState } from '../../domain/auth_state';
-import type { AuthController } from '../controllers/auth_controller';
+import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
+import type { AuthFailure, AuthResult } from '../../domain/auth_result';
 
 /** False once the page has gone: a reply that returns later must not act on it. */
 export function useMountedRef(): RefObject<boolean> {
@@ -16,49 +15,50 @@ export function useMountedRef(): RefObject<boolean> {
   return mounted;
 }
 
-/**
- * Calls `onFailure` with each new failure message of the controller while this page is the current
- * one: a covered page stays mounted, and the failure belongs to the page on top.
- */
-export function useFailureMessages(
-  controller: AuthController,
-  onFailure: (message: string, state: AuthState) => void,
-): void {
-  // Read from the store listener, which outlives a render.
-  const isCurrent = useIsCurrentPage();
-  const isCurrentRef = useRef(isCurrent);
-  const onFailureRef = useRef(onFailure);
-  useEffect(() => {
-    isCurrentRef.current = isCurrent;
-    onFailureRef.current = onFailure;
-  });
-
-  useEffect(
-    () =>
-      controller.subscribe((state, previous) => {
-        if (!isCurrentRef.current) return;
-        const message = state.errorMessage;
-        if (message === undefined || message === previous.errorMessage) return;
-        onFailureRef.current(message, state);
-      }),
-    [controller],
-  );
+/** The failure an action's result has to say, and whether the page's own fallback may stand in. */
+function failureOf(result: AuthResult): { failure: AuthFailure; own: boolean } | undefined {
+  switch (result.kind) {
+    case 'failure':
+      return { failure: result, own: true };
+    case 'codeRequired':
+      return result.failure && { failure: result.failure, own: true };
+    case 'handedOverToGoogle':
+      // This page never checked the action: a cancelled chooser needs no word, a Google failure
+      // has its own.
+      return result.google.kind === 'failure' ? { failure: result.google, own: false } : undefined;
+    default:
+      return undefined;
+  }
 }
 
 /**
- * Says why the action just run failed: the controller's message, else `fallback`. An action handed
- * over to Google sign-in was never checked by this page: a cancelled chooser needs no word, a
- * Google failure has its own.
+ * The one way a sign-in page says why its action failed: call the returned function with the
+ * action's result. It shows nothing once the page has gone or while another page covers it (the
+ * message belongs to the page on top). `fallback` stands in for an empty message; `present` picks
+ * how the failure shows (by default its message, queued behind any snack bar on screen).
  */
-export function showFailure(
-  snackBar: Pick<SnackBarQueue, 'show'>,
-  controller: Pick<AuthController, 'state' | 'handedOverToGoogle'>,
-  fallback: string,
-): void {
-  const message = controller.state.errorMessage;
-  if (controller.handedOverToGoogle) {
-    if (message) snackBar.show(message);
-  } else {
-    snackBar.show(message || fallback);
-  }
+export function useShowFailure(
+  present?: (failure: AuthFailure) => void,
+): (result: AuthResult, fallback?: string) => void {
+  const snackBar = useSnackBar();
+  const mounted = useMountedRef();
+  // Read when a reply comes back, which may be after a render.
+  const isCurrent = useIsCurrentPage();
+  const isCurrentRef = useRef(isCurrent);
+  const presentRef = useRef(present);
+  useEffect(() => {
+    isCurrentRef.current = isCurrent;
+    presentRef.current = present;
+  });
+
+  return (result, fallback) => {
+    if (!mounted.current || !isCurrentRef.current) return;
+    const found = failureOf(result);
+    if (!found) return;
+    const message = found.failure.message || (found.own ? fallback : undefined);
+    if (!message) return;
+    const failure = { ...found.failure, message };
+    if (presentRef.current) presentRef.current(failure);
+    else snackBar.show(message);
+  };
 }

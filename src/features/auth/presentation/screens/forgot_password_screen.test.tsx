@@ -113,7 +113,7 @@ describe('ForgotPasswordScreen', () => {
 
     it('shows the fixed sentence when the controller has no message', async () => {
       const { send, shown, controller } = setup();
-      vi.spyOn(controller, 'forgotPassword').mockResolvedValue(false);
+      vi.spyOn(controller, 'forgotPassword').mockResolvedValue({ kind: 'failure', message: '' });
       await send('ana@example.com');
       await screen.findByText(SEND_FAILED);
       expect(shown).toEqual([{ message: SEND_FAILED, options: undefined }]);

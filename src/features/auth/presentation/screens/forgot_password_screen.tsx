@@ -5,13 +5,12 @@ import { useStore } from 'zustand';
 import { useProvider } from '../../../../core/providers/container_context';
 import { AppButton } from '../../../../shared/widgets/app_button';
 import { BackAppBar } from '../../../../shared/widgets/back_app_bar';
-import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
 import { authControllerProvider } from '../controllers/auth_controller';
 import { AuthForm } from '../widgets/auth_page_layout';
 import { AuthTextField } from '../widgets/auth_text_field';
 import { validateEmail } from '../widgets/auth_validators';
 import { Gap } from '../widgets/gap';
-import { showFailure, useMountedRef } from './auth_screen_support';
+import { useMountedRef, useShowFailure } from './auth_screen_support';
 
 const SEND_FAILED = 'We couldn’t send a reset code just now. Please try again.';
 
@@ -19,7 +18,6 @@ const SEND_FAILED = 'We couldn’t send a reset code just now. Please try again.
 export function ForgotPasswordScreen() {
   const controller = useProvider(authControllerProvider);
   const isSubmitting = useStore(controller.store, (s) => s.isSubmitting);
-  const snackBar = useSnackBar();
   const navigate = useNavigate();
 
   const [email, setEmail] = useState('');
@@ -27,6 +25,7 @@ export function ForgotPasswordScreen() {
   const [emailError, setEmailError] = useState<string | undefined>(undefined);
 
   const mounted = useMountedRef();
+  const showFailure = useShowFailure();
 
   const submit = async () => {
     // Enter in the field must not send a second request while one runs.
@@ -35,16 +34,12 @@ export function ForgotPasswordScreen() {
     setEmailError(error);
     if (error !== undefined) return;
     const address = email.trim();
-    const ok = await controller.forgotPassword(address);
+    const result = await controller.forgotPassword(address);
     if (!mounted.current) return;
-    if (!ok) {
-      showFailure(snackBar, controller, SEND_FAILED);
-      return;
-    }
+    showFailure(result, SEND_FAILED);
     // No code was sent when a Google sign-in ran instead; signed in, the redirect rules move the
     // person on.
-    if (!controller.handedOverToGoogle)
-      void navigate('/otp', { state: { email: address, purpose: 'reset' } });
+    if (result.kind === 'success') void navigate('/otp', { state: { email: address, purpose: 'reset' } });
   };
 
   return (

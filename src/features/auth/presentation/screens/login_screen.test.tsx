@@ -9,6 +9,7 @@ const { replies, serveUser } = setupAuthServer();
 
 const NO_ACCOUNT = 'No account found with this email. Create one to get started - it takes a minute.';
 const BAD_CREDENTIALS = 'That email or password doesn’t look right. Please try again.';
+const GOOGLE_FAILED = 'We couldn’t sign you in with Google. Please try again.';
 
 /** Answers every log-in with the given reply, keeping the bodies it was sent. */
 function loginReplies(status: number, body: JsonBodyType, wait?: Promise<void>) {
@@ -210,14 +211,14 @@ describe('LoginScreen', () => {
   it('does not open the code page once the page has gone', async () => {
     const { wait, release } = held();
     const bodies = loginReplies(403, { detail: 'OTP_REQUIRED' }, wait);
-    const { router, controller, logIn } = setup();
+    const { router, controller, shown, logIn } = setup();
     await logIn('ana@example.com', 'secret');
     await waitFor(() => expect(bodies).toHaveLength(1));
     await act(() => router.navigate('/forgot-password'));
     release();
     await waitFor(() => expect(controller.state.isSubmitting).toBe(false));
-    expect(controller.purpose).toBe('login');
     expect(router.state.location.pathname).toBe('/forgot-password');
+    expect(shown).toEqual([]);
   });
 
   it('while covered, shows nothing for a change of the sign-in state', async () => {
@@ -264,6 +265,14 @@ describe('LoginScreen', () => {
     await user.click(screen.getByRole('button', { name: button }));
     expect(router.state.location.pathname).toBe(path);
     expect(router.state.historyAction).toBe('PUSH');
+  });
+
+  it('shows why a Google sign-in from its button failed, as it shows a log-in failure', async () => {
+    const { platform, user, shown } = setup();
+    platform.googleSignIn.next = new Error('chooser broke');
+    await user.click(screen.getByRole('button', { name: 'Continue with Google' }));
+    await waitFor(() => expect(shown).toHaveLength(1));
+    expect(shown).toEqual([{ message: GOOGLE_FAILED, options: { clearOthers: true, durationMs: 4000 } }]);
   });
 
   it('starts Google sign-in from its button', async () => {

@@ -12,7 +12,7 @@ import { validateEmail, validateLoginPassword } from '../widgets/auth_validators
 import { Gap } from '../widgets/gap';
 import { GoogleAuthButton } from '../widgets/google_auth_button';
 import { OrDivider } from '../widgets/social_auth';
-import { useFailureMessages, useMountedRef } from './auth_screen_support';
+import { useMountedRef, useShowFailure } from './auth_screen_support';
 
 const NO_ACCOUNT = 'No account found with this email. Create one to get started - it takes a minute.';
 const BAD_CREDENTIALS = 'That email or password doesn’t look right. Please try again.';
@@ -38,8 +38,8 @@ export function LoginScreen() {
   const emailText = useRef('');
   const mounted = useMountedRef();
 
-  useFailureMessages(controller, (message, state) => {
-    if (state.errorCode === 'account_not_found') {
+  const showFailure = useShowFailure((failure) => {
+    if (failure.code === 'account_not_found') {
       snackBar.show(NO_ACCOUNT, {
         clearOthers: true,
         action: {
@@ -47,10 +47,10 @@ export function LoginScreen() {
           onPress: () => void navigate('/signup?email=' + encodeURIComponent(emailText.current.trim())),
         },
       });
-    } else if (state.errorStatus === 401) {
+    } else if (failure.status === 401) {
       snackBar.show(BAD_CREDENTIALS, { clearOthers: true, durationMs: 5000 });
     } else {
-      snackBar.show(message, { clearOthers: true, durationMs: 4000 });
+      snackBar.show(failure.message, { clearOthers: true, durationMs: 4000 });
     }
   });
 
@@ -66,11 +66,12 @@ export function LoginScreen() {
     setErrors(found);
     if (found.email !== undefined || found.password !== undefined) return;
     const address = email.trim();
-    const ok = await controller.login(address, password);
-    if (ok || !mounted.current) return;
-    // Without a purpose the failure has been shown by the listener; nothing more to do.
-    const purpose = controller.purpose;
-    if (purpose) void navigate('/otp', { state: { email: address, purpose } });
+    const result = await controller.login(address, password);
+    if (!mounted.current) return;
+    showFailure(result);
+    if (result.kind === 'codeRequired') {
+      void navigate('/otp', { state: { email: address, purpose: result.purpose } });
+    }
   };
 
   return (
@@ -112,7 +113,7 @@ export function LoginScreen() {
       <Gap size={16} />
       <OrDivider />
       <Gap size={16} />
-      <GoogleAuthButton />
+      <GoogleAuthButton onResult={showFailure} />
       <Gap size={16} />
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' }}>
         <Typography variant="bodyMedium">New here?</Typography>

@@ -212,7 +212,10 @@ describe('OtpScreen', () => {
       const reply = held();
       codeReplies('verify-email', 400, { error: { code: 'otp', detail: 'invalid_code' } }, reply.wait);
       const { user, field, boxes, controller, shown, continueButton } = setup();
-      if (fake) vi.spyOn(controller, 'verifyOtp').mockReturnValue(reply.wait.then(() => false));
+      if (fake)
+        vi.spyOn(controller, 'verifyOtp').mockReturnValue(
+          reply.wait.then(() => ({ kind: 'failure', message: '' }) as const),
+        );
       await user.type(field(), '1234');
       // The focus has moved elsewhere meanwhile.
       act(() => field().blur());

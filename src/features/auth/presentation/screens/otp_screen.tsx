@@ -4,18 +4,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useProvider } from '../../../../core/providers/container_context';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { AppButton } from '../../../../shared/widgets/app_button';
 import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
+import { codePurposeOf, type CodePurpose } from '../../domain/code_purpose';
 import { authControllerProvider } from '../controllers/auth_controller';
-import { AuthCentredPage } from '../widgets/auth_page_layout';
-import { AuthPrimaryButton } from '../widgets/auth_primary_button';
+import { AuthCentredPage, CENTRED_PAGE_BUTTON } from '../widgets/auth_page_layout';
 import { Gap } from '../widgets/gap';
 import { OTP_LENGTH, OtpCodeBoxes } from '../widgets/otp_code_boxes';
-import { showFailure, useMountedRef } from './auth_screen_support';
+import { useMountedRef, useShowFailure } from './auth_screen_support';
 
 export interface OtpScreenProps {
   /** Where the code was sent. */
   readonly email: string;
-  /** "verify" for a new account, "login" for a sign-in code, "reset" for a password reset. */
+  /** As the route data gives it: read with `codePurposeOf`, so anything unknown is "verify". */
   readonly purpose: string;
 }
 
@@ -24,13 +25,13 @@ const RESENT = 'If this email is registered, a new code is on its way.';
 const RESEND_FAILED = 'We couldn’t send a new code just now. Please try again in a moment.';
 const COOLDOWN_SECONDS = 60;
 
-function copy(purpose: string): { readonly title: string; readonly line: string } {
+function copy(purpose: CodePurpose): { readonly title: string; readonly line: string } {
   switch (purpose) {
     case 'login':
       return { title: 'Confirm it’s you', line: 'It’s been a while. We emailed a code to' };
     case 'reset':
       return { title: 'Reset your password', line: 'Enter the 4-digit code sent to' };
-    default:
+    case 'verify':
       return { title: 'Verify your email', line: 'Enter the code we sent to' };
   }
 }
@@ -80,7 +81,8 @@ function useCooldown(mounted: { readonly current: boolean }) {
 }
 
 /** The page that takes the e-mailed 4-digit code, and offers a new one after a countdown. */
-export function OtpScreen({ email, purpose }: OtpScreenProps) {
+export function OtpScreen({ email, purpose: purposeText }: OtpScreenProps) {
+  const purpose = codePurposeOf(purposeText);
   const controller = useProvider(authControllerProvider);
   const snackBar = useSnackBar();
   const navigate = useNavigate();
@@ -92,6 +94,7 @@ export function OtpScreen({ email, purpose }: OtpScreenProps) {
   const inputRef = useRef<HTMLInputElement>(null);
 
   const mounted = useMountedRef();
+  const showFailure = useShowFailure();
   const { secondsLeft, restart } = useCooldown(mounted);
 
   // After the first frame, so the page is laid out and the keyboard opens with it.
@@ -110,15 +113,14 @@ export function OtpScreen({ email, purpose }: OtpScreenProps) {
     }
     submittingNow.current = true;
     setSubmitting(true);
-    const ok = await controller.verifyOtp(email, purpose, value);
+    const result = await controller.verifyOtp(email, purpose, value);
     if (!mounted.current) return;
     submittingNow.current = false;
     setSubmitting(false);
-    // Signed in: the redirect rules take the person on.
-    if (ok) return;
-    showFailure(snackBar, controller, WRONG_CODE);
-    // Handed over to Google, the code was never checked: it stays for another try.
-    if (controller.handedOverToGoogle) return;
+    showFailure(result, WRONG_CODE);
+    // Signed in, the redirect rules take the person on; handed over to Google, the code was never
+    // checked and stays for another try.
+    if (result.kind !== 'failure') return;
     setCode('');
     inputRef.current?.focus();
   };
@@ -173,11 +175,11 @@ export function OtpScreen({ email, purpose }: OtpScreenProps) {
       <Gap size={32} />
       <OtpCodeBoxes code={code} onChange={changeCode} inputRef={inputRef} />
       <Gap size={32} />
-      <AuthPrimaryButton
+      <AppButton
+        {...CENTRED_PAGE_BUTTON}
         label="Continue"
         loading={submitting}
-        disabled={code.length !== OTP_LENGTH}
-        onPressed={() => void submit(code)}
+        onPressed={code.length === OTP_LENGTH ? () => void submit(code) : undefined}
       />
       <Gap size={12} />
       <Button variant="text" disabled={secondsLeft > 0} onClick={() => void resend()}>

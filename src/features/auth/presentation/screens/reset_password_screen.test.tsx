@@ -163,7 +163,7 @@ describe('ResetPasswordScreen', () => {
 
     it('shows the fixed sentence when the controller has no message', async () => {
       const { update, shown, controller } = setup();
-      vi.spyOn(controller, 'resetPassword').mockResolvedValue(false);
+      vi.spyOn(controller, 'resetPassword').mockResolvedValue({ kind: 'failure', message: '' });
       await update('password1');
       await screen.findByText(RESET_FAILED);
       expect(shown).toEqual([{ message: RESET_FAILED, options: undefined }]);

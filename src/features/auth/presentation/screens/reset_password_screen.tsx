@@ -7,10 +7,10 @@ import { useProvider } from '../../../../core/providers/container_context';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
 import { authControllerProvider } from '../controllers/auth_controller';
-import { AuthCentredPage } from '../widgets/auth_page_layout';
-import { AuthPrimaryButton } from '../widgets/auth_primary_button';
+import { AuthCentredPage, CENTRED_PAGE_BUTTON } from '../widgets/auth_page_layout';
+import { AppButton } from '../../../../shared/widgets/app_button';
 import { Gap } from '../widgets/gap';
-import { showFailure, useMountedRef } from './auth_screen_support';
+import { useMountedRef, useShowFailure } from './auth_screen_support';
 
 export interface ResetPasswordScreenProps {
   /** The account’s address. */
@@ -48,6 +48,7 @@ export function ResetPasswordScreen({ email, code }: ResetPasswordScreenProps) {
   const confirmationRef = useRef<HTMLInputElement>(null);
 
   const mounted = useMountedRef();
+  const showFailure = useShowFailure();
 
   const submit = async () => {
     if (submittingNow.current) return;
@@ -62,17 +63,14 @@ export function ResetPasswordScreen({ email, code }: ResetPasswordScreenProps) {
     }
     submittingNow.current = true;
     setSubmitting(true);
-    const ok = await controller.resetPassword(email, code, password);
+    const result = await controller.resetPassword(email, code, password);
     if (!mounted.current) return;
     submittingNow.current = false;
     setSubmitting(false);
-    if (!ok) {
-      showFailure(snackBar, controller, RESET_FAILED);
-      return;
-    }
+    showFailure(result, RESET_FAILED);
     // No password was set when a Google sign-in ran instead; signed in, the redirect rules move the
     // person on.
-    if (controller.handedOverToGoogle) return;
+    if (result.kind !== 'success') return;
     snackBar.show(UPDATED);
     void navigate('/login', { replace: true });
   };
@@ -136,7 +134,12 @@ export function ResetPasswordScreen({ email, code }: ResetPasswordScreenProps) {
         }}
       />
       <Gap size={32} />
-      <AuthPrimaryButton label="Update password" loading={submitting} onPressed={() => void submit()} />
+      <AppButton
+        {...CENTRED_PAGE_BUTTON}
+        label="Update password"
+        loading={submitting}
+        onPressed={() => void submit()}
+      />
     </AuthCentredPage>
   );
 }

@@ -218,6 +218,16 @@ describe('SignupScreen', () => {
     expect(bodies).toHaveLength(1);
   });
 
+  it('shows why a Google sign-in from its button failed, queued', async () => {
+    const { platform, user, shown } = setup();
+    platform.googleSignIn.next = new Error('chooser broke');
+    await user.click(screen.getByRole('button', { name: 'Continue with Google' }));
+    await waitFor(() => expect(shown).toHaveLength(1));
+    expect(shown).toEqual([
+      { message: 'We couldn’t sign you in with Google. Please try again.', options: undefined },
+    ]);
+  });
+
   it('does not open the code page once the page has gone', async () => {
     const { wait, release } = held();
     const bodies = registerReplies(201, USER, wait);
@@ -227,7 +237,7 @@ describe('SignupScreen', () => {
     await waitFor(() => expect(bodies).toHaveLength(1));
     await act(() => router.navigate('/login'));
     release();
-    await waitFor(() => expect(controller.purpose).toBe('verify'));
+    await waitFor(() => expect(controller.state.isSubmitting).toBe(false));
     expect(router.state.location.pathname).toBe('/login');
   });
 

@@ -6,7 +6,6 @@ import { useProvider } from '../../../../core/providers/container_context';
 import { useHasPageBelow, usePopPage } from '../../../../core/router/page_location';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppButton } from '../../../../shared/widgets/app_button';
-import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
 import { authControllerProvider } from '../controllers/auth_controller';
 import { AuthFormPage } from '../widgets/auth_page_layout';
 import { AuthTextField } from '../widgets/auth_text_field';
@@ -14,7 +13,7 @@ import { validateEmail, validateFirstName, validateSignupPassword } from '../wid
 import { Gap } from '../widgets/gap';
 import { GoogleAuthButton } from '../widgets/google_auth_button';
 import { OrDivider } from '../widgets/social_auth';
-import { useFailureMessages, useMountedRef } from './auth_screen_support';
+import { useMountedRef, useShowFailure } from './auth_screen_support';
 
 export interface SignupScreenProps {
   /** An address to start with, from the link that opened the page. */
@@ -31,7 +30,6 @@ interface FieldErrors {
 export function SignupScreen({ email: initialEmail }: SignupScreenProps) {
   const controller = useProvider(authControllerProvider);
   const isSubmitting = useStore(controller.store, (s) => s.isSubmitting);
-  const snackBar = useSnackBar();
   const navigate = useNavigate();
   const hasPageBelow = useHasPageBelow();
   const pop = usePopPage();
@@ -45,7 +43,7 @@ export function SignupScreen({ email: initialEmail }: SignupScreenProps) {
 
   const mounted = useMountedRef();
 
-  useFailureMessages(controller, (message) => snackBar.show(message));
+  const showFailure = useShowFailure();
 
   const submit = async () => {
     // Enter in the password field must not send a second sign-up while one runs.
@@ -58,11 +56,12 @@ export function SignupScreen({ email: initialEmail }: SignupScreenProps) {
     setErrors(found);
     if (Object.values(found).some((message) => message !== undefined)) return;
     const address = email.trim();
-    await controller.register(name.trim(), address, password, optIn);
+    const result = await controller.register(name.trim(), address, password, optIn);
     if (!mounted.current) return;
-    // Without a purpose the request failed and the listener has shown why.
-    const purpose = controller.purpose;
-    if (purpose) void navigate('/otp', { state: { email: address, purpose } });
+    showFailure(result);
+    if (result.kind === 'codeRequired') {
+      void navigate('/otp', { state: { email: address, purpose: result.purpose } });
+    }
   };
 
   return (
@@ -133,7 +132,7 @@ export function SignupScreen({ email: initialEmail }: SignupScreenProps) {
       <Gap size={16} />
       <OrDivider />
       <Gap size={16} />
-      <GoogleAuthButton />
+      <GoogleAuthButton onResult={showFailure} />
       <Gap size={8} />
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <Button

@@ -80,3 +80,6 @@ export function AuthCentredPage({ centreItems = false, children }: AuthCentredPa
     </Box>
   );
 }
+
+/** The main button of a centred page (code, new password): lower than elsewhere, a smaller spinner. */
+export const CENTRED_PAGE_BUTTON = { minHeight: 52, spinner: { size: 20, stroke: 2 } } as const;

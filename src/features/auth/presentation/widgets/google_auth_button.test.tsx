@@ -40,7 +40,7 @@ describe('GoogleAuthButton', () => {
     );
     const { controller, platform } = setup();
     platform.googleSignIn.next = null;
-    let login: Promise<boolean> = Promise.resolve(false);
+    let login: Promise<unknown> = Promise.resolve();
     act(() => {
       login = controller.login('ana@example.com', 'secret');
     });
