@@ -22,6 +22,10 @@ const dateRuleTests = ['src/core/utils', 'src/core/services', 'src/features/chec
 const steps = [
   { name: 'typecheck', runs: [{ cmd: bin('tsc'), args: ['--noEmit', '-p', 'tsconfig.json'] }] },
   { name: 'lint', runs: [{ cmd: bin('eslint'), args: ['.', '--max-warnings', '0'] }] },
+  {
+    name: 'import cycles',
+    runs: [{ cmd: process.execPath, args: [path.join(repoRoot, 'scripts', 'import_cycles.mjs'), 'src'] }],
+  },
   { name: 'format', runs: [{ cmd: bin('prettier'), args: ['--check', '.'] }] },
   {
     name: 'unit tests',

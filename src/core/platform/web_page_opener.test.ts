@@ -3,10 +3,12 @@ import { BrowserWebPageOpener } from './browser/browser_web_page_opener';
 import { NativeWebPageOpener } from './native/native_web_page_opener';
 import type { WebPageOpener } from './platform';
 
-const { browserOpen } = vi.hoisted(() => ({
+const { browserOpen, launcherOpen } = vi.hoisted(() => ({
   browserOpen: vi.fn(async (_options: { url: string }) => undefined),
+  launcherOpen: vi.fn(async (_options: { url: string }) => ({ completed: true })),
 }));
 vi.mock('@capacitor/browser', () => ({ Browser: { open: browserOpen } }));
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: launcherOpen } }));
 
 let windowOpen: MockInstance<typeof window.open>;
 
@@ -19,7 +21,7 @@ const openers: Array<{ name: string; create: () => WebPageOpener; opened: () => 
   {
     name: 'native',
     create: () => new NativeWebPageOpener(),
-    opened: () => browserOpen.mock.calls,
+    opened: () => [...browserOpen.mock.calls, ...launcherOpen.mock.calls],
   },
 ];
 
@@ -40,6 +42,7 @@ const refused = [
 beforeEach(() => {
   windowOpen = vi.spyOn(window, 'open').mockImplementation(() => null);
   browserOpen.mockClear();
+  launcherOpen.mockClear();
 });
 
 describe.each(openers)('$name web page opener', ({ create, opened }) => {

@@ -25,15 +25,4 @@ describe('NativeWebPageOpener', () => {
     await new NativeWebPageOpener().openExternal('https://findahelpline.com/');
     expect(open).toHaveBeenCalledWith({ url: 'https://findahelpline.com/' });
   });
-
-  it.each(['javascript:alert(1)', 'intent://x#Intent;end', 'file:///etc/passwd'])(
-    'refuses %s before handing it to the device',
-    async (url) => {
-      const opener = new NativeWebPageOpener();
-      await expect(opener.openExternal(url)).rejects.toThrow();
-      await expect(opener.open(url)).rejects.toThrow();
-      expect(openUrl).not.toHaveBeenCalled();
-      expect(open).not.toHaveBeenCalled();
-    },
-  );
 });
