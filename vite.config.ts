@@ -51,6 +51,8 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['./vitest.setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'stand-in/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      // Typing tests take about a second alone; a busy machine must not turn them into time-outs.
+      testTimeout: 15_000,
     },
   };
 });
