@@ -7,6 +7,7 @@ import { dioProvider } from '../../../core/providers/core_providers';
 import { setupMswServer } from '../../../test/msw';
 import { createTestContainer } from '../../../test/test_container';
 import { inTimeZoneAsync } from '../../../test/time_zone';
+import { transportFailures } from '../../../test/transport_failures';
 import { HabitRepository } from './habit_repository';
 import { HabitDraft, HabitsToday } from './models/habit_model';
 
@@ -165,22 +166,8 @@ describe('HabitRepository failures', () => {
     await expect(setup().today()).rejects.toBeInstanceOf(ZodError);
   });
 
-  const failures: [string, () => Response, string][] = [
-    [
-      'a reply with a detail',
-      () => HttpResponse.json({ detail: 'Habit not found.' }, { status: 404 }),
-      'Habit not found.',
-    ],
-    [
-      'a server error page',
-      () => HttpResponse.text('<html>500</html>', { status: 500 }),
-      'Oops, something went wrong on our side. Please try again in a moment.',
-    ],
-    ['a dropped connection', () => HttpResponse.error(), 'Cannot reach the server. Check your connection.'],
-  ];
-
   describe.each(calls)('%s', (_name, call) => {
-    it.each(failures)('turns %s into an ApiException', async (_case, reply, detail) => {
+    it.each(transportFailures)('turns %s into an ApiException', async (_case, reply, detail) => {
       answer(reply);
       const error: unknown = await call(setup()).catch((e: unknown) => e);
       expect(error).toBeInstanceOf(ApiException);

@@ -6,6 +6,7 @@ import { dioProvider } from '../../../core/providers/core_providers';
 import { setupMswServer } from '../../../test/msw';
 import { createTestContainer } from '../../../test/test_container';
 import { inTimeZoneAsync } from '../../../test/time_zone';
+import { transportFailures } from '../../../test/transport_failures';
 import { DailyPoint, Journey, ProgressSummary, ScoreSnapshot } from './models/progress_models';
 import { ProgressRepository } from './progress_repository';
 
@@ -154,19 +155,7 @@ describe('ProgressRepository failures', () => {
       await expect(call(setup())).rejects.toBeInstanceOf(ZodError);
     });
 
-    it.each<[string, () => Response, string]>([
-      [
-        'a reply with a detail',
-        () => HttpResponse.json({ detail: 'Not authenticated.' }, { status: 403 }),
-        'Not authenticated.',
-      ],
-      [
-        'a server error',
-        () => HttpResponse.text('<html>500</html>', { status: 500 }),
-        'Oops, something went wrong on our side. Please try again in a moment.',
-      ],
-      ['a dropped connection', () => HttpResponse.error(), 'Cannot reach the server. Check your connection.'],
-    ])('turns %s into an ApiException', async (_case, reply, detail) => {
+    it.each(transportFailures)('turns %s into an ApiException', async (_case, reply, detail) => {
       answer(reply);
       const error: unknown = await call(setup()).catch((e: unknown) => e);
       expect(error).toBeInstanceOf(ApiException);
