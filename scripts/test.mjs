@@ -15,7 +15,12 @@ const bin = (name) => path.join(repoRoot, 'node_modules', '.bin', name);
 
 // Date rules again under zones far from the machine's: west of UTC, half-hour offsets, UTC+14.
 const otherTimeZones = ['America/Los_Angeles', 'America/New_York', 'Asia/Kolkata', 'Pacific/Kiritimati'];
-const dateRuleTests = ['src/core/utils', 'src/core/services', 'src/features/checkin/domain'];
+const dateRuleTests = [
+  'src/core/utils',
+  'src/core/services',
+  'src/features/checkin/domain',
+  'src/features/progress/domain',
+];
 
 /** @typedef {{ cmd: string, args: string[], env?: Record<string, string> }} Run */
 /** @type {{ name: string, runs: Run[] }[]} */

@@ -1,0 +1,34 @@
+import type { AxiosInstance } from 'axios';
+import { apiCall as call } from '../../../core/network/api_call';
+import { pathSegment } from '../../../core/network/path_segment';
+import { localDateString } from '../../../core/utils/local_date';
+import { HabitsToday, type HabitDraft } from './models/habit_model';
+
+/** The habit endpoints, on the shared HTTP client (bearer token and refresh included). */
+export class HabitRepository {
+  constructor(private readonly dio: AxiosInstance) {}
+
+  /** The habits of the day `on` ("YYYY-MM-DD", today by default) with that day's ticks. */
+  async today(on: string = localDateString()): Promise<HabitsToday> {
+    const reply = await call(this.dio.get<unknown>('/api/v1/habits/today', { params: { on } }));
+    return HabitsToday.fromJson(reply.data);
+  }
+
+  async create(draft: HabitDraft): Promise<void> {
+    await call(this.dio.post('/api/v1/habits', draft.toJson()));
+  }
+
+  /** Sets today's tick of the habit to `completed`. */
+  async check(id: string, completed: boolean): Promise<void> {
+    await call(
+      this.dio.post(`/api/v1/habits/${pathSegment(id)}/check`, {
+        completed,
+        entry_date: localDateString(),
+      }),
+    );
+  }
+
+  async delete(id: string): Promise<void> {
+    await call(this.dio.delete(`/api/v1/habits/${pathSegment(id)}`));
+  }
+}
