@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { parseLocalDate, startOfLocalDay } from './local_date';
 
 // Readers for optional values of the service's replies: an absent or null key takes its default;
 // any other JSON type fails the parse.
@@ -38,3 +39,13 @@ export const textList = z
   .array(z.union([z.string(), z.number()]))
   .nullish()
   .transform((items) => (items ?? []).map((item) => String(item)));
+
+// A calendar date read as local midnight; "2025-03-05" must never become UTC midnight.
+export const calendarDate = z.string().transform((text, ctx) => {
+  const date = parseLocalDate(text);
+  if (date === null) {
+    ctx.addIssue({ code: 'custom', message: 'Expected a calendar date (YYYY-MM-DD)' });
+    return z.NEVER;
+  }
+  return startOfLocalDay(date);
+});

@@ -1,10 +1,6 @@
 import { z } from 'zod';
-import {
-  localDateString,
-  parseLocalDate,
-  startOfLocalDay,
-  tzOffsetMinutes,
-} from '../../../../core/utils/local_date';
+import { calendarDate } from '../../../../core/utils/json_fields';
+import { localDateString, tzOffsetMinutes } from '../../../../core/utils/local_date';
 
 /** A check-in's outcome, in its declared order. */
 export enum CheckInStatus {
@@ -20,16 +16,6 @@ export function checkInStatusFromApi(text: string): CheckInStatus {
 function checkInStatusToApi(status: CheckInStatus): string {
   return status === CheckInStatus.slip ? 'slip' : 'on_track';
 }
-
-// A calendar date read as local midnight; "2025-03-05" must never become UTC midnight.
-const calendarDate = z.string().transform((text, ctx) => {
-  const date = parseLocalDate(text);
-  if (date === null) {
-    ctx.addIssue({ code: 'custom', message: 'Expected a calendar date (YYYY-MM-DD)' });
-    return z.NEVER;
-  }
-  return startOfLocalDay(date);
-});
 
 const rating = z.number().int();
 

@@ -1,18 +1,7 @@
 import { z } from 'zod';
-import { boolOr, textOr, wholeNumber, wholeNumberOr } from '../../../../core/utils/json_fields';
-import { parseLocalDate, startOfLocalDay } from '../../../../core/utils/local_date';
+import { boolOr, calendarDate, textOr, wholeNumber, wholeNumberOr } from '../../../../core/utils/json_fields';
 
 // Every number here is the service's; the app reads and shows them and never sends them back.
-
-// A calendar date read as local midnight; "2025-03-05" must never become UTC midnight.
-const calendarDate = z.string().transform((text, ctx) => {
-  const date = parseLocalDate(text);
-  if (date === null) {
-    ctx.addIssue({ code: 'custom', message: 'Expected a calendar date (YYYY-MM-DD)' });
-    return z.NEVER;
-  }
-  return startOfLocalDay(date);
-});
 
 /** Where a whole number is required as sent: 2.5 fails rather than becoming 2. */
 const jsonInteger = z.number().int();
