@@ -1,11 +1,10 @@
-import { QueryClient } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
 import { appConfig, type AppConfig } from '../config/app_config';
 import { DioClient } from '../network/dio_client';
 import { TokenStorage } from '../storage/token_storage';
 import { ThemeModeController } from '../theme/theme_mode';
 import { TodayClock } from '../utils/today_clock';
-import { connectWatches } from './holders';
+import { HolderQueryClient } from './holders';
 import { AuthRepository } from '../../features/auth/data/auth_repository';
 import { authControllerProvider } from '../../features/auth/presentation/controllers/auth_controller';
 import { provider, type AppContainer } from './container';
@@ -45,8 +44,8 @@ export const dioProvider = provider<AxiosInstance>('dioProvider', (c): AxiosInst
 );
 
 /** Holders load on first use and again only when invalidated or when what they watch changes. */
-export function createQueryClient(): QueryClient {
-  const client = new QueryClient({
+export function createQueryClient(): HolderQueryClient {
+  return new HolderQueryClient({
     defaultOptions: {
       queries: {
         retry: false,
@@ -59,8 +58,6 @@ export function createQueryClient(): QueryClient {
       mutations: { retry: false },
     },
   });
-  connectWatches(client);
-  return client;
 }
 
 export const themeModeProvider = provider(

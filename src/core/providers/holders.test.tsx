@@ -105,6 +105,35 @@ describe('holders', () => {
     expect(counterLoads).toBe(2);
   });
 
+  it('keeps each container’s watching to itself', async () => {
+    const one = setup();
+    const other = setup();
+    const watch = (wrapper: typeof one.wrapper) => {
+      const seen: boolean[] = [];
+      const view = renderHook(
+        () => {
+          const b = useHolder(watcher, 'd');
+          seen.push(b.isReloadingForWatch);
+          return { a: useHolder(counter), b };
+        },
+        { wrapper },
+      );
+      return { view, seen };
+    };
+    const first = watch(one.wrapper);
+    const second = watch(other.wrapper);
+    await waitFor(() => expect(first.view.result.current.b.isSuccess).toBe(true));
+    await waitFor(() => expect(second.view.result.current.b.isSuccess).toBe(true));
+    const held = second.view.result.current.b.data;
+
+    act(() => invalidateHolders(one.client, counter));
+    await waitFor(() => expect(first.seen).toContain(true));
+    await waitFor(() => expect(first.view.result.current.b.isFetching).toBe(false));
+    expect(second.seen).not.toContain(true);
+    expect(second.view.result.current.b.data).toBe(held);
+    expect(other.client.getQueryState([...watcher.key, 'd'])?.dataUpdateCount).toBe(1);
+  });
+
   it('keys by argument, so a new day is a new load', async () => {
     const { wrapper } = setup();
     const { result, rerender } = renderHook(({ day }) => useHolder(watcher, day), {
