@@ -1,9 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { createTestContainer } from '../../test/test_container';
-import { AppContainerProvider, useHolder } from './container_context';
-import { queryClientProvider } from './core_providers';
+import { holderHarness } from '../../test/holder_testing';
+import { useHolder } from './container_context';
 import { holder, invalidateHolders } from './holders';
 
 // Two holders: `counter` loads an ever-growing number; `watcher` watches it.
@@ -36,11 +34,7 @@ const fleeting = holder({
 function setup() {
   counterLoads = 0;
   watcherLoads = 0;
-  const { container } = createTestContainer();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppContainerProvider container={container}>{children}</AppContainerProvider>
-  );
-  return { container, client: container.read(queryClientProvider), wrapper };
+  return holderHarness();
 }
 
 describe('holders', () => {
