@@ -132,9 +132,22 @@ describe.each(models)('$name.fromJson', ({ read, keys, reply }) => {
     );
   });
 
+  it.each(NOT_OBJECTS)('fails on %s', (_name, json) => {
+    expect(() => read(json)).toThrow();
+  });
+
+  it('ignores keys it does not know', () => {
+    expect(() => read({ ...reply, surprise: { nested: [1] } })).not.toThrow();
+  });
+});
+
+// DesertTaskM has no number keys.
+const withNumbers = models
+  .map((m) => ({ ...m, numeric: m.keys.filter((k) => k.kind === 'int') }))
+  .filter((m) => m.numeric.length > 0);
+
+describe.each(withNumbers)('$name.fromJson', ({ read, reply, numeric }) => {
   it('takes a decimal in a number key toward zero', () => {
-    const numeric = keys.filter((k) => k.kind === 'int');
-    if (numeric.length === 0) return;
     fc.assert(
       fc.property(
         fc.constantFrom(...numeric),
@@ -145,14 +158,6 @@ describe.each(models)('$name.fromJson', ({ read, keys, reply }) => {
         },
       ),
     );
-  });
-
-  it.each(NOT_OBJECTS)('fails on %s', (_name, json) => {
-    expect(() => read(json)).toThrow();
-  });
-
-  it('ignores keys it does not know', () => {
-    expect(() => read({ ...reply, surprise: { nested: [1] } })).not.toThrow();
   });
 });
 
