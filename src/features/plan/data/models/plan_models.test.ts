@@ -98,7 +98,7 @@ const models = [
   { name: 'DesertTaskM', read: (j: unknown) => DesertTaskM.fromJson(j), keys: taskKeys, reply: taskReply },
 ] as const;
 
-describe.each(models)('$name.fromJson', ({ read, keys, reply }) => {
+describe.each(models)('$name from JSON', ({ read, keys, reply }) => {
   it('reads every key of a full reply', () => {
     const record = read(reply) as unknown as Record<string, unknown>;
     for (const key of keys)
@@ -146,7 +146,7 @@ const withNumbers = models
   .map((m) => ({ ...m, numeric: m.keys.filter((k) => k.kind === 'int') }))
   .filter((m) => m.numeric.length > 0);
 
-describe.each(withNumbers)('$name.fromJson', ({ read, reply, numeric }) => {
+describe.each(withNumbers)('$name from JSON', ({ read, reply, numeric }) => {
   it('takes a decimal in a number key toward zero', () => {
     fc.assert(
       fc.property(
