@@ -4,6 +4,7 @@ import {
   queryOptions,
   useQuery,
   type Query,
+  type QueryClientConfig,
   type UseQueryResult,
 } from '@tanstack/react-query';
 import type { AppContainer } from './container';
@@ -82,7 +83,7 @@ function watchedBy(query: Query): readonly HolderKey[] {
 export class HolderQueryClient extends QueryClient {
   private readonly reloadingForWatch = new WeakSet<Query>();
 
-  constructor(config?: ConstructorParameters<typeof QueryClient>[0]) {
+  constructor(config?: QueryClientConfig) {
     super(config);
     this.getQueryCache().subscribe((event) => {
       if (event.type !== 'updated') return;
@@ -97,7 +98,7 @@ export class HolderQueryClient extends QueryClient {
     });
   }
 
-  /** Whether the query of this exact key is loading again because a holder it watches changed. */
+  /** Whether the query of this exact key is due to reload, or reloading, because a holder it watches changed. */
   isReloadingForWatch(queryKey: HolderKey): boolean {
     const query = this.getQueryCache().find({ queryKey, exact: true });
     return query !== undefined && this.reloadingForWatch.has(query);
