@@ -98,7 +98,7 @@ export class HolderQueryClient extends QueryClient {
     });
   }
 
-  /** Whether the query of this exact key is due to reload, or reloading, because a holder it watches changed. */
+  /** Whether the query of this exact key loads again (or will) because a holder it watches changed. */
   isReloadingForWatch(queryKey: HolderKey): boolean {
     const query = this.getQueryCache().find({ queryKey, exact: true });
     return query !== undefined && this.reloadingForWatch.has(query);
