@@ -1,4 +1,3 @@
-import { QueryClient } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
 import { appConfig, type AppConfig } from '../config/app_config';
 import { DioClient } from '../network/dio_client';
@@ -6,7 +5,7 @@ import { SessionExpiry } from '../network/session_expiry';
 import { TokenStorage } from '../storage/token_storage';
 import { ThemeModeController } from '../theme/theme_mode';
 import { TodayClock } from '../utils/today_clock';
-import { connectWatches } from './holders';
+import { HolderQueryClient } from './holders';
 import { provider, type AppContainer } from './container';
 import { platformProvider } from './platform_providers';
 
@@ -47,8 +46,8 @@ export const dioProvider = provider<AxiosInstance>('dioProvider', (c): AxiosInst
 });
 
 /** Holders load on first use and again only when invalidated or when what they watch changes. */
-export function createQueryClient(): QueryClient {
-  const client = new QueryClient({
+export function createQueryClient(): HolderQueryClient {
+  return new HolderQueryClient({
     defaultOptions: {
       queries: {
         retry: false,
@@ -61,8 +60,6 @@ export function createQueryClient(): QueryClient {
       mutations: { retry: false },
     },
   });
-  connectWatches(client);
-  return client;
 }
 
 export const themeModeProvider = provider(

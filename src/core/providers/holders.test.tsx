@@ -1,9 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { createTestContainer } from '../../test/test_container';
-import { AppContainerProvider, useHolder } from './container_context';
-import { queryClientProvider } from './core_providers';
+import { holderHarness } from '../../test/holder_testing';
+import { useHolder } from './container_context';
 import { holder, invalidateHolders } from './holders';
 
 // Two holders: `counter` loads an ever-growing number; `watcher` watches it.
@@ -36,11 +34,7 @@ const fleeting = holder({
 function setup() {
   counterLoads = 0;
   watcherLoads = 0;
-  const { container } = createTestContainer();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppContainerProvider container={container}>{children}</AppContainerProvider>
-  );
-  return { container, client: container.read(queryClientProvider), wrapper };
+  return holderHarness();
 }
 
 describe('holders', () => {
@@ -103,6 +97,35 @@ describe('holders', () => {
     expect(again.result.current.data).toBe(2);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(counterLoads).toBe(2);
+  });
+
+  it('keeps each container’s watching to itself', async () => {
+    const one = setup();
+    const other = setup();
+    const watch = (wrapper: typeof one.wrapper) => {
+      const seen: boolean[] = [];
+      const view = renderHook(
+        () => {
+          const b = useHolder(watcher, 'd');
+          seen.push(b.isReloadingForWatch);
+          return { a: useHolder(counter), b };
+        },
+        { wrapper },
+      );
+      return { view, seen };
+    };
+    const first = watch(one.wrapper);
+    const second = watch(other.wrapper);
+    await waitFor(() => expect(first.view.result.current.b.isSuccess).toBe(true));
+    await waitFor(() => expect(second.view.result.current.b.isSuccess).toBe(true));
+    const held = second.view.result.current.b.data;
+
+    act(() => invalidateHolders(one.client, counter));
+    await waitFor(() => expect(first.seen).toContain(true));
+    await waitFor(() => expect(first.view.result.current.b.isFetching).toBe(false));
+    expect(second.seen).not.toContain(true);
+    expect(second.view.result.current.b.data).toBe(held);
+    expect(other.client.getQueryState([...watcher.key, 'd'])?.dataUpdateCount).toBe(1);
   });
 
   it('keys by argument, so a new day is a new load', async () => {

@@ -1,8 +1,10 @@
 import {
+  partialMatchKey,
+  QueryClient,
   queryOptions,
   useQuery,
   type Query,
-  type QueryClient,
+  type QueryClientConfig,
   type UseQueryResult,
 } from '@tanstack/react-query';
 import type { AppContainer } from './container';
@@ -13,6 +15,8 @@ import type { AppContainer } from './container';
 // - it may watch other holders: whenever one of those gets a new value after its first one, the
 //   watcher loads again, and views learn that this reload is "because of a watched holder" so they
 //   can show their loading form (an invalidation keeps the last value on screen instead).
+// What a holder watches travels with its queries, and the reload marks live on the query client, so
+// nothing of one container's watching reaches another's.
 
 export type HolderKey = readonly unknown[];
 
@@ -37,63 +41,79 @@ export interface Holder<A extends readonly unknown[], T> {
   options(c: AppContainer, ...args: A): ReturnType<typeof holderOptions<T>>;
 }
 
-function holderOptions<T>(queryKey: HolderKey, queryFn: () => Promise<T>, keep: boolean) {
+function holderOptions<T>(
+  queryKey: HolderKey,
+  queryFn: () => Promise<T>,
+  keep: boolean,
+  watches: readonly HolderKey[],
+) {
   // Data never goes stale by age, only by invalidation; a view that arrives after an invalidation of
   // an unwatched, kept holder must load it afresh rather than be handed the old value.
-  return queryOptions<T>({ queryKey, queryFn, gcTime: keep ? Infinity : 0, refetchOnMount: true });
+  return queryOptions<T>({
+    queryKey,
+    queryFn,
+    gcTime: keep ? Infinity : 0,
+    refetchOnMount: true,
+    meta: { watches },
+  });
 }
-
-const dependents = new Map<string, Keyed[]>();
-const keyId = (key: HolderKey) => JSON.stringify(key);
 
 export function holder<A extends readonly unknown[], T>(spec: HolderSpec<A, T>): Holder<A, T> {
-  const h: Holder<A, T> = {
+  const watches = spec.watches ?? [];
+  const watchedKeys = watches.map((w) => w.key);
+  return {
     name: spec.name,
     key: spec.key,
-    watches: spec.watches ?? [],
+    watches,
     options: (c, ...args) =>
-      holderOptions([...spec.key, ...args], () => spec.load(c, ...args), spec.keepWhenUnwatched),
+      holderOptions([...spec.key, ...args], () => spec.load(c, ...args), spec.keepWhenUnwatched, watchedKeys),
   };
-  for (const dep of h.watches) {
-    const list = dependents.get(keyId(dep.key)) ?? [];
-    list.push(h);
-    dependents.set(keyId(dep.key), list);
-  }
-  return h;
 }
 
-// Queries reloading because a holder they watch changed; cleared when that reload settles.
-const reloadingForWatch = new WeakSet<Query>();
-
-function holderOf(query: Query): string | undefined {
-  for (const id of dependents.keys()) {
-    const base = JSON.parse(id) as unknown[];
-    if (base.every((part, i) => keyId([part]) === keyId([query.queryKey[i]]))) return id;
-  }
-  return undefined;
+function watchedBy(query: Query): readonly HolderKey[] {
+  const watches = query.meta?.watches;
+  return Array.isArray(watches) ? (watches as HolderKey[]) : [];
 }
 
 /**
- * Makes watching work on a query client: called once when the container builds its client.
- * Returns the unsubscribe function.
+ * The container's query client, which makes watching work: when a holder's query gets a new value
+ * after its first one, every held query of a holder that watches it loads again (at once if watched,
+ * else on its next watch), marked as reloading for that reason until the reload settles.
  */
-export function connectWatches(client: QueryClient): () => void {
-  return client.getQueryCache().subscribe((event) => {
-    if (event.type !== 'updated') return;
-    const { action } = event;
-    const query = event.query as Query;
-    if (action.type !== 'success' && action.type !== 'error') return;
-    reloadingForWatch.delete(query);
-    const state = query.state;
-    // The first value is the one the watchers were built on; only later ones are changes.
-    if (state.dataUpdateCount + state.errorUpdateCount <= 1) return;
-    const id = holderOf(query);
-    if (id === undefined) return;
-    for (const watcher of dependents.get(id) ?? []) {
-      for (const q of client.getQueryCache().findAll({ queryKey: watcher.key })) reloadingForWatch.add(q);
-      void client.invalidateQueries({ queryKey: watcher.key });
-    }
-  });
+export class HolderQueryClient extends QueryClient {
+  private readonly reloadingForWatch = new WeakSet<Query>();
+
+  constructor(config?: QueryClientConfig) {
+    super(config);
+    this.getQueryCache().subscribe((event) => {
+      if (event.type !== 'updated') return;
+      const { action } = event;
+      if (action.type !== 'success' && action.type !== 'error') return;
+      const query = event.query as Query;
+      this.reloadingForWatch.delete(query);
+      const state = query.state;
+      // The first value is the one the watchers were built on; only later ones are changes.
+      if (state.dataUpdateCount + state.errorUpdateCount <= 1) return;
+      this.reloadWatchersOf(query);
+    });
+  }
+
+  /** Whether the query of this exact key loads again (or will) because a holder it watches changed. */
+  isReloadingForWatch(queryKey: HolderKey): boolean {
+    const query = this.getQueryCache().find({ queryKey, exact: true });
+    return query !== undefined && this.reloadingForWatch.has(query);
+  }
+
+  private reloadWatchersOf(changed: Query): void {
+    const watchers = new Set(
+      this.getQueryCache()
+        .getAll()
+        .filter((q) => watchedBy(q).some((key) => partialMatchKey(changed.queryKey, key))),
+    );
+    if (watchers.size === 0) return;
+    for (const q of watchers) this.reloadingForWatch.add(q);
+    void this.invalidateQueries({ predicate: (q) => watchers.has(q) });
+  }
 }
 
 /** Invalidates holders in the order given: each loads again if watched, or when next watched. */
@@ -108,12 +128,11 @@ export type HolderResult<T> = UseQueryResult<T> & {
 
 /** Watches a holder from a view. */
 export function useHolderQuery<T>(
-  client: QueryClient,
+  client: HolderQueryClient,
   options: ReturnType<typeof holderOptions<T>>,
 ): HolderResult<T> {
   const result = useQuery(options, client);
-  const query = client.getQueryCache().find({ queryKey: options.queryKey, exact: true });
   return Object.assign(result, {
-    isReloadingForWatch: result.isFetching && query !== undefined && reloadingForWatch.has(query),
+    isReloadingForWatch: result.isFetching && client.isReloadingForWatch(options.queryKey),
   });
 }

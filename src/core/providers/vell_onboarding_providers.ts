@@ -1,9 +1,2 @@
-import { VellOnboardingRepository } from '../../features/vell_onboarding';
-import { provider } from './container';
-import { dioProvider } from './core_providers';
-
-/** The plan set-up endpoints on the shared HTTP client. */
-export const vellOnboardingRepositoryProvider = provider<VellOnboardingRepository>(
-  'vellOnboardingRepositoryProvider',
-  (c): VellOnboardingRepository => new VellOnboardingRepository(c.read(dioProvider)),
-);
+// The plan set-up's own holder, for the composition points; features import it from the feature.
+export { vellOnboardingRepositoryProvider } from '../../features/vell_onboarding/data/vell_onboarding_queries';

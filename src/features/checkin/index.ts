@@ -3,6 +3,11 @@ export { CheckIn, CheckInDraft, CheckInStatus, checkInStatusFromApi } from './da
 export type { CheckInDraftFields } from './data/models/checkin_model';
 export { CheckInRepository } from './data/checkin_repository';
 export {
+  checkInHistoryProvider,
+  checkInRepositoryProvider,
+  todayCheckInProvider,
+} from './data/checkin_queries';
+export {
   CatchUpPlan,
   daysSince,
   entriesSinceLastBreak,
@@ -14,9 +19,7 @@ export {
   CheckInController,
   RecentCheckInsOnly,
   checkInControllerProvider,
-  checkInHistoryProvider,
   recentCheckInsOnlyProvider,
-  todayCheckInProvider,
 } from './presentation/controllers/checkin_controller';
 // The router's placeholder page until the check-in screens are built.
 export { CheckInScreen } from './presentation/screens/check_in_screen';

@@ -7,6 +7,7 @@ export {
   ReportModel,
 } from './data/models/onboarding_models';
 export { OnboardingRepository, type OnboardingAnswers, type SeedHabit } from './data/onboarding_repository';
+export { onboardingRepositoryProvider } from './data/onboarding_queries';
 export { OnboardingGate, OnboardingStatus } from './domain/onboarding_gate';
 export {
   OnboardingController,

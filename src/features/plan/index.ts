@@ -1,6 +1,7 @@
 // What other features and the composition points may use of the recovery plan's data.
 export { LadderState } from './data/models/ladder_state';
 export { DesertData, DesertTaskM } from './data/models/desert_data';
+export { desertProvider, ladderProvider, planProvider } from './data/plan_queries';
 export { DesertScreen } from './presentation/screens/desert_screen';
 export { EarnScreen } from './presentation/screens/earn_screen';
 export { LadderScreen } from './presentation/screens/ladder_screen';

@@ -7,19 +7,16 @@ import { ApiException } from '../../core/network/api_exception';
 import { overrideWith } from '../../core/providers/container';
 import { configProvider, dioProvider, queryClientProvider } from '../../core/providers/core_providers';
 import { invalidateHolders } from '../../core/providers/holders';
-import {
-  desertProvider,
-  ladderProvider,
-  needsVellOnboardingProvider,
-  planProvider,
-  vellOnboardingStateProvider,
-} from '../../core/providers/plan_providers';
-import { vellOnboardingRepositoryProvider } from '../../core/providers/vell_onboarding_providers';
 import { localDateString } from '../../core/utils/local_date';
 import { setupStandInServer } from '../../test/stand_in_server';
 import { createTestContainer, testConfig } from '../../test/test_container';
 import { authControllerProvider } from '../auth';
-import { DesertTaskM, LadderState } from '../plan';
+import { DesertTaskM, LadderState, desertProvider, ladderProvider, planProvider } from '../plan';
+import {
+  needsVellOnboardingProvider,
+  vellOnboardingRepositoryProvider,
+  vellOnboardingStateProvider,
+} from './data/vell_onboarding_queries';
 
 const standIn = setupStandInServer();
 const { control } = standIn;

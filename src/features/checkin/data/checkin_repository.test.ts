@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { ZodError } from 'zod';
 import { ApiException } from '../../../core/network/api_exception';
-import { checkInRepositoryProvider } from '../../../core/providers/checkin_providers';
+import { checkInRepositoryProvider } from './checkin_queries';
 import { tzOffsetMinutes } from '../../../core/utils/local_date';
 import { setupMswServer } from '../../../test/msw';
 import { createTestContainer } from '../../../test/test_container';

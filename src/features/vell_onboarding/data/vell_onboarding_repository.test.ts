@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { ZodError } from 'zod';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../../core/network/api_exception';
-import { vellOnboardingRepositoryProvider } from '../../../core/providers/vell_onboarding_providers';
+import { vellOnboardingRepositoryProvider } from './vell_onboarding_queries';
 import { setupMswServer } from '../../../test/msw';
 import { createTestContainer } from '../../../test/test_container';
 import { PlanModel } from '../../onboarding';

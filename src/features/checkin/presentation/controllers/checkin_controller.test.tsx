@@ -1,28 +1,17 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../../../../../stand-in/app';
+import { describe, expect, it } from 'vitest';
 import type { PreferenceStore } from '../../../../core/platform/platform';
 import { createFakePlatform } from '../../../../core/platform/testing';
 import { overrideWith } from '../../../../core/providers/container';
-import { AppContainerProvider, useHolder } from '../../../../core/providers/container_context';
-import {
-  discardAccountData,
-  platformProvider,
-  queryClientProvider,
-} from '../../../../core/providers/core_providers';
-import { invalidateHolders } from '../../../../core/providers/holders';
-import { desertProvider, ladderProvider } from '../../../../core/providers/plan_providers';
-import {
-  addDays,
-  formatLocalDate,
-  localDateString,
-  parseLocalDate,
-  startOfLocalDay,
-} from '../../../../core/utils/local_date';
-import { setupMswServer } from '../../../../test/msw';
+import { useHolder } from '../../../../core/providers/container_context';
+import { discardAccountData, platformProvider } from '../../../../core/providers/core_providers';
+import { addDays, parseLocalDate, startOfLocalDay } from '../../../../core/utils/local_date';
 import { createTestContainer } from '../../../../test/test_container';
+import { desertProvider, ladderProvider } from '../../../plan';
+import { HISTORY, settle, setupCheckInStandIn, TODAY, todayPath } from '../../checkin_test_support';
+import { checkInHistoryProvider, todayCheckInProvider } from '../../data/checkin_queries';
 import {
   CheckIn,
   CheckInDraft,
@@ -30,75 +19,22 @@ import {
   type CheckInDraftFields,
 } from '../../data/models/checkin_model';
 import { CheckInSubmitState } from '../../domain/checkin_submit_state';
-import {
-  checkInControllerProvider,
-  checkInHistoryProvider,
-  recentCheckInsOnlyProvider,
-  todayCheckInProvider,
-} from './checkin_controller';
+import { checkInControllerProvider, recentCheckInsOnlyProvider } from './checkin_controller';
 
-// The holders and the controller on the real client stack, against the stand-in service answering
-// through MSW: its request log shows what was loaded again, and in which order.
+// The controller on the real client stack, against the stand-in service answering through MSW: its
+// request log shows what a save loaded again, and in which order.
 
-const server = setupMswServer();
 const SAVE_FAILED = 'We couldn’t save that just now. Please try again.';
-const EMAIL = 'ada@example.com';
+const { server, standIn, control, signedIn: session, log, clearLog } = setupCheckInStandIn();
 
-let standIn: StandIn;
-
-beforeEach(() => {
-  standIn = createStandIn();
-  server.use(http.all('*/api/v1/*', ({ request }) => standIn.app.fetch(request)));
-});
-
-async function control(path: string, body: unknown): Promise<unknown> {
-  const reply = await standIn.app.request(path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return reply.json();
-}
-
-const seed = (entryDate: string, extra: Record<string, unknown> = {}) =>
-  control('/__stand-in/checkins', { email: EMAIL, entry_date: entryDate, ...extra });
-
-/** A signed-in app on the stand-in, with an empty request log. */
+/** A signed-in app on the stand-in, with the controller's published states recorded. */
 async function signedIn() {
-  const { container, platform } = createTestContainer();
-  await control('/__stand-in/users', { email: EMAIL, password: 'long enough pw', name: 'Ada' });
-  const tokens = (await control('/api/v1/auth/login', { email: EMAIL, password: 'long enough pw' })) as {
-    access_token: string;
-    refresh_token: string;
-  };
-  platform.secureStore.values.set('access_token', tokens.access_token);
-  platform.secureStore.values.set('refresh_token', tokens.refresh_token);
-  standIn.state.requests.length = 0;
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppContainerProvider container={container}>{children}</AppContainerProvider>
-  );
-  const client = container.read(queryClientProvider);
-  const controller = container.read(checkInControllerProvider);
+  const app = await session();
+  const controller = app.container.read(checkInControllerProvider);
   const states: [boolean, string | undefined][] = [];
   controller.subscribe((s) => states.push([s.submitting, s.error]));
-  return { container, platform, wrapper, client, controller, states };
+  return { ...app, controller, states };
 }
-
-/** The API requests since sign-in, as "METHOD /path?query". */
-function log(): string[] {
-  return standIn.state.requests.map((r) => {
-    const query = new URLSearchParams(r.query).toString();
-    return `${r.method} ${r.path}${query === '' ? '' : `?${query}`}`;
-  });
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
-
-const TODAY = () => localDateString();
-const daysFromToday = (n: number) => formatLocalDate(addDays(parseLocalDate(TODAY())!, n));
-const todayPath = (day: string): unknown =>
-  expect.stringMatching(new RegExp(`^GET /api/v1/checkins/today\\?on=${day}&tz_offset_minutes=-?\\d+$`));
-const HISTORY = 'GET /api/v1/checkins?page=1&size=60';
 
 function draft(extra: Partial<CheckInDraftFields> = {}) {
   return new CheckInDraft({
@@ -126,106 +62,12 @@ function watchAll(wrapper: (p: { children: ReactNode }) => ReactNode, day = TODA
   );
 }
 
-describe('todayCheckInProvider and checkInHistoryProvider', () => {
-  it('load today’s check-in for the day they are given, and none before there is one', async () => {
-    const { wrapper } = await signedIn();
-    await seed(daysFromToday(-1), { note: 'yesterday' });
-    const view = renderHook(({ day }) => useHolder(todayCheckInProvider, day), {
-      wrapper,
-      initialProps: { day: TODAY() },
-    });
-    await waitFor(() => expect(view.result.current.isSuccess).toBe(true));
-    expect(view.result.current.data).toBeNull();
-
-    // the calendar moved on (or back): the new day loads its own check-in
-    view.rerender({ day: daysFromToday(-1) });
-    await waitFor(() => expect(view.result.current.data?.note).toBe('yesterday'));
-    expect(log()).toEqual([todayPath(TODAY()), todayPath(daysFromToday(-1))]);
-  });
-
-  it('are kept once nothing watches them, and a second view shares the loaded values', async () => {
-    const { wrapper, client } = await signedIn();
-    const first = renderHook(
-      () => [useHolder(todayCheckInProvider, TODAY()), useHolder(checkInHistoryProvider)],
-      {
-        wrapper,
-      },
-    );
-    await waitFor(() => expect(first.result.current.every((r) => r.isSuccess)).toBe(true));
-    first.unmount();
-    await settle();
-    expect(client.getQueryCache().findAll({ queryKey: todayCheckInProvider.key })).toHaveLength(1);
-    expect(client.getQueryData(checkInHistoryProvider.key)).toEqual([]);
-
-    const second = renderHook(
-      () => [useHolder(todayCheckInProvider, TODAY()), useHolder(checkInHistoryProvider)],
-      {
-        wrapper,
-      },
-    );
-    expect(second.result.current.map((r) => r.isSuccess)).toEqual([true, true]);
-    await settle();
-    expect(log()).toEqual([todayPath(TODAY()), HISTORY]);
-  });
-
-  it('reload the history whenever today’s check-in reloads', async () => {
-    const { wrapper, client } = await signedIn();
-    const view = renderHook(
-      () => ({ today: useHolder(todayCheckInProvider, TODAY()), history: useHolder(checkInHistoryProvider) }),
-      {
-        wrapper,
-      },
-    );
-    await waitFor(() => expect(view.result.current.history.isSuccess).toBe(true));
-    await seed(daysFromToday(-2));
-    standIn.state.requests.length = 0;
-
-    act(() => invalidateHolders(client, todayCheckInProvider));
-    await waitFor(() => expect(view.result.current.history.data).toHaveLength(1));
-    expect(log()).toEqual([todayPath(TODAY()), HISTORY]);
-  });
-
-  it('load again on their next watch after an invalidation while nobody watched', async () => {
-    const { wrapper, client } = await signedIn();
-    const useBoth = () => ({
-      today: useHolder(todayCheckInProvider, TODAY()),
-      history: useHolder(checkInHistoryProvider),
-    });
-    const first = renderHook(useBoth, { wrapper });
-    await waitFor(() => expect(first.result.current.history.isSuccess).toBe(true));
-    first.unmount();
-    await seed(TODAY(), { note: 'saved elsewhere' });
-    standIn.state.requests.length = 0;
-
-    invalidateHolders(client, todayCheckInProvider);
-    await settle();
-    expect(log()).toEqual([]);
-
-    const second = renderHook(useBoth, { wrapper });
-    await waitFor(() => expect(second.result.current.history.data).toHaveLength(1));
-    expect(second.result.current.today.data?.note).toBe('saved elsewhere');
-    expect(log()).toEqual([todayPath(TODAY()), HISTORY]);
-  });
-
-  it('hold a failed load as their error, and the retry’s value after it', async () => {
-    const { wrapper, client } = await signedIn();
-    await control('/__stand-in/faults', { method: 'GET', path: '/api/v1/checkins/today', status: 500 });
-    const view = renderHook(() => useHolder(todayCheckInProvider, TODAY()), { wrapper });
-    await waitFor(() => expect(view.result.current.isError).toBe(true));
-    expect(view.result.current.error).toMatchObject({ name: 'ApiException', statusCode: 500 });
-
-    act(() => invalidateHolders(client, todayCheckInProvider));
-    await waitFor(() => expect(view.result.current.isSuccess).toBe(true));
-    expect(view.result.current.data).toBeNull();
-  });
-});
-
 describe('CheckInController.submit', () => {
   it('saves, then reloads today, history, ladder and desert in that order while they are watched', async () => {
     const { wrapper, controller, states } = await signedIn();
     const view = watchAll(wrapper);
     await waitFor(() => expect(Object.values(view.result.current).every((r) => r.isSuccess)).toBe(true));
-    standIn.state.requests.length = 0;
+    clearLog();
 
     let saved: CheckIn | null = null;
     await act(async () => {
@@ -257,7 +99,7 @@ describe('CheckInController.submit', () => {
     const { wrapper, controller, states, client } = await signedIn();
     const view = watchAll(wrapper);
     await waitFor(() => expect(Object.values(view.result.current).every((r) => r.isSuccess)).toBe(true));
-    standIn.state.requests.length = 0;
+    clearLog();
 
     const tomorrow = startOfLocalDay(addDays(parseLocalDate(TODAY())!, 1));
     await act(async () => {
@@ -278,13 +120,13 @@ describe('CheckInController.submit', () => {
     const { wrapper, controller, states } = await signedIn();
     server.use(
       http.post('*/api/v1/checkins', async ({ request }) => {
-        await standIn.app.fetch(request);
+        await standIn().app.fetch(request);
         return HttpResponse.text('<html>gateway</html>');
       }),
     );
     const view = watchAll(wrapper);
     await waitFor(() => expect(Object.values(view.result.current).every((r) => r.isSuccess)).toBe(true));
-    standIn.state.requests.length = 0;
+    clearLog();
 
     await act(async () => {
       expect(await controller.submit(draft({ note: 'saved after all' }))).toBeNull();
@@ -308,7 +150,7 @@ describe('CheckInController.submit', () => {
     const { wrapper, controller, states, platform } = await signedIn();
     const view = watchAll(wrapper);
     await waitFor(() => expect(Object.values(view.result.current).every((r) => r.isSuccess)).toBe(true));
-    standIn.state.requests.length = 0;
+    clearLog();
     platform.secureStore.failReads = true;
 
     await act(async () => {

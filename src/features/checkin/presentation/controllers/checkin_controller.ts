@@ -2,37 +2,21 @@ import type { QueryClient } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { ApiException } from '../../../../core/network/api_exception';
 import type { PreferenceStore } from '../../../../core/platform/platform';
-import { checkInRepositoryProvider } from '../../../../core/providers/checkin_providers';
 import { provider } from '../../../../core/providers/container';
 import { platformProvider, queryClientProvider } from '../../../../core/providers/core_providers';
-import { holder, invalidateHolders, type Holder } from '../../../../core/providers/holders';
-import { desertProvider, ladderProvider } from '../../../../core/providers/plan_providers';
+import { invalidateHolders } from '../../../../core/providers/holders';
+import { desertProvider, ladderProvider } from '../../../plan';
 import { UnreadableSaveReply, type CheckInRepository } from '../../data/checkin_repository';
+import {
+  checkInHistoryProvider,
+  checkInRepositoryProvider,
+  todayCheckInProvider,
+} from '../../data/checkin_queries';
 import type { CheckIn, CheckInDraft } from '../../data/models/checkin_model';
 import { CheckInSubmitState } from '../../domain/checkin_submit_state';
 
 const SAVE_FAILED = 'We couldn’t save that just now. Please try again.';
 const RECENT_ONLY_KEY = 'tv_recent_checkins_only';
-
-/**
- * Today's check-in, or null while today has none. Takes today's date ("YYYY-MM-DD"): views pass
- * `useToday()`, so a new day loads the new day's check-in.
- */
-export const todayCheckInProvider: Holder<[today: string], CheckIn | null> = holder({
-  name: 'todayCheckInProvider',
-  key: ['checkInToday'],
-  keepWhenUnwatched: true,
-  load: (c, today: string) => c.read(checkInRepositoryProvider).today(today),
-});
-
-/** The newest check-ins, newest first; reloads whenever today's check-in does. */
-export const checkInHistoryProvider: Holder<[], CheckIn[]> = holder({
-  name: 'checkInHistoryProvider',
-  key: ['checkInHistory'],
-  keepWhenUnwatched: true,
-  watches: [todayCheckInProvider],
-  load: (c) => c.read(checkInRepositoryProvider).history(),
-});
 
 export interface CheckInControllerDeps {
   /** Read on each save so a test container can swap it. */

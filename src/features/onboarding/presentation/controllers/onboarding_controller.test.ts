@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../../core/network/api_exception';
 import { overrideWith } from '../../../../core/providers/container';
-import { onboardingRepositoryProvider } from '../../../../core/providers/onboarding_providers';
+import { onboardingRepositoryProvider } from '../../data/onboarding_queries';
 import { createTestContainer } from '../../../../test/test_container';
 import { AuthStatus, authControllerProvider, UserModel, type AuthController } from '../../../auth';
 import { MissionModel, OnboardingStateModel, ReportModel } from '../../data/models/onboarding_models';

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { ApiException } from '../../../../core/network/api_exception';
 import { provider } from '../../../../core/providers/container';
-import { onboardingRepositoryProvider } from '../../../../core/providers/onboarding_providers';
+import { onboardingRepositoryProvider } from '../../data/onboarding_queries';
 import { AuthStatus, authControllerProvider, type AuthState } from '../../../auth';
 import type { MissionModel, OnboardingStateModel, ReportModel } from '../../data/models/onboarding_models';
 import type { PlanModel } from '../../data/models/plan_model';

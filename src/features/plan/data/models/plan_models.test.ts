@@ -98,7 +98,7 @@ const models = [
   { name: 'DesertTaskM', read: (j: unknown) => DesertTaskM.fromJson(j), keys: taskKeys, reply: taskReply },
 ] as const;
 
-describe.each(models)('$name.fromJson', ({ read, keys, reply }) => {
+describe.each(models)('$name from JSON', ({ read, keys, reply }) => {
   it('reads every key of a full reply', () => {
     const record = read(reply) as unknown as Record<string, unknown>;
     for (const key of keys)
@@ -132,9 +132,22 @@ describe.each(models)('$name.fromJson', ({ read, keys, reply }) => {
     );
   });
 
+  it.each(NOT_OBJECTS)('fails on %s', (_name, json) => {
+    expect(() => read(json)).toThrow();
+  });
+
+  it('ignores keys it does not know', () => {
+    expect(() => read({ ...reply, surprise: { nested: [1] } })).not.toThrow();
+  });
+});
+
+// DesertTaskM has no number keys.
+const withNumbers = models
+  .map((m) => ({ ...m, numeric: m.keys.filter((k) => k.kind === 'int') }))
+  .filter((m) => m.numeric.length > 0);
+
+describe.each(withNumbers)('$name from JSON', ({ read, reply, numeric }) => {
   it('takes a decimal in a number key toward zero', () => {
-    const numeric = keys.filter((k) => k.kind === 'int');
-    if (numeric.length === 0) return;
     fc.assert(
       fc.property(
         fc.constantFrom(...numeric),
@@ -145,14 +158,6 @@ describe.each(models)('$name.fromJson', ({ read, keys, reply }) => {
         },
       ),
     );
-  });
-
-  it.each(NOT_OBJECTS)('fails on %s', (_name, json) => {
-    expect(() => read(json)).toThrow();
-  });
-
-  it('ignores keys it does not know', () => {
-    expect(() => read({ ...reply, surprise: { nested: [1] } })).not.toThrow();
   });
 });
 

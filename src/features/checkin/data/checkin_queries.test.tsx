@@ -1,0 +1,109 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { useHolder } from '../../../core/providers/container_context';
+import { invalidateHolders } from '../../../core/providers/holders';
+import {
+  daysFromToday,
+  HISTORY,
+  settle,
+  setupCheckInStandIn,
+  TODAY,
+  todayPath,
+} from '../checkin_test_support';
+import { checkInHistoryProvider, todayCheckInProvider } from './checkin_queries';
+
+const { control, seed, signedIn, log, clearLog } = setupCheckInStandIn();
+
+describe('todayCheckInProvider and checkInHistoryProvider', () => {
+  it('load today’s check-in for the day they are given, and none before there is one', async () => {
+    const { wrapper } = await signedIn();
+    await seed(daysFromToday(-1), { note: 'yesterday' });
+    const view = renderHook(({ day }) => useHolder(todayCheckInProvider, day), {
+      wrapper,
+      initialProps: { day: TODAY() },
+    });
+    await waitFor(() => expect(view.result.current.isSuccess).toBe(true));
+    expect(view.result.current.data).toBeNull();
+
+    // the calendar moved on (or back): the new day loads its own check-in
+    view.rerender({ day: daysFromToday(-1) });
+    await waitFor(() => expect(view.result.current.data?.note).toBe('yesterday'));
+    expect(log()).toEqual([todayPath(TODAY()), todayPath(daysFromToday(-1))]);
+  });
+
+  it('are kept once nothing watches them, and a second view shares the loaded values', async () => {
+    const { wrapper, client } = await signedIn();
+    const first = renderHook(
+      () => [useHolder(todayCheckInProvider, TODAY()), useHolder(checkInHistoryProvider)],
+      {
+        wrapper,
+      },
+    );
+    await waitFor(() => expect(first.result.current.every((r) => r.isSuccess)).toBe(true));
+    first.unmount();
+    await settle();
+    expect(client.getQueryCache().findAll({ queryKey: todayCheckInProvider.key })).toHaveLength(1);
+    expect(client.getQueryData(checkInHistoryProvider.key)).toEqual([]);
+
+    const second = renderHook(
+      () => [useHolder(todayCheckInProvider, TODAY()), useHolder(checkInHistoryProvider)],
+      {
+        wrapper,
+      },
+    );
+    expect(second.result.current.map((r) => r.isSuccess)).toEqual([true, true]);
+    await settle();
+    expect(log()).toEqual([todayPath(TODAY()), HISTORY]);
+  });
+
+  it('reload the history whenever today’s check-in reloads', async () => {
+    const { wrapper, client } = await signedIn();
+    const view = renderHook(
+      () => ({ today: useHolder(todayCheckInProvider, TODAY()), history: useHolder(checkInHistoryProvider) }),
+      {
+        wrapper,
+      },
+    );
+    await waitFor(() => expect(view.result.current.history.isSuccess).toBe(true));
+    await seed(daysFromToday(-2));
+    clearLog();
+
+    act(() => invalidateHolders(client, todayCheckInProvider));
+    await waitFor(() => expect(view.result.current.history.data).toHaveLength(1));
+    expect(log()).toEqual([todayPath(TODAY()), HISTORY]);
+  });
+
+  it('load again on their next watch after an invalidation while nobody watched', async () => {
+    const { wrapper, client } = await signedIn();
+    const useBoth = () => ({
+      today: useHolder(todayCheckInProvider, TODAY()),
+      history: useHolder(checkInHistoryProvider),
+    });
+    const first = renderHook(useBoth, { wrapper });
+    await waitFor(() => expect(first.result.current.history.isSuccess).toBe(true));
+    first.unmount();
+    await seed(TODAY(), { note: 'saved elsewhere' });
+    clearLog();
+
+    invalidateHolders(client, todayCheckInProvider);
+    await settle();
+    expect(log()).toEqual([]);
+
+    const second = renderHook(useBoth, { wrapper });
+    await waitFor(() => expect(second.result.current.history.data).toHaveLength(1));
+    expect(second.result.current.today.data?.note).toBe('saved elsewhere');
+    expect(log()).toEqual([todayPath(TODAY()), HISTORY]);
+  });
+
+  it('hold a failed load as their error, and the retry’s value after it', async () => {
+    const { wrapper, client } = await signedIn();
+    await control('/__stand-in/faults', { method: 'GET', path: '/api/v1/checkins/today', status: 500 });
+    const view = renderHook(() => useHolder(todayCheckInProvider, TODAY()), { wrapper });
+    await waitFor(() => expect(view.result.current.isError).toBe(true));
+    expect(view.result.current.error).toMatchObject({ name: 'ApiException', statusCode: 500 });
+
+    act(() => invalidateHolders(client, todayCheckInProvider));
+    await waitFor(() => expect(view.result.current.isSuccess).toBe(true));
+    expect(view.result.current.data).toBeNull();
+  });
+});
