@@ -80,9 +80,8 @@ describe('saving a check-in', () => {
 
   it.each([
     ['a clean day', { status: 'on_track' }, 10],
-    ['one slip', { status: 'slip', slip_count: 1 }, -5],
-    ['three slips', { status: 'slip', slip_count: 3 }, -15],
-    ['many slips, capped', { status: 'slip', slip_count: 12 }, -20],
+    ['one slip', { status: 'slip', slip_count: 1 }, -20],
+    ['many slips, the same as one', { status: 'slip', slip_count: 12 }, -20],
   ])('scores %s', async (_case, extra, points) => {
     expect((await post(draft('2026-03-10', extra))).body).toMatchObject({ points });
   });
