@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from './app.ts';
-import { testStandIn } from './test_support.ts';
+import { checkInDraft, testStandIn } from './test_support.ts';
 
 const PASSWORD = 'correct horse';
 
@@ -316,22 +316,12 @@ describe('account controls', () => {
 });
 
 describe('clock control', () => {
-  const draft = (entryDate: string) => ({
-    status: 'on_track',
-    mood: 3,
-    energy: 3,
-    stress: 3,
-    urge_intensity: 1,
-    note: null,
-    entry_date: entryDate,
-    tz_offset_minutes: 0,
-  });
-
   it('moves every date rule to the set moment, runs on from it, and goes back on null or reset', async () => {
     let real = new Date('2026-03-10T12:00:00Z');
     const s = testStandIn({ now: () => real });
     const { access_token: token } = await s.signedIn();
-    const post = (entryDate: string) => s.call('POST', '/api/v1/checkins', { token, body: draft(entryDate) });
+    const post = (entryDate: string) =>
+      s.call('POST', '/api/v1/checkins', { token, body: checkInDraft(entryDate) });
 
     const set = await s.call('POST', '/__stand-in/clock', { body: { now: '2026-10-25T00:30:00+02:00' } });
     expect(set).toMatchObject({ status: 200, body: { now: '2026-10-24T22:30:00.000Z' } });
@@ -353,8 +343,12 @@ describe('clock control', () => {
     await s.call('POST', '/__stand-in/reset');
     const again = await s.signedIn();
     expect(
-      (await s.call('POST', '/api/v1/checkins', { token: again.access_token, body: draft('2030-01-01') }))
-        .status,
+      (
+        await s.call('POST', '/api/v1/checkins', {
+          token: again.access_token,
+          body: checkInDraft('2030-01-01'),
+        })
+      ).status,
     ).toBe(422);
   });
 

@@ -1,36 +1,20 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { testStandIn } from './test_support.ts';
+import { checkInDraft, signedInAt } from './test_support.ts';
+import type { TestStandIn } from './test_support.ts';
 
 const NOW = new Date('2026-03-10T12:00:00Z');
 // one character on screen, seven UTF-16 units and five code points
 const FAMILY = '👩‍👩‍👦';
 
-type StandIn = ReturnType<typeof testStandIn>;
-let s: StandIn;
+let s: TestStandIn;
 let token: string;
 
-beforeEach(async () => {
-  s = testStandIn({ now: () => NOW });
-  token = (await s.signedIn()).access_token;
-});
+beforeEach(async () => ({ s, token } = await signedInAt(NOW)));
 
 const feedback = (body: unknown, as = token) => s.call('POST', '/api/v1/feedback', { token: as, body });
 const checkIn = (note: string) =>
-  s.call('POST', '/api/v1/checkins', {
-    token,
-    body: {
-      status: 'on_track',
-      mood: 4,
-      energy: 3,
-      stress: 2,
-      urge_intensity: 1,
-      slip_count: 1,
-      note,
-      entry_date: '2026-03-10',
-      tz_offset_minutes: 0,
-    },
-  });
+  s.call('POST', '/api/v1/checkins', { token, body: checkInDraft('2026-03-10', { note }) });
 
 describe('feedback', () => {
   it('takes a rating with or without a comment', async () => {

@@ -1,18 +1,15 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { testStandIn } from './test_support.ts';
+import { signedInAt } from './test_support.ts';
+import type { TestStandIn } from './test_support.ts';
 
 const NOW = new Date('2026-03-10T12:00:00Z');
 const TODAY = '2026-03-10';
 
-type StandIn = ReturnType<typeof testStandIn>;
-let s: StandIn;
+let s: TestStandIn;
 let token: string;
 
-beforeEach(async () => {
-  s = testStandIn({ now: () => NOW });
-  token = (await s.signedIn()).access_token;
-});
+beforeEach(async () => ({ s, token } = await signedInAt(NOW)));
 
 const add = async (body: unknown, as = token) => s.call('POST', '/api/v1/habits', { token: as, body });
 const idOf = async (title: string, icon?: string) => ((await add({ title, icon })).body as { id: string }).id;

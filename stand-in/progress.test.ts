@@ -1,25 +1,19 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { testStandIn } from './test_support.ts';
+import { shiftDay } from './days.ts';
+import { checkInDraft, signedInAt } from './test_support.ts';
+import type { TestStandIn } from './test_support.ts';
 
 const NOW = new Date('2026-03-10T12:00:00Z');
 const TODAY = '2026-03-10';
 const EMAIL = 'ada@example.com';
 
-type StandIn = ReturnType<typeof testStandIn>;
-let s: StandIn;
+let s: TestStandIn;
 let token: string;
 
-beforeEach(async () => {
-  s = testStandIn({ now: () => NOW });
-  token = (await s.signedIn(EMAIL)).access_token;
-});
+beforeEach(async () => ({ s, token } = await signedInAt(NOW, EMAIL)));
 
-function day(offsetDays: number): string {
-  const at = new Date(`${TODAY}T00:00:00Z`);
-  at.setUTCDate(at.getUTCDate() + offsetDays);
-  return at.toISOString().slice(0, 10);
-}
+const day = (offsetDays: number) => shiftDay(TODAY, offsetDays);
 
 const get = async (path: string) => {
   const reply = await s.call('GET', path, { token });
@@ -123,16 +117,7 @@ describe('the points ledger', () => {
     expect(await score()).toMatchObject({ points: 75 });
     const edit = await s.call('POST', '/api/v1/checkins', {
       token,
-      body: {
-        entry_date: day(-3),
-        status: 'slip',
-        mood: 2,
-        energy: 2,
-        stress: 4,
-        urge_intensity: 4,
-        note: null,
-        tz_offset_minutes: 0,
-      },
+      body: checkInDraft(day(-3), { status: 'slip', mood: 2 }),
     });
     expect(edit).toMatchObject({ status: 200, body: { points: -20 } });
     // 30, then 10 after the slip, then three clean days and no bonus left
