@@ -2,9 +2,12 @@ import { Hono } from 'hono';
 import { authRoutes } from './auth.ts';
 import { checkinsControls, checkinsRoutes } from './checkins.ts';
 import { controlRoutes } from './controls.ts';
+import { feedbackRoutes } from './feedback.ts';
+import { habitsRoutes } from './habits.ts';
 import { ApiError, json } from './http.ts';
 import { onboardingControls, onboardingRoutes } from './onboarding.ts';
 import { planControls, planRoutes } from './plan.ts';
+import { progressRoutes } from './progress.ts';
 import type { StandInEnv } from './http.ts';
 import { createState } from './store.ts';
 import type { StandInContext, StandInState } from './store.ts';
@@ -18,7 +21,10 @@ export interface StandIn {
 
 /** A fresh stand-in with its own state; tests make one per case. */
 export function createStandIn(options: { now?: () => Date } = {}): StandIn {
-  const ctx: StandInContext = { state: createState(), now: options.now ?? (() => new Date()) };
+  const state = createState();
+  const base = options.now ?? (() => new Date());
+  // the clock control moves this clock by an offset, so it runs on from the moment it was set to
+  const ctx: StandInContext = { state, now: () => new Date(base().getTime() + state.clockOffsetMs) };
   const app = new Hono<StandInEnv>();
 
   app.use('*', async (c, next) => {
@@ -33,6 +39,9 @@ export function createStandIn(options: { now?: () => Date } = {}): StandIn {
   app.route('/api/v1', checkinsRoutes());
   app.route('/api/v1', onboardingRoutes());
   app.route('/api/v1', planRoutes());
+  app.route('/api/v1', habitsRoutes());
+  app.route('/api/v1', progressRoutes());
+  app.route('/api/v1', feedbackRoutes());
   app.route('/__stand-in', controlRoutes());
   app.route('/__stand-in', checkinsControls());
   app.route('/__stand-in', onboardingControls());
@@ -46,5 +55,5 @@ export function createStandIn(options: { now?: () => Date } = {}): StandIn {
     return json(c, { detail: 'Internal error.' }, 500);
   });
 
-  return { app, state: ctx.state };
+  return { app, state };
 }

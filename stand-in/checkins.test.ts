@@ -1,40 +1,20 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { testStandIn } from './test_support.ts';
+import { shiftDay } from './days.ts';
+import { checkInDraft, signedInAt } from './test_support.ts';
+import type { TestStandIn } from './test_support.ts';
 
 // 12:00 UTC: still the 10th from UTC-12 to UTC+11, already the 11th from UTC+12 on.
 const NOW = new Date('2026-03-10T12:00:00Z');
 const EMAIL = 'ada@example.com';
 
-type StandIn = ReturnType<typeof testStandIn>;
-let s: StandIn;
+let s: TestStandIn;
 let token: string;
 
-beforeEach(async () => {
-  s = testStandIn({ now: () => NOW });
-  token = (await s.signedIn(EMAIL)).access_token;
-});
+beforeEach(async () => ({ s, token } = await signedInAt(NOW, EMAIL)));
 
-function day(offsetDays: number, from = '2026-03-10'): string {
-  const at = new Date(`${from}T00:00:00Z`);
-  at.setUTCDate(at.getUTCDate() + offsetDays);
-  return at.toISOString().slice(0, 10);
-}
-
-function draft(entryDate: string, extra: Record<string, unknown> = {}) {
-  return {
-    status: 'on_track',
-    mood: 4,
-    energy: 3,
-    stress: 2,
-    urge_intensity: 1,
-    slip_count: 1,
-    note: null,
-    entry_date: entryDate,
-    tz_offset_minutes: 0,
-    ...extra,
-  };
-}
+const day = (offsetDays: number) => shiftDay('2026-03-10', offsetDays);
+const draft = checkInDraft;
 
 const post = (body: unknown, as = token) => s.call('POST', '/api/v1/checkins', { body, token: as });
 const seed = (entryDate: string, extra: Record<string, unknown> = {}) =>
@@ -80,9 +60,8 @@ describe('saving a check-in', () => {
 
   it.each([
     ['a clean day', { status: 'on_track' }, 10],
-    ['one slip', { status: 'slip', slip_count: 1 }, -5],
-    ['three slips', { status: 'slip', slip_count: 3 }, -15],
-    ['many slips, capped', { status: 'slip', slip_count: 12 }, -20],
+    ['one slip', { status: 'slip', slip_count: 1 }, -20],
+    ['many slips, the same as one', { status: 'slip', slip_count: 12 }, -20],
   ])('scores %s', async (_case, extra, points) => {
     expect((await post(draft('2026-03-10', extra))).body).toMatchObject({ points });
   });

@@ -1,25 +1,25 @@
 import { randomUUID } from 'node:crypto';
 import { Hono } from 'hono';
+import { graphemeCount } from '../src/core/utils/graphemes.ts';
 import { findAccount, requireUser } from './accounts.ts';
-import { ApiError, detailError, Fields, json, readJsonObject } from './http.ts';
-import type { StandInCtx, StandInEnv } from './http.ts';
+import { dayNumber, dayText, queryIssue, todayAt, wholeQuery } from './days.ts';
+import { detailError, Fields, json, readJsonObject, wholeNumber } from './http.ts';
+import type { StandInEnv } from './http.ts';
+import { checkInPoints, recordCheckIn } from './ledger.ts';
+import type { Outcome } from './ledger.ts';
 import type { Account, StandInContext } from './store.ts';
 
 // Daily check-ins: one per account and calendar day ("YYYY-MM-DD" as the person's device sees it).
 // A POST creates or replaces the check-in of its day, within the edit window and the catch-up rule;
-// each check-in carries the points it scored and the crisis flag.
+// each save feeds the points ledger, and each check-in carries the points it scored and the crisis flag.
 
-type Status = 'on_track' | 'slip';
+type Status = Outcome;
 
 /** Edits and catch-ups reach this many days back from the person's today. */
 const WINDOW_DAYS = 7;
-const CLEAN_DAY_POINTS = 10;
-const POINTS_PER_SLIP = -5;
-const MOST_SLIP_POINTS = -20;
 const MAX_SLIPS = 50;
 const NOTE_LIMIT = 1000;
 const MAX_PAGE_SIZE = 100;
-const DAY_MS = 24 * 60 * 60 * 1000;
 // Offsets that exist on Earth: UTC-12 to UTC+14.
 const OFFSET_RANGE: readonly [number, number] = [-720, 840];
 // A few unmistakable phrases stand in for the service's judgement.
@@ -37,8 +37,6 @@ const CRISIS_PHRASES = [
 export interface StoredCheckIn extends CheckInInput {
   readonly id: string;
   readonly crisis: boolean;
-  /** What the day scored: +10 for a clean day, less for slips. */
-  readonly points: number;
   readonly createdAt: string;
   readonly updatedAt: string;
 }
@@ -60,9 +58,9 @@ export function checkInsOf(account: Account): StoredCheckIn[] {
   return [...bookOf(account).values()].sort((a, b) => b.entryDate.localeCompare(a.entryDate));
 }
 
-export function pointsFor(status: Status, slipCount: number): number {
-  if (status === 'on_track') return CLEAN_DAY_POINTS;
-  return Math.max(MOST_SLIP_POINTS, POINTS_PER_SLIP * slipCount);
+/** The reset of recovery progress erases them. */
+export function eraseCheckIns(account: Account): void {
+  books.delete(account);
 }
 
 export function isCrisisNote(note: string | null): boolean {
@@ -71,38 +69,7 @@ export function isCrisisNote(note: string | null): boolean {
   return CRISIS_PHRASES.some((phrase) => text.includes(phrase));
 }
 
-// --- calendar days ----------------------------------------------------------------------------
-
-/** Days since 1970-01-01 of a real calendar date "YYYY-MM-DD", else undefined. */
-function dayNumber(text: string): number | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return undefined;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const at = new Date(Date.UTC(year, month - 1, day));
-  at.setUTCFullYear(year);
-  if (at.getUTCMonth() !== month - 1 || at.getUTCDate() !== day) return undefined;
-  return Math.round(at.getTime() / DAY_MS);
-}
-
-/** The person's today as a day number, from the offset of their device. */
-function todayAt(now: Date, offsetMinutes: number): number {
-  return Math.floor((now.getTime() + offsetMinutes * 60_000) / DAY_MS);
-}
-
 // --- reading requests -------------------------------------------------------------------------
-
-function whole(
-  fields: Fields,
-  body: Record<string, unknown>,
-  key: string,
-  [min, max]: readonly [number, number],
-) {
-  const value = body[key];
-  if (typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max) return value;
-  if (value === undefined) fields.issues.push({ msg: 'Field required', loc: ['body', key] });
-  else fields.fail(key, `${key} must be a whole number from ${min} to ${max}.`);
-  return min;
-}
 
 interface CheckInInput {
   readonly entryDate: string;
@@ -129,17 +96,17 @@ function readCheckIn(fields: Fields, body: Record<string, unknown>): CheckInInpu
   if (fields.ok('status') && status !== 'on_track' && status !== 'slip') {
     fields.fail('status', 'status must be "on_track" or "slip".');
   }
-  const mood = whole(fields, body, 'mood', [1, 5]);
-  const energy = whole(fields, body, 'energy', [1, 5]);
-  const stress = whole(fields, body, 'stress', [1, 5]);
-  const urgeIntensity = whole(fields, body, 'urge_intensity', [1, 5]);
-  const slipCount = body.slip_count == null ? 1 : whole(fields, body, 'slip_count', [1, MAX_SLIPS]);
+  const mood = wholeNumber(fields, body, 'mood', [1, 5]);
+  const energy = wholeNumber(fields, body, 'energy', [1, 5]);
+  const stress = wholeNumber(fields, body, 'stress', [1, 5]);
+  const urgeIntensity = wholeNumber(fields, body, 'urge_intensity', [1, 5]);
+  const slipCount = body.slip_count == null ? 1 : wholeNumber(fields, body, 'slip_count', [1, MAX_SLIPS]);
   const slipTime = body.slip_time == null ? null : fields.text('slip_time');
   if (slipTime !== null && fields.ok('slip_time') && !/^([01]\d|2[0-3]):[0-5]\d$/.test(slipTime)) {
     fields.fail('slip_time', 'slip_time must be hours and minutes, HH:MM.');
   }
   const note = body.note == null ? null : fields.text('note');
-  if (note !== null && fields.ok('note') && [...note].length > NOTE_LIMIT) {
+  if (note !== null && fields.ok('note') && graphemeCount(note) > NOTE_LIMIT) {
     fields.fail('note', `The note can be at most ${NOTE_LIMIT} characters.`);
   }
   return {
@@ -187,15 +154,15 @@ function store(ctx: StandInContext, account: Account, input: CheckInInput): Stor
     ...input,
     id: before?.id ?? randomUUID(),
     crisis: isCrisisNote(input.note),
-    points: pointsFor(input.status, input.slipCount),
     createdAt: before?.createdAt ?? at,
     updatedAt: at,
   };
   book.set(input.entryDate, saved);
+  recordCheckIn(account, input.entryDate, input.status);
   return saved;
 }
 
-function checkInJson(s: StoredCheckIn) {
+function checkInJson(account: Account, s: StoredCheckIn) {
   return {
     id: s.id,
     entry_date: s.entryDate,
@@ -208,30 +175,10 @@ function checkInJson(s: StoredCheckIn) {
     slip_time: s.slipTime,
     note: s.note,
     crisis: s.crisis,
-    points: s.points,
+    points: checkInPoints(account, s.entryDate),
     created_at: s.createdAt,
     updated_at: s.updatedAt,
   };
-}
-
-function queryIssue(key: string, msg: string): ApiError {
-  return new ApiError(422, { error: { code: 'validation_error', detail: [{ msg, loc: ['query', key] }] } });
-}
-
-/** A whole-number query value within its range, or its default when absent. */
-function wholeQuery(
-  c: StandInCtx,
-  key: string,
-  fallback: number,
-  [min, max]: readonly [number, number],
-): number {
-  const text = c.req.query(key);
-  if (text === undefined) return fallback;
-  const value = /^-?\d+$/.test(text) ? Number(text) : NaN;
-  if (!Number.isInteger(value) || value < min || value > max) {
-    throw queryIssue(key, `Input should be a whole number from ${min} to ${max}`);
-  }
-  return value;
 }
 
 /** Routes under /api/v1 for this area. */
@@ -243,13 +190,13 @@ export function checkinsRoutes(): Hono<StandInEnv> {
     const body = await readJsonObject(c);
     const fields = new Fields(body);
     const input = readCheckIn(fields, body);
-    const offset = whole(fields, body, 'tz_offset_minutes', OFFSET_RANGE);
+    const offset = wholeNumber(fields, body, 'tz_offset_minutes', OFFSET_RANGE);
     fields.done();
     const problem = windowProblem(bookOf(account), input.entryDate, todayAt(c.var.standIn.now(), offset));
     if (problem !== undefined) fields.fail('entry_date', problem);
     fields.done();
     const created = !bookOf(account).has(input.entryDate);
-    return json(c, checkInJson(store(c.var.standIn, account, input)), created ? 201 : 200);
+    return json(c, checkInJson(account, store(c.var.standIn, account, input)), created ? 201 : 200);
   });
 
   routes.get('/checkins', (c) => {
@@ -257,7 +204,7 @@ export function checkinsRoutes(): Hono<StandInEnv> {
     const page = wholeQuery(c, 'page', 1, [1, Number.MAX_SAFE_INTEGER]);
     const size = wholeQuery(c, 'size', 20, [1, MAX_PAGE_SIZE]);
     const all = checkInsOf(account);
-    const items = all.slice((page - 1) * size, page * size).map(checkInJson);
+    const items = all.slice((page - 1) * size, page * size).map((s) => checkInJson(account, s));
     return json(c, { items, total: all.length, page, size });
   });
 
@@ -267,7 +214,7 @@ export function checkinsRoutes(): Hono<StandInEnv> {
     const on = c.req.query('on');
     let day: string;
     if (on === undefined) {
-      day = new Date(todayAt(c.var.standIn.now(), offset) * DAY_MS).toISOString().slice(0, 10);
+      day = dayText(todayAt(c.var.standIn.now(), offset));
     } else if (dayNumber(on) === undefined) {
       throw queryIssue('on', 'Input should be a valid date (YYYY-MM-DD)');
     } else {
@@ -275,7 +222,7 @@ export function checkinsRoutes(): Hono<StandInEnv> {
     }
     const saved = bookOf(account).get(day);
     // no check-in yet: a JSON null
-    return json(c, saved === undefined ? null : checkInJson(saved));
+    return json(c, saved === undefined ? null : checkInJson(account, saved));
   });
 
   return routes;
@@ -295,7 +242,7 @@ export function checkinsControls(): Hono<StandInEnv> {
     fields.done();
     const account = findAccount(c.var.standIn, email);
     if (account === undefined) throw detailError(404, 'No account with that email.');
-    return json(c, checkInJson(store(c.var.standIn, account, input)), 201);
+    return json(c, checkInJson(account, store(c.var.standIn, account, input)), 201);
   });
 
   return controls;

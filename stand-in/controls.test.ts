@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from './app.ts';
-import { testStandIn } from './test_support.ts';
+import { checkInDraft, testStandIn } from './test_support.ts';
 
 const PASSWORD = 'correct horse';
 
@@ -313,4 +313,50 @@ describe('account controls', () => {
       { purpose: 'reset', code: expect.stringMatching(/^\d{4}$/), sent_at: '2025-03-05T10:01:00.000Z' },
     ]);
   });
+});
+
+describe('clock control', () => {
+  it('moves every date rule to the set moment, runs on from it, and goes back on null or reset', async () => {
+    let real = new Date('2026-03-10T12:00:00Z');
+    const s = testStandIn({ now: () => real });
+    const { access_token: token } = await s.signedIn();
+    const post = (entryDate: string) =>
+      s.call('POST', '/api/v1/checkins', { token, body: checkInDraft(entryDate) });
+
+    const set = await s.call('POST', '/__stand-in/clock', { body: { now: '2026-10-25T00:30:00+02:00' } });
+    expect(set).toMatchObject({ status: 200, body: { now: '2026-10-24T22:30:00.000Z' } });
+    // the real today is now months back, out of the edit window; the set day is today
+    expect((await post('2026-03-10')).status).toBe(422);
+    expect((await post('2026-10-25')).status).toBe(422);
+    expect((await post('2026-10-24')).status).toBe(201);
+
+    // it runs on with the real clock: two hours later the 25th has come in UTC too
+    real = new Date(real.getTime() + 2 * 60 * 60 * 1000);
+    expect((await post('2026-10-25')).status).toBe(201);
+    const logged = s.state.requests.at(-1)?.at;
+    expect(logged).toBe('2026-10-25T00:30:00.000Z');
+
+    expect((await s.call('POST', '/__stand-in/clock', { body: { now: null } })).body).toEqual({
+      now: real.toISOString(),
+    });
+    await s.call('POST', '/__stand-in/clock', { body: { now: '2030-01-01T00:00:00Z' } });
+    await s.call('POST', '/__stand-in/reset');
+    const again = await s.signedIn();
+    expect(
+      (
+        await s.call('POST', '/api/v1/checkins', {
+          token: again.access_token,
+          body: checkInDraft('2030-01-01'),
+        })
+      ).status,
+    ).toBe(422);
+  });
+
+  it.each([[{}], [{ now: 'tomorrow' }], [{ now: '2026-03-10' }], [{ now: 5 }]])(
+    'refuses %j',
+    async (body) => {
+      const s = testStandIn();
+      expect((await s.call('POST', '/__stand-in/clock', { body })).status).toBe(422);
+    },
+  );
 });

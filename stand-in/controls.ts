@@ -76,6 +76,21 @@ export function controlRoutes(): Hono<StandInEnv> {
     return json(c, OK);
   });
 
+  controls.post('/clock', async (c) => {
+    const ctx = c.var.standIn;
+    const body = await readJsonObject(c);
+    const fields = new Fields(body);
+    const text = body.now === null ? null : fields.text('now');
+    const at = text === null ? null : new Date(text);
+    if (at !== null && fields.ok('now') && (!text?.includes('T') || Number.isNaN(at.getTime()))) {
+      fields.fail('now', 'now must be an ISO 8601 date-time or null.');
+    }
+    fields.done();
+    ctx.state.clockOffsetMs = 0;
+    if (at !== null) ctx.state.clockOffsetMs = at.getTime() - ctx.now().getTime();
+    return json(c, { now: ctx.now().toISOString() });
+  });
+
   controls.post('/expire-access-tokens', async (c) => {
     const { state } = c.var.standIn;
     const fields = new Fields(await readJsonObject(c, { optional: true }));

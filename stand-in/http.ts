@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { graphemeCount } from '../src/core/utils/graphemes.ts';
 import type { StandInContext } from './store.ts';
 
 export interface StandInEnv {
@@ -131,4 +132,25 @@ export function checkName(fields: Fields, key: string, name: string): void {
   if (fields.ok(key) && name.trim() === '') {
     fields.fail(key, 'Name must not be empty.');
   }
+}
+
+/** A short text that must not be empty (already trimmed), counted as a person sees it. */
+export function checkShortText(fields: Fields, key: string, text: string, limit: number): void {
+  if (!fields.ok(key)) return;
+  if (text === '') fields.fail(key, 'This field must not be empty.');
+  else if (graphemeCount(text) > limit) fields.fail(key, `Keep it to ${limit} characters.`);
+}
+
+/** A required whole number of the body within its range. */
+export function wholeNumber(
+  fields: Fields,
+  body: Record<string, unknown>,
+  key: string,
+  [min, max]: readonly [number, number],
+): number {
+  const value = body[key];
+  if (typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max) return value;
+  if (value === undefined) fields.issues.push({ msg: 'Field required', loc: ['body', key] });
+  else fields.fail(key, `${key} must be a whole number from ${min} to ${max}.`);
+  return min;
 }

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { findAccount, requireUser } from './accounts.ts';
+import { seedHabits } from './habits.ts';
 import { ApiError, detailError, Fields, isObject, json, OK, readJsonObject } from './http.ts';
 import type { StandInCtx, StandInEnv } from './http.ts';
 import type { Account } from './store.ts';
@@ -273,8 +274,10 @@ export function onboardingRoutes(): Hono<StandInEnv> {
   });
 
   routes.post('/onboarding/habits/seed', async (c) => {
-    const record = writableRecord(requireUser(c));
+    const account = requireUser(c);
+    const record = writableRecord(account);
     record.habits = readHabits(await readJsonObject(c));
+    seedHabits(account, record.habits);
     passStep(record, 'habits');
     return json(c, stateJson(record));
   });

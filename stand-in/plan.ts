@@ -1,23 +1,33 @@
 import { randomUUID } from 'node:crypto';
 import { Hono } from 'hono';
 import { findAccount, requireUser } from './accounts.ts';
-import { ApiError, detailError, Fields, json, OK, readJsonObject } from './http.ts';
-import type { StandInCtx, StandInEnv } from './http.ts';
+import { eraseCheckIns } from './checkins.ts';
+import { DAY_MS, dayNumber, onQuery } from './days.ts';
+import { eraseHabitTicks } from './habits.ts';
+import { checkShortText, detailError, Fields, json, OK, readJsonObject, wholeNumber } from './http.ts';
+import type { StandInEnv } from './http.ts';
+import {
+  eraseLedger,
+  ledgerDays,
+  levelOf,
+  levelStart,
+  MAX_LEVEL,
+  pointsOf,
+  recordEarn,
+  setBalance,
+  streaksOn,
+} from './ledger.ts';
 import type { Account } from './store.ts';
 
 // The recovery plan: set-up, the approach with its seven-day lock, the ladder, the desert and the
-// EARN tasks. Check-ins live elsewhere and are not read here: "checked in today" and the streak
-// follow the plan control below, and EARN completions move the points and the greenery.
+// EARN tasks. Points, level and streak come from the account's points ledger; the desert's crossing
+// and greenery follow the plan control below, and EARN completions green the arrived desert.
 
 type Approach = 'gradual' | 'all_at_once';
 const APPROACHES: readonly Approach[] = ['gradual', 'all_at_once'];
 
-const MAX_LEVEL = 99;
 const DAYS_REQUIRED = 7;
 const LOCK_PERIODS = 7;
-const DAY_MS = 24 * 60 * 60 * 1000;
-const EARN_POINTS = 2;
-const EARN_SCORED_PER_DAY = 3;
 const EARN_GREENERY = 2;
 const TEXT_LIMIT = 140;
 // The service refuses rewards that feed the habit; a few words stand in for its judgement.
@@ -42,14 +52,13 @@ interface PlanRecord {
   setUp: boolean;
   approach: Approach;
   approachChangedAt: Date | null;
-  points: number;
-  streak: number;
+  /** Set by the control; null: the ledger's streak. */
+  streak: number | null;
+  /** Set by the control: a day that reads "checked in" without a check-in. */
   checkedInOn: string | null;
   crossing: number;
   arrived: boolean;
   greenery: number;
-  /** EARN completions that scored, per day ("on"). */
-  readonly earned: Map<string, number>;
   readonly tasks: EarnTask[];
   /** What the last ladder and desert replies showed: their "last_move" is the change since then. */
   seenLevel: number | null;
@@ -61,13 +70,11 @@ function freshRecord(): PlanRecord {
     setUp: false,
     approach: 'gradual',
     approachChangedAt: null,
-    points: 0,
-    streak: 0,
+    streak: null,
     checkedInOn: null,
     crossing: 0,
     arrived: false,
     greenery: 0,
-    earned: new Map(),
     tasks: [],
     seenLevel: null,
     seenDesert: null,
@@ -88,33 +95,19 @@ function recordOf(account: Account): PlanRecord {
 
 // --- ladder -----------------------------------------------------------------------------------
 
-/** Points that level L takes to pass: early levels come quickly, later ones take more. */
-function pointsForLevel(level: number): number {
-  return 20 + level;
+/** What the ladder and the desert read of the ledger on the person's day. */
+function progressOn(account: Account, record: PlanRecord, on: string) {
+  const days = ledgerDays(account);
+  return {
+    points: pointsOf(account, days),
+    streak: record.streak ?? streaksOn(days, on).streak,
+    checkedIn: record.checkedInOn === on || days.some((d) => d.day === on && d.checkIn !== undefined),
+  };
 }
 
-/** Points at which a level starts. */
-function levelStart(level: number): number {
-  let total = 0;
-  for (let l = 1; l < Math.min(level, MAX_LEVEL); l++) total += pointsForLevel(l);
-  return total;
-}
-
-function ladderOf(points: number) {
-  let level = 1;
-  let start = 0;
-  while (level < MAX_LEVEL && points >= start + pointsForLevel(level)) {
-    start += pointsForLevel(level);
-    level++;
-  }
-  if (level === MAX_LEVEL) return { level, progress: 100, pointsToNext: 0 };
-  const into = points - start;
-  const need = pointsForLevel(level);
-  return { level, progress: Math.floor((100 * into) / need), pointsToNext: need - into };
-}
-
-function ladderJson(record: PlanRecord, on: string) {
-  const { level, progress, pointsToNext } = ladderOf(record.points);
+function ladderJson(account: Account, record: PlanRecord, on: string) {
+  const { points, streak, checkedIn } = progressOn(account, record, on);
+  const { level, progress, pointsToNext } = levelOf(points);
   const seen = record.seenLevel;
   record.seenLevel = level;
   return {
@@ -123,10 +116,10 @@ function ladderJson(record: PlanRecord, on: string) {
     required: 100,
     max_level: MAX_LEVEL,
     last_move: seen === null || seen === level ? 'same' : level > seen ? 'up' : 'down',
-    checked_in_today: record.checkedInOn === on,
-    points: record.points,
+    checked_in_today: checkedIn,
+    points,
     points_to_next: pointsToNext,
-    streak: record.streak,
+    streak,
   };
 }
 
@@ -150,7 +143,7 @@ function taskJson(task: EarnTask) {
   return { id: task.id, title: task.title, reward: task.reward, done: task.done };
 }
 
-function desertJson(record: PlanRecord, on: string) {
+function desertJson(account: Account, record: PlanRecord, on: string) {
   const now: DesertSeen = {
     arrived: record.arrived,
     progress: Math.min(record.crossing, DAYS_REQUIRED),
@@ -165,7 +158,7 @@ function desertJson(record: PlanRecord, on: string) {
     days_required: DAYS_REQUIRED,
     greenery: now.greenery,
     last_move: move,
-    checked_in_today: record.checkedInOn === on,
+    checked_in_today: progressOn(account, record, on).checkedIn,
     tasks: record.tasks.map(taskJson),
   };
 }
@@ -218,34 +211,6 @@ function readApproach(fields: Fields): Approach {
 
 // --- helpers ----------------------------------------------------------------------------------
 
-function isLocalDate(text: string): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return false;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const probe = new Date(Date.UTC(2000, mo - 1, d));
-  probe.setUTCFullYear(y);
-  return probe.getUTCFullYear() === y && probe.getUTCMonth() === mo - 1 && probe.getUTCDate() === d;
-}
-
-/** The query's "on" day, or a 422 in the app's validation shape. */
-function dayOf(c: StandInCtx): string {
-  const on = c.req.query('on');
-  if (on !== undefined && isLocalDate(on)) return on;
-  const msg = on === undefined ? 'Field required' : 'Input should be a valid date (YYYY-MM-DD)';
-  throw new ApiError(422, { error: { code: 'validation_error', detail: [{ msg, loc: ['query', 'on'] }] } });
-}
-
-/** Characters as a person sees them. */
-function seenLength(text: string): number {
-  return [...new Intl.Segmenter('en', { granularity: 'grapheme' }).segment(text)].length;
-}
-
-function checkTaskText(fields: Fields, key: string, text: string): void {
-  if (!fields.ok(key)) return;
-  if (text === '') fields.fail(key, 'This field must not be empty.');
-  else if (seenLength(text) > TEXT_LIMIT) fields.fail(key, `Keep it to ${TEXT_LIMIT} characters.`);
-}
-
 function taskOf(record: PlanRecord, id: string): EarnTask {
   const task = record.tasks.find((t) => t.id === id);
   if (task === undefined) throw detailError(404, 'Task not found.');
@@ -297,19 +262,23 @@ export function planRoutes(): Hono<StandInEnv> {
   });
 
   routes.post('/vell-onboarding/reset', (c) => {
-    // Erases the plan's progress; check-ins, habits and the journal belong to other areas.
-    records.set(requireUser(c), freshRecord());
+    // Erases the plan, the check-ins, the habit ticks, the EARN tasks and the points; the habits stay.
+    const account = requireUser(c);
+    records.set(account, freshRecord());
+    eraseCheckIns(account);
+    eraseHabitTicks(account);
+    eraseLedger(account);
     return json(c, OK);
   });
 
   routes.get('/ladder', (c) => {
-    const record = recordOf(requireUser(c));
-    return json(c, ladderJson(record, dayOf(c)));
+    const account = requireUser(c);
+    return json(c, ladderJson(account, recordOf(account), onQuery(c)));
   });
 
   routes.get('/desert', (c) => {
-    const record = recordOf(requireUser(c));
-    return json(c, desertJson(record, dayOf(c)));
+    const account = requireUser(c);
+    return json(c, desertJson(account, recordOf(account), onQuery(c)));
   });
 
   routes.post('/desert/tasks', async (c) => {
@@ -317,8 +286,8 @@ export function planRoutes(): Hono<StandInEnv> {
     const fields = new Fields(await readJsonObject(c));
     const title = fields.text('title').trim();
     const reward = fields.text('reward').trim();
-    checkTaskText(fields, 'title', title);
-    checkTaskText(fields, 'reward', reward);
+    checkShortText(fields, 'title', title, TEXT_LIMIT);
+    checkShortText(fields, 'reward', reward, TEXT_LIMIT);
     fields.done();
     if (BLOCKED_REWARD.test(reward)) {
       throw detailError(400, 'Pick a reward that doesn’t feed the habit — something healthy you enjoy.');
@@ -329,15 +298,13 @@ export function planRoutes(): Hono<StandInEnv> {
   });
 
   routes.post('/desert/tasks/:id/complete', (c) => {
-    const record = recordOf(requireUser(c));
-    const on = dayOf(c);
+    const account = requireUser(c);
+    const record = recordOf(account);
+    const on = onQuery(c);
     const task = taskOf(record, c.req.param('id'));
     if (task.done) throw detailError(409, 'This task is already done.');
     task.done = true;
-    const scored = record.earned.get(on) ?? 0;
-    const points = scored < EARN_SCORED_PER_DAY ? EARN_POINTS : 0;
-    if (points > 0) record.earned.set(on, scored + 1);
-    record.points += points;
+    const points = recordEarn(account, on);
     if (record.arrived) record.greenery = Math.min(100, record.greenery + EARN_GREENERY);
     return json(c, { ...taskJson(task), points_awarded: points });
   });
@@ -354,19 +321,14 @@ export function planRoutes(): Hono<StandInEnv> {
 
 // --- controls ---------------------------------------------------------------------------------
 
+/** An optional whole number of the control's body. */
 function wholeNumberField(
   fields: Fields,
   body: Record<string, unknown>,
   key: string,
-  [min, max]: readonly [number, number],
+  range: readonly [number, number],
 ): number | undefined {
-  const value = body[key];
-  if (value === undefined) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
-    fields.fail(key, `${key} must be a whole number from ${min} to ${max}.`);
-    return undefined;
-  }
-  return value;
+  return fields.present(key) ? wholeNumber(fields, body, key, range) : undefined;
 }
 
 /** Controls under /__stand-in for this area. */
@@ -397,7 +359,7 @@ export function planControls(): Hono<StandInEnv> {
     if (body.checked_in_on === null) checkedInOn = null;
     else if (fields.present('checked_in_on')) {
       checkedInOn = fields.text('checked_in_on');
-      if (fields.ok('checked_in_on') && !isLocalDate(checkedInOn)) {
+      if (fields.ok('checked_in_on') && dayNumber(checkedInOn) === undefined) {
         fields.fail('checked_in_on', 'checked_in_on must be a date (YYYY-MM-DD) or null.');
       }
     }
@@ -412,8 +374,8 @@ export function planControls(): Hono<StandInEnv> {
       record.approachChangedAt ??= c.var.standIn.now();
     }
     if (changedAt !== undefined) record.approachChangedAt = changedAt;
-    if (level !== undefined) record.points = levelStart(level);
-    if (points !== undefined) record.points = points;
+    if (level !== undefined) setBalance(account, levelStart(level));
+    if (points !== undefined) setBalance(account, points);
     if (streak !== undefined) record.streak = streak;
     if (checkedInOn !== undefined) record.checkedInOn = checkedInOn;
     if (crossing !== undefined) {

@@ -60,9 +60,11 @@ export interface StandInState {
   readonly outbox: Map<string, SentCode[]>;
   readonly requests: RequestLogEntry[];
   readonly faults: Fault[];
+  /** How far the clock control moved the stand-in's clock from the real one (or the test's). */
+  clockOffsetMs: number;
 }
 
-/** What route modules get: the state and the clock, so tests can move time. */
+/** What route modules get: the state and the clock, so tests can move time. Every date rule reads `now`. */
 export interface StandInContext {
   readonly state: StandInState;
   readonly now: () => Date;
@@ -76,6 +78,7 @@ export function createState(): StandInState {
     outbox: new Map(),
     requests: [],
     faults: [],
+    clockOffsetMs: 0,
   };
 }
 
@@ -86,6 +89,7 @@ export function clearState(state: StandInState): void {
   state.outbox.clear();
   state.requests.length = 0;
   state.faults.length = 0;
+  state.clockOffsetMs = 0;
 }
 
 export function emailKey(email: string): string {

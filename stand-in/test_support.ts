@@ -61,3 +61,27 @@ export function testStandIn(options: { now?: () => Date } = {}) {
 
   return { ...standIn, call, codes, latestCode, signedIn };
 }
+
+export type TestStandIn = ReturnType<typeof testStandIn>;
+
+/** A stand-in on a clock that stands still at `now`, with Ada (or `email`) signed in. */
+export async function signedInAt(now: Date, email?: string): Promise<{ s: TestStandIn; token: string }> {
+  const s = testStandIn({ now: () => now });
+  return { s, token: (await s.signedIn(email)).access_token };
+}
+
+/** A check-in as the app sends it: today's form with its starting values, UTC. */
+export function checkInDraft(entryDate: string, extra: Record<string, unknown> = {}) {
+  return {
+    status: 'on_track',
+    mood: 4,
+    energy: 3,
+    stress: 2,
+    urge_intensity: 1,
+    slip_count: 1,
+    note: null,
+    entry_date: entryDate,
+    tz_offset_minutes: 0,
+    ...extra,
+  };
+}
