@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useReducedMotion } from '../../shared/hooks/use_reduced_motion';
+import { cssCurve } from '../../shared/painting/easing';
 import { AuroraBackground } from '../../shared/widgets/aurora_background';
 import { PageCurrentContext, PagePopContext } from './page_location';
 
@@ -15,7 +16,7 @@ export interface StackPage {
   readonly element: ReactNode;
 }
 
-const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+const EASE_OUT_CUBIC = cssCurve('easeOutCubic');
 const SLIDE_IN_MS = 280;
 const SLIDE_OUT_MS = 240;
 

@@ -2,6 +2,4 @@
 export { LadderState } from './data/models/ladder_state';
 export { DesertData, DesertTaskM } from './data/models/desert_data';
 export { DesertScreen } from './presentation/screens/desert_screen';
-export { EarnScreen } from './presentation/screens/earn_screen';
 export { LadderScreen } from './presentation/screens/ladder_screen';
-export { RecoveryPlanScreen } from './presentation/screens/recovery_plan_screen';

@@ -1,4 +1,3 @@
 // What other features and the composition points may use of the plan set-up.
 export { VellOnboardingStateModel } from './data/models/vell_onboarding_state_model';
 export { VellOnboardingRepository, type Approach } from './data/vell_onboarding_repository';
-export { VellOnboardingScreen } from './presentation/screens/vell_onboarding_screen';

@@ -1,2 +1,2 @@
-// What the router may use of progress.
+// The lazily loaded pages of progress.
 export { ProgressScreen } from './presentation/screens/progress_screen';

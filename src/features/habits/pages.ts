@@ -1,2 +1,2 @@
-// What the router may use of the habits.
+// The lazily loaded pages of the habits.
 export { HabitsScreen } from './presentation/screens/habits_screen';
