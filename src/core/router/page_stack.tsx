@@ -3,6 +3,7 @@ import { keyframes } from '@mui/material/styles';
 import { useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useReducedMotion } from '../../shared/hooks/use_reduced_motion';
 import { cssCurve } from '../../shared/painting/easing';
+import { PageErrorBoundary } from '../../shared/screens/error_boundary';
 import { AuroraBackground } from '../../shared/widgets/aurora_background';
 import { PageCurrentContext, PagePopContext } from './page_location';
 
@@ -76,7 +77,14 @@ function Layer({ page, covered, pop, hidden, animateIn, leaving, onGone }: Layer
     >
       <PageCurrentContext.Provider value={current}>
         <PagePopContext.Provider value={pop}>
-          {page.style === 'slide' ? <AuroraBackground>{page.element}</AuroraBackground> : page.element}
+          {/* A sliding page's background stays opaque over the page below, fallback or not. */}
+          {page.style === 'slide' ? (
+            <AuroraBackground>
+              <PageErrorBoundary>{page.element}</PageErrorBoundary>
+            </AuroraBackground>
+          ) : (
+            <PageErrorBoundary>{page.element}</PageErrorBoundary>
+          )}
         </PagePopContext.Provider>
       </PageCurrentContext.Provider>
     </Box>

@@ -37,6 +37,7 @@ vi.mock('../../features/learn/pages', async (importOriginal) => {
     ...actual,
     ArticleScreen: function Article({ slug }: { slug: string }) {
       const pop = usePopPage();
+      if (slug === 'broken') throw new Error('render failed');
       return (
         <>
           <output aria-label="article">{slug}</output>
@@ -283,6 +284,22 @@ describe('pages built from the navigation', () => {
     const app = setup('/nowhere/at/all', signedIn, onboarded);
     expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Back to home' }));
+    expect(await heading('Home')).toBeVisible();
+    expect(app.path()).toBe('/home');
+  });
+
+  it('shows a page that fails to render as a calm message inside the shell, with a way home', async () => {
+    window.innerWidth = 400;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const user = userEvent.setup();
+    const app = setup('/learn/article/broken', signedIn, onboarded);
+    const alert = await screen.findByRole('alert');
+    expect(within(alert).getByRole('heading', { name: 'Something went wrong on this page.' })).toBeVisible();
+    // Only the page is replaced: the shell's bar stays.
+    expect(within(screen.getByRole('navigation')).getByRole('button', { name: 'Home' })).toBeVisible();
+    expect(within(alert).getByRole('button', { name: 'Reload' })).toBeVisible();
+
+    await user.click(within(alert).getByRole('button', { name: 'Back to home' }));
     expect(await heading('Home')).toBeVisible();
     expect(app.path()).toBe('/home');
   });
