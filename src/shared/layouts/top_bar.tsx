@@ -14,8 +14,9 @@ const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Frida
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 const MENU_OFFSET = 48;
-// MUI drops a menu item's height to its dense one from the small breakpoint on.
-const MENU_ITEM_SX = { minHeight: { xs: 48, sm: 48 } } as const;
+// MUI drops a menu item's height from the small breakpoint on, in a media rule that outranks a plain
+// value: the doubled class outranks it in turn.
+const MENU_ITEM_SX = { '&&': { minHeight: 48 } } as const;
 
 /** "Monday, Jan 5" in the device's local calendar. */
 function dateText(now: Date): string {
