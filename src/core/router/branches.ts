@@ -84,8 +84,3 @@ export function branchOfPath(pathname: string): ShellBranch | undefined {
   const path = trimmed(pathname);
   return BRANCHES.find((b) => path === b.path || path.startsWith(`${b.path}/`));
 }
-
-/** Whether the path is the first page of one of the shell's branches. */
-export function isBranchRoot(pathname: string): boolean {
-  return BRANCHES.some((b) => b.path === trimmed(pathname));
-}
