@@ -32,7 +32,7 @@ export default defineConfig(({ mode }) => {
           googleSignInCsp(googleClientId),
           // Start-up awaits these imports before its first render: main's render code, then the
           // router's lazily loaded group.
-          preloadStartupImports({ from: ['src/main.tsx', 'src/core/router/router.tsx'] }),
+          preloadStartupImports({ from: ['src/main.tsx', 'src/core/router/lazy_group.tsx'] }),
         ],
     server: {
       host: '127.0.0.1',

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import {
   accountReply,
   addFault,
@@ -10,6 +10,7 @@ import {
   screenshot,
   storeThemeMode,
   test,
+  type CreatedUser,
 } from './support';
 
 const isPhone = () => test.info().project.name === 'phone';
@@ -28,8 +29,7 @@ async function expectSelected(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Moves the app to `path` the way the browser's own history does, without a reload: a cold start
- * of a signed-in person always passes through the onboarding check and lands on Home. Used for
+ * Moves the app to `path` the way the browser's own history does, without a reload. Used for
  * pages whose in-app entry points come with their own screens.
  */
 async function openInApp(page: Page, path: string): Promise<void> {
@@ -50,15 +50,87 @@ async function signedInAtHome(page: Page, request: Parameters<typeof createUser>
 // The browser notes every refused request; these tests provoke them.
 const EXPECTED_REFUSALS = /Failed to load resource: the server responded with a status of 4\d\d/;
 
+const pathname = (page: Page) => new URL(page.url()).pathname;
+
+// Addresses a person reloads or opens from a link, with the page each shows.
+const ADDRESSES = [
+  ['/progress', 'Progress'],
+  ['/home/habits', 'Habits'],
+  ['/learn', 'Learn'],
+] as const;
+
 test.describe('signed out', () => {
   test('"/" shows the introduction and "/home" goes to the log-in page', async ({ page }) => {
     await page.goto('/');
     await expect(pageHeading(page, 'Tavelin')).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe('/');
+    expect(pathname(page)).toBe('/');
 
     await page.goto('/home');
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
+  });
+
+  test('opened addresses, known or not, go to the log-in page', async ({ page }) => {
+    for (const path of [...ADDRESSES.map(([p]) => p), '/no/such/page']) {
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
+    }
+  });
+});
+
+/** The onboarding state as the service gives it to this account. */
+async function onboardingReply(request: APIRequestContext, user: CreatedUser): Promise<unknown> {
+  const login = await request.post('/api/v1/auth/login', {
+    data: { email: user.email, password: user.password },
+  });
+  const { access_token: token } = (await login.json()) as { access_token: string };
+  const state = await request.get('/api/v1/onboarding/state', {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  expect(state.ok(), 'direct onboarding state').toBe(true);
+  return state.json();
+}
+
+test.describe('reloading an address signed in', () => {
+  for (const [path, heading] of ADDRESSES) {
+    test(`stays on ${path}, also while the onboarding state is slow`, async ({ page, request }) => {
+      const user = await signedInAtHome(page, request);
+      await page.goto(path);
+      await expect(pageHeading(page, heading)).toBeVisible();
+      expect(pathname(page)).toBe(path);
+
+      await addFault(request, {
+        method: 'GET',
+        path: '/api/v1/onboarding/state',
+        status: 200,
+        body: await onboardingReply(request, user),
+        delay_ms: 1500,
+        email: user.email,
+      });
+      await page.reload();
+      // Waiting: neither the page nor the onboarding, and the address kept.
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+      expect(pathname(page)).toBe(path);
+      await expect(pageHeading(page, heading)).toBeVisible({ timeout: 15_000 });
+      expect(pathname(page)).toBe(path);
+      await expect(pageHeading(page, 'Onboarding')).toHaveCount(0);
+    });
+  }
+
+  test('an unknown address shows the not-found page', async ({ page, request }) => {
+    await signedInAtHome(page, request);
+    await page.goto('/no/such/page');
+    await expect(page.getByText('Page not found')).toBeVisible();
+    expect(pathname(page)).toBe('/no/such/page');
+  });
+
+  test('an account still onboarding goes to the onboarding from any address', async ({ page, request }) => {
+    const user = await createUser(request, { onboarding: 'new' });
+    await logIn(page, user);
+    await expect(page).toHaveURL(/\/onboarding$/);
+    await page.goto('/progress');
+    await expect(page).toHaveURL(/\/onboarding$/);
   });
 });
 
@@ -182,6 +254,107 @@ test.describe('the shell', () => {
     await expect(pageHeading(page, 'Home')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('status').filter({ hasText: 'Tavelin' })).toHaveCount(0);
   });
+});
+
+test.describe('shell details, as rendered', () => {
+  const VIOLET = 'rgb(109, 93, 252)';
+  const TEXT_SECONDARY = { light: 'rgb(71, 85, 105)', dark: 'rgb(203, 213, 225)' } as const;
+
+  interface Row {
+    readonly detail: string;
+    readonly measure: (page: Page) => Promise<unknown>;
+    readonly expected: (theme: 'light' | 'dark') => unknown;
+  }
+
+  const colour = (page: Page, selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((el) => getComputedStyle(el).color);
+  const box = async (page: Page, selector: string) => {
+    const b = await page.locator(selector).first().boundingBox();
+    return b && { width: Math.round(b.width), height: Math.round(b.height) };
+  };
+  async function openAccountMenu(page: Page) {
+    const menu = page.getByRole('menu');
+    if ((await menu.count()) === 0) await page.getByRole('button', { name: 'Account' }).click();
+    await expect(menu).toBeVisible();
+    return menu;
+  }
+
+  const PHONE: readonly Row[] = [
+    {
+      detail: 'the bottom bar’s five items share the 390 px width',
+      measure: (page) =>
+        page
+          .getByRole('navigation')
+          .getByRole('button')
+          .evaluateAll((items) =>
+            items.map((el) => {
+              const r = el.getBoundingClientRect();
+              return [Math.round(r.left), Math.round(r.width)];
+            }),
+          ),
+      expected: () => [0, 78, 156, 234, 312].map((left) => [left, 78]),
+    },
+  ];
+
+  const WIDE: readonly Row[] = [
+    {
+      detail: 'the sidebar card’s initial is violet',
+      measure: (page) => colour(page, 'nav[aria-label="Sidebar"] .MuiAvatar-root > *'),
+      expected: () => VIOLET,
+    },
+    {
+      detail: 'the account button’s initial is violet',
+      measure: (page) => colour(page, 'header [aria-label="Account"] .MuiAvatar-root > *'),
+      expected: () => VIOLET,
+    },
+    {
+      detail: '"Search" is in the secondary text colour',
+      measure: (page) =>
+        page
+          .locator('header')
+          .getByText('Search', { exact: true })
+          .evaluate((el) => getComputedStyle(el).color),
+      expected: (theme) => TEXT_SECONDARY[theme],
+    },
+    {
+      detail: 'the SOS shield icon is 18 px',
+      measure: (page) => box(page, 'header button:has-text("Urge SOS") svg'),
+      expected: () => ({ width: 18, height: 18 }),
+    },
+    {
+      detail: 'the account menu opens 48 px below the button',
+      measure: async (page) => {
+        const button = await page.getByRole('button', { name: 'Account' }).boundingBox();
+        const menu = await (await openAccountMenu(page)).locator('xpath=..').boundingBox();
+        return Math.round((menu?.y ?? 0) - (button?.y ?? 0));
+      },
+      expected: () => 48,
+    },
+    {
+      detail: 'the account menu’s items are 48 high',
+      measure: async (page) =>
+        (await openAccountMenu(page))
+          .getByRole('menuitem')
+          // Layout heights: the menu grows in with a scale transform.
+          .evaluateAll((items) => items.map((el) => (el as HTMLElement).offsetHeight)),
+      expected: () => [48, 48, 48],
+    },
+  ];
+
+  for (const mode of ['light', 'dark'] as const) {
+    test(`match the shell's own values in ${mode}`, async ({ page, request }) => {
+      await signedInAtHome(page, request);
+      await storeThemeMode(page, mode);
+      await page.goto('/home');
+      await expect(pageHeading(page, 'Home')).toBeVisible();
+      for (const row of isPhone() ? PHONE : WIDE) {
+        expect.soft(await row.measure(page), row.detail).toEqual(row.expected(mode));
+      }
+    });
+  }
 });
 
 test.describe('layout by width', () => {

@@ -23,7 +23,8 @@ function resolveSource(importer, source) {
 }
 
 const FEATURE = /^src\/features\/([^/]+)(?:\/(.*))?$/;
-const PUBLIC_ENTRY = /^index(?:\.tsx?|\.js)?$/;
+// A feature's index carries what loads with the app; its pages file, the lazily loaded pages.
+const PUBLIC_ENTRY = /^(?:index|pages)(?:\.tsx?|\.js)?$/;
 // The composition points and the one shared widget the layout places there may use features.
 const MAY_USE_FEATURES = [
   /^src\/core\/router\//,
@@ -36,11 +37,15 @@ const KNOWS_NO_FEATURE = /^src\/(core|shared)\//;
 const importBoundaries = {
   meta: {
     type: 'problem',
-    docs: { description: 'core/ and shared/ know no feature; a feature uses another only through its index' },
+    docs: {
+      description:
+        'core/ and shared/ know no feature; a feature uses another only through its index or pages file',
+    },
     messages: {
       noFeatures:
         '{{from}} must not import a feature ({{target}}): only core/router, core/providers and the start-from-scratch link compose features.',
-      publicOnly: 'Use feature "{{feature}}" through its index (…/features/{{feature}}), not {{target}}.',
+      publicOnly:
+        'Use feature "{{feature}}" through its index or pages file (…/features/{{feature}}), not {{target}}.',
     },
     schema: [],
   },

@@ -4,13 +4,15 @@ import SelfImprovementRounded from '@mui/icons-material/SelfImprovementRounded';
 import SpaRounded from '@mui/icons-material/SpaRounded';
 import { Box, Button, ButtonGroup, Stack, Typography } from '@mui/material';
 import { useStore } from 'zustand';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
 import { SplashScreen } from '../src/app';
 import { useProvider } from '../src/core/providers/container_context';
 import { themeModeProvider } from '../src/core/providers/core_providers';
 import { AppColors } from '../src/core/theme/app_colors';
 import { AppThemeRoot } from '../src/core/theme/app_theme_root';
 import type { ThemeMode } from '../src/core/theme/theme_mode';
+import { AppErrorBoundary, PageErrorBoundary } from '../src/shared/screens/error_boundary';
 import { AppButton } from '../src/shared/widgets/app_button';
 import { AppCard } from '../src/shared/widgets/app_card';
 import { showAppInfoSheet } from '../src/shared/widgets/app_info_sheet';
@@ -25,7 +27,9 @@ import { SectionHeader } from '../src/shared/widgets/section_header';
 import { SnackBarHost, useSnackBar } from '../src/shared/widgets/snack_bar_queue';
 import { StatCard } from '../src/shared/widgets/stat_card';
 
-const bench = new URLSearchParams(window.location.search).get('bench');
+const query = new URLSearchParams(window.location.search);
+const bench = query.get('bench');
+const errors = query.get('errors');
 
 const SHEET_ITEMS = [
   {
@@ -222,6 +226,47 @@ function Components() {
   );
 }
 
+/** A page that throws while rendering once its button is pressed, as a page with a fault would. */
+function Breakable({ label }: { label: string }) {
+  const [broken, setBroken] = useState(false);
+  if (broken) throw new Error(`${label}: failed to render on purpose`);
+  return (
+    <Box component="main" sx={{ p: 3 }}>
+      <Button variant="outlined" onClick={() => setBroken(true)}>
+        {label}
+      </Button>
+    </Box>
+  );
+}
+
+/**
+ * ?errors=page: a page under the page boundary, in a router of its own so that "Back to home" has
+ * somewhere to go; ?errors=app: one under the app's boundary alone.
+ */
+function ErrorPage({ kind }: { kind: string }) {
+  const [router] = useState(() =>
+    createMemoryRouter([
+      {
+        path: '/',
+        element: (
+          <PageErrorBoundary>
+            <Breakable label="Break this page" />
+          </PageErrorBoundary>
+        ),
+      },
+      {
+        path: '/home',
+        element: (
+          <Box component="main" sx={{ p: 3 }}>
+            <Typography variant="bodyMedium">The gallery’s home page</Typography>
+          </Box>
+        ),
+      },
+    ]),
+  );
+  return kind === 'app' ? <Breakable label="Break the whole gallery" /> : <RouterProvider router={router} />;
+}
+
 /** Pages the benchmark measures: only what animates, on the real background. */
 function BenchPage({ name }: { name: string }) {
   if (name === 'splash') {
@@ -253,7 +298,11 @@ export function Gallery() {
   const overlays = useProvider(overlayStoreProvider);
   return (
     <AppThemeRoot controller={modes}>
-      <AuroraBackground>{bench ? <BenchPage name={bench} /> : <Components />}</AuroraBackground>
+      <AppErrorBoundary>
+        <AuroraBackground>
+          {bench ? <BenchPage name={bench} /> : errors ? <ErrorPage kind={errors} /> : <Components />}
+        </AuroraBackground>
+      </AppErrorBoundary>
       <OverlayHost store={overlays} />
       <SnackBarHost />
     </AppThemeRoot>

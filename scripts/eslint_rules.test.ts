@@ -38,6 +38,9 @@ describe('import boundaries', () => {
     // a feature uses another only through its index; its own files freely
     ['src/features/journal/presentation/page.tsx', "import { x } from '../../auth';", []],
     ['src/features/journal/presentation/page.tsx', "import { x } from '../../auth/index.ts';", []],
+    // or its lazily loaded pages, through its pages file
+    ['src/features/journal/presentation/page.tsx', "import { X } from '../../auth/pages';", []],
+    ['src/features/journal/presentation/page.tsx', "import { X } from '../../auth/pages/login';", [BOUNDARY]],
     ['src/features/journal/presentation/page.tsx', "import { x } from '@/features/auth';", []],
     ['src/features/journal/presentation/page.tsx', "import { x } from '../data/journal_repository';", []],
     [

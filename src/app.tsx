@@ -12,6 +12,7 @@ import { AuthStatus, authControllerProvider } from './features/auth';
 import { useAnimationController } from './shared/hooks/use_animation_controller';
 import { Curves } from './shared/painting/easing';
 import { PaintCanvas, type Painter } from './shared/painting/paint_canvas';
+import { AppErrorBoundary } from './shared/screens/error_boundary';
 import { AuroraBackground } from './shared/widgets/aurora_background';
 import { BrandMark } from './shared/widgets/brand_mark';
 import { OverlayHost, overlayStoreProvider } from './shared/widgets/overlay_host';
@@ -122,7 +123,11 @@ export function TavelinApp() {
 
   return (
     <AppThemeRoot controller={modes}>
-      <AuroraBackground>{status === AuthStatus.unknown ? <SplashScreen /> : <RoutedApp />}</AuroraBackground>
+      <AppErrorBoundary>
+        <AuroraBackground>
+          {status === AuthStatus.unknown ? <SplashScreen /> : <RoutedApp />}
+        </AuroraBackground>
+      </AppErrorBoundary>
       <OverlayHost store={overlays} />
       <SnackBarHost />
     </AppThemeRoot>

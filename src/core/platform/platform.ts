@@ -75,6 +75,8 @@ export interface Haptics {
 export interface BackButton {
   /** The handler runs on each system back press; returns a function that removes it. */
   addListener(handler: () => void): () => void;
+  /** Leaves the app, as a back press with nothing left to close does. */
+  leave(): Promise<void>;
 }
 
 export interface Platform {

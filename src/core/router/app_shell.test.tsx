@@ -194,27 +194,59 @@ describe('choosing destinations', () => {
   });
 });
 
-describe('Android back on the phone layout', () => {
+describe('Android back', () => {
+  const press = (app: ReturnType<typeof setup>) => act(() => app.platform.backButton.press());
+
   it('leaves Home to the platform, and turns a back out of another branch into Home', async () => {
     const app = setup('/home');
     await heading('Home');
-    expect(app.platform.backButton.listenerCount).toBe(0);
+    // One listener for the whole app: two would each take the same press.
+    expect(app.platform.backButton.listenerCount).toBe(1);
+
+    // A page pushed inside Home closes first.
+    await app.go('/home/habits');
+    await heading('Habits');
+    press(app);
+    await waitFor(() => expect(app.path()).toBe('/home'));
+    expect(app.platform.backButton.leaveCalls).toBe(0);
+    press(app);
+    expect(app.platform.backButton.leaveCalls).toBe(1);
+    expect(app.path()).toBe('/home');
 
     await app.go('/learn');
     await app.go('/learn/article/first-steps');
-    expect(app.platform.backButton.listenerCount).toBe(1);
-    // A page pushed inside the branch closes first.
-    act(() => app.platform.backButton.press());
+    press(app);
     await waitFor(() => expect(app.path()).toBe('/learn'));
-    act(() => app.platform.backButton.press());
+    press(app);
     await waitFor(() => expect(app.path()).toBe('/home'));
-    expect(app.platform.backButton.listenerCount).toBe(0);
+    expect(app.platform.backButton.leaveCalls).toBe(1);
+    expect(app.platform.backButton.listenerCount).toBe(1);
   });
 
-  it('has no back handling of its own on the wide layout', async () => {
+  it('closes a page over the shell before anything else', async () => {
+    const app = setup('/progress');
+    await heading('Progress');
+    await app.go('/chat');
+    await heading('Oska');
+    press(app);
+    await waitFor(() => expect(app.path()).toBe('/progress'));
+    expect(await heading('Progress')).toBeVisible();
+  });
+
+  it('leaves the app from a first page outside the shell', async () => {
+    const app = setup('/emergency');
+    await heading('Urge SOS');
+    press(app);
+    expect(app.platform.backButton.leaveCalls).toBe(1);
+    expect(app.path()).toBe('/emergency');
+  });
+
+  it('has no back handling of its own on the wide layout: a branch root leaves the app', async () => {
     const app = setup('/progress', { width: 900 });
     await heading('Progress');
-    expect(app.platform.backButton.listenerCount).toBe(0);
+    press(app);
+    expect(app.platform.backButton.leaveCalls).toBe(1);
+    expect(app.path()).toBe('/progress');
   });
 });
 

@@ -85,8 +85,21 @@ export function DeferredScreen({ loaded, load, build }: DeferredScreenProps) {
           </Button>
         </Box>
       ) : (
-        <CircularProgress size={SPINNER_SIZE} thickness={SPINNER_THICKNESS} aria-label="Loading" />
+        <Spinner />
       )}
+    </Box>
+  );
+}
+
+function Spinner() {
+  return <CircularProgress size={SPINNER_SIZE} thickness={SPINNER_THICKNESS} aria-label="Loading" />;
+}
+
+/** A page that is not known yet: the spinner of a loading page, centred. */
+export function WaitingPage() {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Spinner />
     </Box>
   );
 }

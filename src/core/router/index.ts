@@ -1,7 +1,17 @@
 // What the app and the shell's chrome may use of the router.
 export { routerProvider, preloadRemainingApp, createAppRouter } from './router';
 export { useShellNavigation, type GoBranchOptions, type ShellNavigation } from './shell_branches';
-export { PUBLIC_PATHS, redirectFor } from './redirect';
+export { BRANCHES, branchById, branchOfPath, type BranchId, type ShellBranch } from './branches';
+export {
+  paths,
+  goToOtp,
+  goToResetPassword,
+  otpExtraOf,
+  resetPasswordExtraOf,
+  type OtpExtra,
+  type ResetPasswordExtra,
+} from './paths';
+export { PUBLIC_PATHS, redirectFor, WAIT, type RedirectOutcome } from './redirect';
 export {
   useIsCurrentPage,
   useHasPageBelow,

@@ -2,6 +2,8 @@ import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useReducedMotion } from '../../shared/hooks/use_reduced_motion';
+import { cssCurve } from '../../shared/painting/easing';
+import { PageErrorBoundary } from '../../shared/screens/error_boundary';
 import { AuroraBackground } from '../../shared/widgets/aurora_background';
 import { PageCurrentContext, PagePopContext } from './page_location';
 
@@ -15,7 +17,7 @@ export interface StackPage {
   readonly element: ReactNode;
 }
 
-const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+const EASE_OUT_CUBIC = cssCurve('easeOutCubic');
 const SLIDE_IN_MS = 280;
 const SLIDE_OUT_MS = 240;
 
@@ -75,7 +77,14 @@ function Layer({ page, covered, pop, hidden, animateIn, leaving, onGone }: Layer
     >
       <PageCurrentContext.Provider value={current}>
         <PagePopContext.Provider value={pop}>
-          {page.style === 'slide' ? <AuroraBackground>{page.element}</AuroraBackground> : page.element}
+          {/* A sliding page's background stays opaque over the page below, fallback or not. */}
+          {page.style === 'slide' ? (
+            <AuroraBackground>
+              <PageErrorBoundary>{page.element}</PageErrorBoundary>
+            </AuroraBackground>
+          ) : (
+            <PageErrorBoundary>{page.element}</PageErrorBoundary>
+          )}
         </PagePopContext.Provider>
       </PageCurrentContext.Provider>
     </Box>

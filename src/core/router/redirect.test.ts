@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AuthState, AuthStatus } from '../../features/auth';
 import { OnboardingGate, OnboardingStatus } from '../../features/onboarding';
-import { PUBLIC_PATHS, redirectFor } from './redirect';
+import { PUBLIC_PATHS, redirectFor, WAIT, type RedirectOutcome } from './redirect';
 
 const gate = (status: OnboardingStatus, completed = false) =>
   new OnboardingGate(status, 'welcome', completed);
@@ -27,20 +27,22 @@ const PATHS = [
   '/chat',
   '/age-restricted',
 ] as const;
-type Row = readonly [auth: AuthStatus, gate: string, expected: readonly (string | null)[]];
+type Row = readonly [auth: AuthStatus, gate: string, expected: readonly RedirectOutcome[]];
 
 const H = '/home';
 const O = '/onboarding';
 const L = '/login';
+const W: typeof WAIT = WAIT;
 
 const TABLE: readonly Row[] = [
   ...Object.keys(GATES).map((g): Row => [AuthStatus.unknown, g, [null, null, null, null, null, null, null]]),
   ...Object.keys(GATES).map((g): Row => [AuthStatus.unauthenticated, g, [null, null, L, L, L, L, L]]),
-  [AuthStatus.authenticated, 'unknown', [O, O, null, O, O, O, O]],
-  [AuthStatus.authenticated, 'loading', [O, O, null, O, O, O, O]],
+  // Until the gate is known the address is kept, so a reload or a link lands where it pointed.
+  [AuthStatus.authenticated, 'unknown', [W, W, null, W, W, W, W]],
+  [AuthStatus.authenticated, 'loading', [W, W, null, W, W, W, W]],
+  [AuthStatus.authenticated, 'loading, completed flag', [W, W, null, W, W, W, W]],
   [AuthStatus.authenticated, 'error', [O, O, null, O, O, O, O]],
   [AuthStatus.authenticated, 'ready, not completed', [O, O, null, O, O, O, O]],
-  [AuthStatus.authenticated, 'loading, completed flag', [O, O, null, O, O, O, O]],
   [AuthStatus.authenticated, 'ready, completed', [H, H, H, null, null, null, null]],
   [AuthStatus.authenticated, 'missing', [H, H, H, null, null, null, null]],
 ];

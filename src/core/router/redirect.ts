@@ -1,19 +1,22 @@
 import { AuthStatus } from '../../features/auth';
 import { OnboardingStatus, type OnboardingGate } from '../../features/onboarding';
+import { paths } from './paths';
 
 /** Paths a signed-out person may open. */
 export const PUBLIC_PATHS: ReadonlySet<string> = new Set([
-  '/',
-  '/login',
-  '/signup',
-  '/forgot-password',
-  '/otp',
-  '/reset-password',
+  paths.intro,
+  paths.login,
+  paths.signup,
+  paths.forgotPassword,
+  paths.otp,
+  paths.resetPassword,
 ]);
 
-const ONBOARDING = '/onboarding';
-const HOME = '/home';
-const LOGIN = '/login';
+/** Not yet known where the person belongs: the address is kept and the rules run again later. */
+export const WAIT: unique symbol = Symbol('wait');
+
+/** A path to go to instead, null to stay, or WAIT. */
+export type RedirectOutcome = string | null | typeof WAIT;
 
 /** The path the rules look at: no query or fragment, and no trailing slash except for "/". */
 function routePath(location: string): string {
@@ -23,22 +26,26 @@ function routePath(location: string): string {
 }
 
 /**
- * Where a person at `location` must go instead, or null to stay. Pure: the caller reads the sign-in
- * status and the onboarding gate afresh for every call.
+ * Where a person at `location` must go instead. Pure: the caller reads the sign-in status and the
+ * onboarding gate afresh for every call.
  */
 export function redirectFor(
   location: string,
   auth: AuthStatus,
   gate: Pick<OnboardingGate, 'status' | 'completed'>,
-): string | null {
+): RedirectOutcome {
   if (auth === AuthStatus.unknown) return null;
   const path = routePath(location);
   const isPublic = PUBLIC_PATHS.has(path);
 
-  if (auth === AuthStatus.unauthenticated) return isPublic ? null : LOGIN;
+  if (auth === AuthStatus.unauthenticated) return isPublic ? null : paths.login;
+
+  // Sending the person on now would lose the address they opened (a reload, a link).
+  if (gate.status === OnboardingStatus.unknown || gate.status === OnboardingStatus.loading)
+    return path === paths.onboarding ? null : WAIT;
 
   const onboarded =
     (gate.status === OnboardingStatus.ready && gate.completed) || gate.status === OnboardingStatus.missing;
-  if (onboarded) return isPublic || path === ONBOARDING ? HOME : null;
-  return path === ONBOARDING ? null : ONBOARDING;
+  if (onboarded) return isPublic || path === paths.onboarding ? paths.home : null;
+  return path === paths.onboarding ? null : paths.onboarding;
 }

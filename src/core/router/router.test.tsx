@@ -30,13 +30,14 @@ vi.mock('../../features/auth', async (importOriginal) => {
     ResetPasswordScreen: probe('reset'),
   };
 });
-vi.mock('../../features/learn', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../features/learn')>();
+vi.mock('../../features/learn/pages', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../features/learn/pages')>();
   const { usePopPage } = await import('./page_location');
   return {
     ...actual,
     ArticleScreen: function Article({ slug }: { slug: string }) {
       const pop = usePopPage();
+      if (slug === 'broken') throw new Error('render failed');
       return (
         <>
           <output aria-label="article">{slug}</output>
@@ -90,7 +91,7 @@ describe('redirects', () => {
       ['/learn/article/x', signedOut, gate(OnboardingStatus.unknown), '/login', 'Log in'],
       ['/', signedOut, gate(OnboardingStatus.unknown), '/', 'Tavelin'],
       ['/', signedIn, onboarded, '/home', 'Home'],
-      ['/login', signedIn, gate(OnboardingStatus.loading), '/onboarding', 'Onboarding'],
+      ['/login', signedIn, gate(OnboardingStatus.ready, false), '/onboarding', 'Onboarding'],
       ['/home', signedIn, gate(OnboardingStatus.error), '/onboarding', 'Onboarding'],
       ['/onboarding', signedIn, gate(OnboardingStatus.missing), '/home', 'Home'],
       ['/home', unknown, gate(OnboardingStatus.unknown), '/home', 'Home'],
@@ -126,6 +127,8 @@ describe('redirects', () => {
 
     app.setAuth(signedIn);
     app.setGate(gate(OnboardingStatus.loading));
+    expect(app.path()).toBe('/login');
+    app.setGate(gate(OnboardingStatus.ready, false));
     expect(await heading('Onboarding')).toBeVisible();
     expect(app.path()).toBe('/onboarding');
 
@@ -139,6 +142,44 @@ describe('redirects', () => {
     expect(await heading('Log in')).toBeVisible();
     expect(app.path()).toBe('/login');
     expect(screen.queryByRole('heading', { name: 'Home', hidden: true })).toBeNull();
+  });
+});
+
+describe('an address opened while the onboarding state loads', () => {
+  beforeEach(() => {
+    window.innerWidth = 400;
+  });
+
+  it.each([
+    { from: '/progress', then: onboarded, to: '/progress', page: 'Progress' },
+    { from: '/home/habits', then: onboarded, to: '/home/habits', page: 'Habits' },
+    { from: '/learn', then: gate(OnboardingStatus.missing), to: '/learn', page: 'Learn' },
+    { from: '/progress', then: gate(OnboardingStatus.ready, false), to: '/onboarding', page: 'Onboarding' },
+    { from: '/progress', then: gate(OnboardingStatus.error), to: '/onboarding', page: 'Onboarding' },
+    { from: '/nowhere', then: onboarded, to: '/nowhere', page: 'Page not found' },
+  ])('$from waits, then goes by the rules to $to', async ({ from, then, to, page }) => {
+    const app = setup(from, signedIn, gate(OnboardingStatus.unknown));
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    app.setGate(gate(OnboardingStatus.loading));
+    expect(app.path()).toBe(from);
+    // Neither the page nor the onboarding is built meanwhile.
+    expect(screen.queryByRole('heading', { hidden: true })).toBeNull();
+
+    app.setGate(then);
+    expect(await screen.findByRole('heading', { name: page })).toBeVisible();
+    expect(app.path()).toBe(to);
+  });
+
+  it('keeps the log-in page shown after signing in, then leaves it once the gate is known', async () => {
+    const app = setup('/login', signedOut, gate(OnboardingStatus.unknown));
+    const login = await heading('Log in');
+    app.setAuth(signedIn);
+    app.setGate(gate(OnboardingStatus.loading));
+    expect(screen.getByRole('heading', { name: 'Log in' })).toBe(login);
+    expect(app.path()).toBe('/login');
+    app.setGate(onboarded);
+    expect(await heading('Home')).toBeVisible();
+    expect(app.path()).toBe('/home');
   });
 });
 
@@ -243,6 +284,22 @@ describe('pages built from the navigation', () => {
     const app = setup('/nowhere/at/all', signedIn, onboarded);
     expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Back to home' }));
+    expect(await heading('Home')).toBeVisible();
+    expect(app.path()).toBe('/home');
+  });
+
+  it('shows a page that fails to render as a calm message inside the shell, with a way home', async () => {
+    window.innerWidth = 400;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const user = userEvent.setup();
+    const app = setup('/learn/article/broken', signedIn, onboarded);
+    const alert = await screen.findByRole('alert');
+    expect(within(alert).getByRole('heading', { name: 'Something went wrong on this page.' })).toBeVisible();
+    // Only the page is replaced: the shell's bar stays.
+    expect(within(screen.getByRole('navigation')).getByRole('button', { name: 'Home' })).toBeVisible();
+    expect(within(alert).getByRole('button', { name: 'Reload' })).toBeVisible();
+
+    await user.click(within(alert).getByRole('button', { name: 'Back to home' }));
     expect(await heading('Home')).toBeVisible();
     expect(app.path()).toBe('/home');
   });

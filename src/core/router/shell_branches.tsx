@@ -4,26 +4,31 @@ import {
   useCallback,
   useContext,
   useMemo,
+  useRef,
   useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { matchPath, useNavigate, type Location, type Params } from 'react-router';
+import { matchPath, useNavigate, type Location, type NavigateFunction, type Params } from 'react-router';
+import { useRegisteredBackHandler, useShellBackRegistration, type BackHandler } from './back_press';
+import { BRANCHES, branchById, branchOfPath, type BranchId, type ShellBranch } from './branches';
 import { PageCurrentContext, PageLocationContext, useIsCurrentPage, usePageLocation } from './page_location';
 import { PageStack, type PageStyle, type StackPage } from './page_stack';
 
 export interface BranchChild {
-  /** Relative to the branch's path, e.g. "article/:slug". */
-  readonly path: string;
+  /** The full route pattern, under the branch's path, e.g. "/learn/article/:slug". */
+  readonly pattern: string;
   readonly style: PageStyle;
   readonly build: (params: Params) => ReactNode;
 }
 
-export interface BranchDef {
-  readonly path: string;
+/** The pages of one branch: its first page and the pages pushed inside it. */
+export interface BranchPages {
   readonly build: () => ReactNode;
   readonly children: readonly BranchChild[];
 }
+
+export type BranchPageTable = Readonly<Record<BranchId, BranchPages>>;
 
 export interface GoBranchOptions {
   /** Back to the branch's first page instead of where it was left. */
@@ -31,9 +36,14 @@ export interface GoBranchOptions {
 }
 
 export interface ShellNavigation {
-  /** The branch shown, 0 to 4. */
-  readonly currentIndex: number;
-  readonly goBranch: (index: number, options?: GoBranchOptions) => void;
+  /** The branch shown. */
+  readonly current: BranchId;
+  readonly goBranch: (id: BranchId, options?: GoBranchOptions) => void;
+  /**
+   * The chrome's say over a system back at a branch's first page: true when it handled the press.
+   * Unhandled, the press leaves the app.
+   */
+  readonly setRootBack: (handler: BackHandler | null) => void;
 }
 
 const ShellNavigationContext = createContext<ShellNavigation | null>(null);
@@ -53,49 +63,58 @@ interface BranchPlace {
 
 interface ShellState {
   readonly seenKey: string;
-  readonly current: number;
-  readonly places: readonly (BranchPlace | undefined)[];
+  readonly current: BranchId;
+  readonly places: Readonly<Partial<Record<BranchId, BranchPlace>>>;
 }
 
-function branchIndexOf(branches: readonly BranchDef[], pathname: string): number {
-  return branches.findIndex((b) => matchPath({ path: b.path, end: false }, pathname) !== null);
-}
-
-function childOf(branch: BranchDef, pathname: string): { child: BranchChild; params: Params } | undefined {
-  for (const child of branch.children) {
-    const match = matchPath({ path: `${branch.path}/${child.path}`, end: true }, pathname);
+function childOf(pages: BranchPages, pathname: string): { child: BranchChild; params: Params } | undefined {
+  for (const child of pages.children) {
+    const match = matchPath({ path: child.pattern, end: true }, pathname);
     if (match) return { child, params: match.params };
   }
   return undefined;
 }
 
-function take(state: ShellState, branches: readonly BranchDef[], location: Location): ShellState {
-  const index = branchIndexOf(branches, location.pathname);
+function take(state: ShellState, table: BranchPageTable, location: Location): ShellState {
+  const branch = branchOfPath(location.pathname);
   // A page over the shell has moved the router on; the shell keeps what it showed.
-  if (index < 0) return { ...state, seenKey: location.key };
-  const branch = branches[index]!;
-  const before = state.places[index];
-  const child = childOf(branch, location.pathname)?.child;
+  if (!branch) return { ...state, seenKey: location.key };
+  const pages = table[branch.id];
+  const before = state.places[branch.id];
+  const child = childOf(pages, location.pathname)?.child;
   const sameChild =
     before?.childKey !== undefined &&
     child !== undefined &&
-    childOf(branch, before.location.pathname)?.child === child;
+    childOf(pages, before.location.pathname)?.child === child;
   const place: BranchPlace = {
     location,
     childKey: child === undefined ? undefined : sameChild ? before.childKey : location.key,
   };
-  const places = state.places.slice();
-  places[index] = place;
-  return { seenKey: location.key, current: index, places };
+  return { seenKey: location.key, current: branch.id, places: { ...state.places, [branch.id]: place } };
 }
 
-function Branch({ branch, place }: { readonly branch: BranchDef; readonly place: BranchPlace }) {
-  const pages = useMemo<StackPage[]>(() => {
+/** Closes the page pushed inside a branch. One opened straight from its address has no history entry below it. */
+function popBranch(navigate: NavigateFunction, branch: ShellBranch): void {
+  const entry = window.history.state as { idx?: unknown } | null;
+  if (typeof entry?.idx === 'number' && entry.idx > 0) void navigate(-1);
+  else void navigate(branch.path, { replace: true });
+}
+
+function Branch({
+  branch,
+  pages,
+  place,
+}: {
+  readonly branch: ShellBranch;
+  readonly pages: BranchPages;
+  readonly place: BranchPlace;
+}) {
+  const stack = useMemo<StackPage[]>(() => {
     const wrap = (element: ReactNode) => (
       <PageLocationContext.Provider value={place.location}>{element}</PageLocationContext.Provider>
     );
-    const list: StackPage[] = [{ key: 'root', style: 'plain', element: wrap(branch.build()) }];
-    const open = childOf(branch, place.location.pathname);
+    const list: StackPage[] = [{ key: 'root', style: 'plain', element: wrap(pages.build()) }];
+    const open = childOf(pages, place.location.pathname);
     if (open && place.childKey !== undefined) {
       list.push({
         key: place.childKey,
@@ -104,19 +123,14 @@ function Branch({ branch, place }: { readonly branch: BranchDef; readonly place:
       });
     }
     return list;
-  }, [branch, place]);
+  }, [pages, place]);
   const navigate = useNavigate();
-  // A page opened straight from its address has no history entry below it: back goes to the root.
-  const pop = useCallback(() => {
-    const entry = window.history.state as { idx?: unknown } | null;
-    if (typeof entry?.idx === 'number' && entry.idx > 0) void navigate(-1);
-    else void navigate(branch.path, { replace: true });
-  }, [navigate, branch.path]);
-  return <PageStack pages={pages} onPop={pop} />;
+  const pop = useCallback(() => popBranch(navigate, branch), [navigate, branch]);
+  return <PageStack pages={stack} onPop={pop} />;
 }
 
 export interface ShellBranchesProps {
-  readonly branches: readonly BranchDef[];
+  readonly pages: BranchPageTable;
   /** The chrome around the current branch (bar, sidebar); it reads `useShellNavigation`. */
   readonly frame: ComponentType<{ readonly children: ReactNode }>;
 }
@@ -125,21 +139,20 @@ export interface ShellBranchesProps {
  * The five branches of the shell. Every branch visited stays mounted with its own pages, only the
  * current one visible, so coming back to a branch finds it as it was left.
  */
-export function ShellBranches({ branches, frame: Frame }: ShellBranchesProps) {
+export function ShellBranches({ pages, frame: Frame }: ShellBranchesProps) {
   const location = usePageLocation();
   const shellCurrent = useIsCurrentPage();
   const navigate = useNavigate();
   const [state, setState] = useState<ShellState>(() =>
-    take({ seenKey: '', current: 0, places: [] }, branches, location),
+    take({ seenKey: '', current: 'home', places: {} }, pages, location),
   );
-  if (state.seenKey !== location.key) setState(take(state, branches, location));
+  if (state.seenKey !== location.key) setState(take(state, pages, location));
 
   const { current, places } = state;
   const goBranch = useCallback(
-    (index: number, options?: GoBranchOptions) => {
-      const branch = branches[index];
-      if (!branch) return;
-      const place = places[index];
+    (id: BranchId, options?: GoBranchOptions) => {
+      const branch = branchById(id);
+      const place = places[id];
       if (options?.initialLocation === true || !place) {
         void navigate(branch.path, { replace: true });
       } else {
@@ -148,28 +161,44 @@ export function ShellBranches({ branches, frame: Frame }: ShellBranchesProps) {
         void navigate({ pathname, search, hash }, { replace: true, state: extra });
       }
     },
-    [branches, places, navigate],
+    [places, navigate],
   );
-  const navigation = useMemo(() => ({ currentIndex: current, goBranch }), [current, goBranch]);
+
+  // A back press on the shell: a page pushed inside the current branch closes; at its first page
+  // the chrome may take the press.
+  const rootBack = useRef<BackHandler | null>(null);
+  const setRootBack = useCallback((handler: BackHandler | null) => {
+    rootBack.current = handler;
+  }, []);
+  useRegisteredBackHandler(useShellBackRegistration(), () => {
+    const branch = branchById(current);
+    if (places[current]?.childKey !== undefined) {
+      popBranch(navigate, branch);
+      return true;
+    }
+    return rootBack.current?.() ?? false;
+  });
+
+  const navigation = useMemo(() => ({ current, goBranch, setRootBack }), [current, goBranch, setRootBack]);
 
   return (
     <ShellNavigationContext.Provider value={navigation}>
       <Frame>
         <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
-          {branches.map((branch, i) => {
-            const place = places[i];
+          {BRANCHES.map((branch) => {
+            const place = places[branch.id];
             if (!place) return null;
-            const shown = i === current;
+            const shown = branch.id === current;
             return (
               <Box
-                key={branch.path}
+                key={branch.id}
                 inert={!shown}
                 aria-hidden={!shown || undefined}
-                data-branch={i}
+                data-branch={branch.id}
                 sx={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
               >
                 <PageCurrentContext.Provider value={shellCurrent && shown}>
-                  <Branch branch={branch} place={place} />
+                  <Branch branch={branch} pages={pages[branch.id]} place={place} />
                 </PageCurrentContext.Provider>
               </Box>
             );

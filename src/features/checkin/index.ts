@@ -21,5 +21,3 @@ export {
   checkInControllerProvider,
   recentCheckInsOnlyProvider,
 } from './presentation/controllers/checkin_controller';
-// The router's placeholder page until the check-in screens are built.
-export { CheckInScreen } from './presentation/screens/check_in_screen';

@@ -1,5 +1,3 @@
-// What the router may use of the habits.
-export { HabitsScreen } from './presentation/screens/habits_screen';
 // What the habit holders, the dashboard and the progress holders may use of the habits.
 export { Habit, HabitDraft, HabitsToday } from './data/models/habit_model';
 export { HabitRepository } from './data/habit_repository';

@@ -13,5 +13,3 @@ export {
   OnboardingController,
   onboardingControllerProvider,
 } from './presentation/controllers/onboarding_controller';
-export { AgeRestrictedScreen } from './presentation/screens/age_restricted_screen';
-export { OnboardingHostScreen } from './presentation/screens/onboarding_host_screen';

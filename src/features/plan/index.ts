@@ -3,6 +3,4 @@ export { LadderState } from './data/models/ladder_state';
 export { DesertData, DesertTaskM } from './data/models/desert_data';
 export { desertProvider, ladderProvider, planProvider } from './data/plan_queries';
 export { DesertScreen } from './presentation/screens/desert_screen';
-export { EarnScreen } from './presentation/screens/earn_screen';
 export { LadderScreen } from './presentation/screens/ladder_screen';
-export { RecoveryPlanScreen } from './presentation/screens/recovery_plan_screen';

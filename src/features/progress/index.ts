@@ -1,5 +1,3 @@
-// What the router may use of progress.
-export { ProgressScreen } from './presentation/screens/progress_screen';
 // What the progress holders, the dashboard and the profile may use of progress.
 export {
   DailyPoint,

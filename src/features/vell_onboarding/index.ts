@@ -7,4 +7,3 @@ export {
   vellOnboardingRepositoryProvider,
   vellOnboardingStateProvider,
 } from './data/vell_onboarding_queries';
-export { VellOnboardingScreen } from './presentation/screens/vell_onboarding_screen';

@@ -1,10 +1,11 @@
 import { BottomNavigation, BottomNavigationAction, Box, Divider } from '@mui/material';
-import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { useLocation, useNavigate } from 'react-router';
-import { platformProvider } from '../../core/providers/core_providers';
+import { useCallback, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
 import { useProvider } from '../../core/providers/container_context';
+import { branchById, type BranchId } from '../../core/router/branches';
+import { paths } from '../../core/router/paths';
 import { useShellNavigation } from '../../core/router/shell_branches';
-import { BRANCH_DESTS, COACH_DEST, isBranchRoot, useChromeColors, type ShellUser } from './shell_chrome';
+import { CHROME_ENTRIES, useChromeColors, type ShellUser } from './shell_chrome';
 import { Sidebar } from './sidebar';
 import { sidebarCollapsedProvider } from './sidebar_state';
 import { TopBar } from './top_bar';
@@ -13,9 +14,9 @@ export type { ShellUser } from './shell_chrome';
 
 const WIDE_FROM = 700;
 const TOGGLE_FROM = 1100;
-const COACH = -1;
-// Bottom bar entries: branches 0, 1, 2, the coach and 4; Learn is reached through links.
-const BAR = [0, 1, 2, COACH, 4] as const;
+const HOME: BranchId = 'home';
+const COACH = 'coach';
+const BAR_ENTRIES = CHROME_ENTRIES.filter((e) => e.kind === 'coach' || e.branch.inBottomBar);
 
 function subscribeWidth(notify: () => void): () => void {
   window.addEventListener('resize', notify);
@@ -33,42 +34,54 @@ export interface AppShellProps {
 
 /** The chrome around the shell's current branch: a bottom bar on phones, a sidebar and top bar on wide screens. */
 export function AppShell({ children, user, onLogout }: AppShellProps) {
-  const { currentIndex, goBranch } = useShellNavigation();
+  const { current, goBranch, setRootBack } = useShellNavigation();
   const navigate = useNavigate();
   const width = useSyncExternalStore(subscribeWidth, readWidth, readWidth);
   const collapsedStore = useProvider(sidebarCollapsedProvider);
   const collapsed = useSyncExternalStore(collapsedStore.subscribe, collapsedStore.getState);
   const phone = width < WIDE_FROM;
 
-  const go = useCallback(
-    (index: number) => goBranch(index, { initialLocation: index === currentIndex }),
-    [goBranch, currentIndex],
-  );
-  // Check-in always opens at its root, whatever was left open there.
+  // Check-in always opens at its root, whatever was left open there; choosing the current branch
+  // again returns it to its root.
   const select = useCallback(
-    (index: number) => (index === 1 ? void navigate('/checkin', { replace: true }) : go(index)),
-    [go, navigate],
+    (id: BranchId) =>
+      id === 'checkin'
+        ? void navigate(paths.checkin, { replace: true })
+        : goBranch(id, { initialLocation: id === current }),
+    [goBranch, current, navigate],
   );
 
-  usePhoneBack(phone && currentIndex !== 0, () => goBranch(0));
+  // On a phone, a back at the first page of a branch other than Home goes to Home, keeping its
+  // pages; at Home's first page the app is left.
+  useEffect(() => {
+    if (!phone || current === HOME) return;
+    setRootBack(() => {
+      goBranch(HOME);
+      return true;
+    });
+    return () => setRootBack(null);
+  }, [phone, current, goBranch, setRootBack]);
 
   if (phone) {
     // Learn has no entry of its own: Home stands for it.
-    const selected = currentIndex === 3 ? 0 : currentIndex;
+    const selected = branchById(current).inBottomBar ? current : HOME;
     return (
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</Box>
         <BottomNavigation component="nav" showLabels value={selected}>
-          {BAR.map((value) => {
-            const dest = value === COACH ? COACH_DEST : BRANCH_DESTS[value]!;
+          {BAR_ENTRIES.map((entry) => {
+            const dest = entry.kind === 'coach' ? entry.destination : entry.branch;
+            const value = entry.kind === 'coach' ? COACH : entry.branch.id;
             const Icon = value === selected ? dest.selectedIcon : dest.icon;
             return (
               <BottomNavigationAction
-                key={dest.label}
+                key={value}
                 value={value}
                 label={dest.label}
                 icon={<Icon />}
-                onClick={() => (value === COACH ? void navigate('/chat') : select(value))}
+                // Five entries share the bar's width, however narrow the phone.
+                sx={{ minWidth: 0, maxWidth: 'none', flex: 1 }}
+                onClick={() => (entry.kind === 'coach' ? void navigate(paths.chat) : select(entry.branch.id))}
               />
             );
           })}
@@ -83,12 +96,12 @@ export function AppShell({ children, user, onLogout }: AppShellProps) {
       <Sidebar
         expanded={canToggle && !collapsed}
         canToggle={canToggle}
-        currentIndex={currentIndex}
+        current={current}
         onSelect={select}
         onToggle={() => collapsedStore.setState(!collapsedStore.getState(), true)}
         user={user}
       />
-      <WideColumn user={user} onProfile={() => goBranch(4)} onLogout={onLogout}>
+      <WideColumn user={user} onProfile={() => goBranch('profile')} onLogout={onLogout}>
         {children}
       </WideColumn>
     </Box>
@@ -111,27 +124,4 @@ function WideColumn({
       </Box>
     </Box>
   );
-}
-
-/**
- * On a branch other than Home, a system back that would leave the shell goes to Home instead;
- * pages open over a branch root (pushed inside the branch or over the shell) still close first.
- * With no listener the platform's own back stands, which is what Home wants.
- */
-function usePhoneBack(active: boolean, toHome: () => void) {
-  const platform = useProvider(platformProvider);
-  const location = useLocation();
-  const navigate = useNavigate();
-  const latest = useRef({ location, toHome, navigate });
-  useEffect(() => {
-    latest.current = { location, toHome, navigate };
-  });
-  useEffect(() => {
-    if (!active) return;
-    return platform.backButton.addListener(() => {
-      const { location: at, toHome: home, navigate: nav } = latest.current;
-      if (isBranchRoot(at.pathname)) home();
-      else void nav(-1);
-    });
-  }, [active, platform]);
 }

@@ -1,19 +1,9 @@
-import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
-import AddCircleRounded from '@mui/icons-material/AddCircleRounded';
 import AutoAwesomeOutlined from '@mui/icons-material/AutoAwesomeOutlined';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
-import HomeOutlined from '@mui/icons-material/HomeOutlined';
-import HomeRounded from '@mui/icons-material/HomeRounded';
-import InsightsOutlined from '@mui/icons-material/InsightsOutlined';
-import InsightsRounded from '@mui/icons-material/InsightsRounded';
-import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
-import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
-import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
-import PersonRounded from '@mui/icons-material/PersonRounded';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
-import { Avatar } from '@mui/material';
-import type { SvgIconComponent } from '@mui/icons-material';
+import { Avatar, Typography } from '@mui/material';
+import { BRANCHES, type Destination, type ShellBranch } from '../../core/router/branches';
 import { ACCENTS } from '../../core/theme/app_colors';
 import { argb, withOpacity } from '../../core/theme/colors';
 import { useAppBrightness } from '../../core/theme/use_app_palette';
@@ -24,42 +14,16 @@ export interface ShellUser {
   readonly email: string;
 }
 
-export interface Dest {
-  readonly icon: SvgIconComponent;
-  readonly selectedIcon: SvgIconComponent;
-  readonly label: string;
-}
-
-/** The five branches in branch order. */
-export const BRANCH_DESTS: readonly Dest[] = [
-  { icon: HomeOutlined, selectedIcon: HomeRounded, label: 'Home' },
-  { icon: AddCircleOutline, selectedIcon: AddCircleRounded, label: 'Check-in' },
-  { icon: InsightsOutlined, selectedIcon: InsightsRounded, label: 'Progress' },
-  { icon: MenuBookOutlined, selectedIcon: MenuBookRounded, label: 'Learn' },
-  { icon: PersonOutline, selectedIcon: PersonRounded, label: 'Profile' },
-];
-export const COACH_DEST: Dest = {
+export const COACH_DEST: Destination = {
   icon: AutoAwesomeOutlined,
   selectedIcon: AutoAwesomeRounded,
   label: 'Oska',
 };
-export const SETTINGS_DEST: Dest = {
+export const SETTINGS_DEST: Destination = {
   icon: SettingsOutlined,
   selectedIcon: SettingsRounded,
   label: 'Settings',
 };
-
-const TAB_PATHS = ['/home', '/checkin', '/progress', '/learn', '/profile'];
-
-/** Whether the path is the first page of one of the shell's branches. */
-export function isBranchRoot(pathname: string): boolean {
-  return TAB_PATHS.includes(pathname.replace(/\/+$/, ''));
-}
-
-/** Whether the path is shown by the shell (a branch page or one pushed inside a branch). */
-export function isShellPath(pathname: string): boolean {
-  return TAB_PATHS.some((p) => pathname === p || pathname.startsWith(`${p}/`));
-}
 
 export const VIOLET = argb(ACCENTS.primary);
 
@@ -82,11 +46,26 @@ export function UserAvatar({ user }: { readonly user: ShellUser | undefined }) {
         width: 36,
         height: 36,
         bgcolor: withOpacity(ACCENTS.primary, 0.18),
-        color: VIOLET,
-        typography: 'titleMedium',
       }}
     >
-      {initial}
+      {/* The role's own colour would win over the avatar's. */}
+      <Typography variant="titleMedium" component="span" sx={{ color: VIOLET }}>
+        {initial}
+      </Typography>
     </Avatar>
   );
 }
+
+export type ChromeEntry =
+  | { readonly kind: 'branch'; readonly branch: ShellBranch }
+  | { readonly kind: 'coach'; readonly destination: Destination };
+
+/** The entries of the bar and the sidebar in order: the branches, with the coach just before Profile. */
+export const CHROME_ENTRIES: readonly ChromeEntry[] = BRANCHES.flatMap((branch): ChromeEntry[] =>
+  branch.id === 'profile'
+    ? [
+        { kind: 'coach', destination: COACH_DEST },
+        { kind: 'branch', branch },
+      ]
+    : [{ kind: 'branch', branch }],
+);

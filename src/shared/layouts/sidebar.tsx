@@ -1,23 +1,24 @@
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { Box, ButtonBase, Divider, IconButton, Tooltip, Typography } from '@mui/material';
+import { Fragment } from 'react';
 import { useNavigate } from 'react-router';
 import { AppColors, ACCENTS } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/colors';
 import { BrandMark } from '../widgets/brand_mark';
+import type { BranchId, Destination } from '../../core/router/branches';
+import { paths } from '../../core/router/paths';
 import {
-  BRANCH_DESTS,
-  COACH_DEST,
+  CHROME_ENTRIES,
   SETTINGS_DEST,
   UserAvatar,
   useChromeColors,
   VIOLET,
-  type Dest,
   type ShellUser,
 } from './shell_chrome';
 
 interface NavItemProps {
-  readonly destination: Dest;
+  readonly destination: Destination;
   readonly selected: boolean;
   readonly expanded: boolean;
   readonly onTap: () => void;
@@ -64,24 +65,15 @@ function NavItem({ destination, selected, expanded, onTap }: NavItemProps) {
 export interface SidebarProps {
   readonly expanded: boolean;
   readonly canToggle: boolean;
-  readonly currentIndex: number;
-  readonly onSelect: (index: number) => void;
+  readonly current: BranchId;
+  readonly onSelect: (id: BranchId) => void;
   readonly onToggle: () => void;
   readonly user: ShellUser | undefined;
 }
 
-export function Sidebar({ expanded, canToggle, currentIndex, onSelect, onToggle, user }: SidebarProps) {
+export function Sidebar({ expanded, canToggle, current, onSelect, onToggle, user }: SidebarProps) {
   const navigate = useNavigate();
   const { panel, hairline } = useChromeColors();
-  const branchItem = (index: number) => (
-    <NavItem
-      key={index}
-      destination={BRANCH_DESTS[index]!}
-      selected={currentIndex === index}
-      expanded={expanded}
-      onTap={() => onSelect(index)}
-    />
-  );
 
   return (
     <Box
@@ -127,22 +119,34 @@ export function Sidebar({ expanded, canToggle, currentIndex, onSelect, onToggle,
         )}
       </Box>
       <Box sx={{ height: 8 }} />
-      {[0, 1, 2, 3].map(branchItem)}
-      <NavItem
-        destination={COACH_DEST}
-        selected={false}
-        expanded={expanded}
-        onTap={() => void navigate('/chat')}
-      />
-      <Box sx={{ height: 4 }} />
-      {branchItem(4)}
+      {CHROME_ENTRIES.map((entry) =>
+        entry.kind === 'coach' ? (
+          <Fragment key="coach">
+            <NavItem
+              destination={entry.destination}
+              selected={false}
+              expanded={expanded}
+              onTap={() => void navigate(paths.chat)}
+            />
+            <Box sx={{ height: 4 }} />
+          </Fragment>
+        ) : (
+          <NavItem
+            key={entry.branch.id}
+            destination={entry.branch}
+            selected={current === entry.branch.id}
+            expanded={expanded}
+            onTap={() => onSelect(entry.branch.id)}
+          />
+        ),
+      )}
       <Box sx={{ flex: 1 }} />
       <Divider sx={{ mx: '12px', borderColor: hairline }} />
       <NavItem
         destination={SETTINGS_DEST}
         selected={false}
         expanded={expanded}
-        onTap={() => void navigate('/settings')}
+        onTap={() => void navigate(paths.settings)}
       />
       <Box sx={{ height: 8 }} />
       <Box

@@ -6,10 +6,17 @@ import { useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { ACCENTS, AppColors } from '../../core/theme/app_colors';
 import { argb } from '../../core/theme/colors';
-import { isShellPath, UserAvatar, useChromeColors, type ShellUser } from './shell_chrome';
+import { branchOfPath } from '../../core/router/branches';
+import { paths } from '../../core/router/paths';
+import { UserAvatar, useChromeColors, type ShellUser } from './shell_chrome';
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+const MENU_OFFSET = 48;
+// MUI drops a menu item's height from the small breakpoint on, in a media rule that outranks a plain
+// value: the doubled class outranks it in turn.
+const MENU_ITEM_SX = { '&&': { minHeight: 48 } } as const;
 
 /** "Monday, Jan 5" in the device's local calendar. */
 function dateText(now: Date): string {
@@ -51,7 +58,7 @@ export function TopBar({ user, onProfile, onLogout }: TopBarProps) {
     }
     // Lets the redirect that follows the sign-out run first; only a bar still shown moves on.
     await new Promise((resolve) => setTimeout(resolve, 0));
-    if (mounted.current && isShellPath(path.current)) void navigate('/');
+    if (mounted.current && branchOfPath(path.current)) void navigate(paths.intro);
   };
 
   return (
@@ -85,7 +92,7 @@ export function TopBar({ user, onProfile, onLogout }: TopBarProps) {
           }}
         >
           <SearchRounded sx={{ fontSize: 18, color: AppColors.textMuted }} />
-          <Typography variant="bodyMedium" sx={{ ml: '8px', color: AppColors.textMuted }}>
+          <Typography variant="bodyMedium" sx={{ ml: '8px', color: AppColors.textSecondary }}>
             Search
           </Typography>
         </Box>
@@ -93,9 +100,16 @@ export function TopBar({ user, onProfile, onLogout }: TopBarProps) {
       <Box sx={{ width: 16, flexShrink: 0 }} />
       <Button
         variant="outlined"
-        startIcon={<ShieldOutlined sx={{ fontSize: 18 }} />}
-        onClick={() => void navigate('/emergency')}
-        sx={{ color: argb(ACCENTS.error), borderColor: hairline, minHeight: 40, flexShrink: 0 }}
+        startIcon={<ShieldOutlined />}
+        onClick={() => void navigate(paths.emergency)}
+        sx={{
+          color: argb(ACCENTS.error),
+          borderColor: hairline,
+          minHeight: 40,
+          flexShrink: 0,
+          // The button sizes its start icon itself, over the icon's own size.
+          '& .MuiButton-startIcon > *:nth-of-type(1)': { fontSize: 18 },
+        }}
       >
         Urge SOS
       </Button>
@@ -115,12 +129,11 @@ export function TopBar({ user, onProfile, onLogout }: TopBarProps) {
         anchorEl={anchor}
         open={anchor !== null}
         onClose={close}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        // 48 px below the button's top edge; a margin would add to the popover's own edge spacing.
+        anchorOrigin={{ vertical: MENU_OFFSET, horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
         slotProps={{
-          paper: {
-            sx: { mt: '48px', borderRadius: '12px', border: `1px solid ${hairline}`, bgcolor: panel },
-          },
+          paper: { sx: { borderRadius: '12px', border: `1px solid ${hairline}`, bgcolor: panel } },
         }}
       >
         <Box
@@ -138,7 +151,7 @@ export function TopBar({ user, onProfile, onLogout }: TopBarProps) {
         </Box>
         <Divider />
         <MenuItem
-          sx={{ minHeight: 48 }}
+          sx={MENU_ITEM_SX}
           onClick={() => {
             close();
             onProfile();
@@ -147,15 +160,15 @@ export function TopBar({ user, onProfile, onLogout }: TopBarProps) {
           Profile
         </MenuItem>
         <MenuItem
-          sx={{ minHeight: 48 }}
+          sx={MENU_ITEM_SX}
           onClick={() => {
             close();
-            void navigate('/settings');
+            void navigate(paths.settings);
           }}
         >
           Settings
         </MenuItem>
-        <MenuItem sx={{ minHeight: 48 }} onClick={() => void logOut()}>
+        <MenuItem sx={MENU_ITEM_SX} onClick={() => void logOut()}>
           Log out
         </MenuItem>
       </Menu>

@@ -31,12 +31,29 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Cur
   };
 }
 
+// Control points (x1, y1, x2, y2) of each named curve.
+const POINTS = {
+  easeInOut: [0.42, 0, 0.58, 1],
+  easeOut: [0, 0, 0.58, 1],
+  easeIn: [0.42, 0, 1, 1],
+  easeInOutCubic: [0.645, 0.045, 0.355, 1],
+  easeOutCubic: [0.215, 0.61, 0.355, 1],
+  fastOutSlowIn: [0.4, 0, 0.2, 1],
+} as const;
+
+export type CurveName = keyof typeof POINTS;
+
 export const Curves = {
   linear: ((t: number) => t) as Curve,
-  easeInOut: cubicBezier(0.42, 0, 0.58, 1),
-  easeOut: cubicBezier(0, 0, 0.58, 1),
-  easeIn: cubicBezier(0.42, 0, 1, 1),
-  easeInOutCubic: cubicBezier(0.645, 0.045, 0.355, 1),
-  easeOutCubic: cubicBezier(0.215, 0.61, 0.355, 1),
-  fastOutSlowIn: cubicBezier(0.4, 0, 0.2, 1),
+  easeInOut: cubicBezier(...POINTS.easeInOut),
+  easeOut: cubicBezier(...POINTS.easeOut),
+  easeIn: cubicBezier(...POINTS.easeIn),
+  easeInOutCubic: cubicBezier(...POINTS.easeInOutCubic),
+  easeOutCubic: cubicBezier(...POINTS.easeOutCubic),
+  fastOutSlowIn: cubicBezier(...POINTS.fastOutSlowIn),
 } as const;
+
+/** The named curve as a CSS timing function, for transitions and keyframe animations. */
+export function cssCurve(name: CurveName): string {
+  return `cubic-bezier(${POINTS[name].join(', ')})`;
+}

@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { useNavigate } from 'react-router';
 import { AppColors } from '../../core/theme/app_colors';
+import { paths } from '../../core/router/paths';
 import { AppButton } from '../widgets/app_button';
 
 /** Shown for a path no route matches, and when one navigation is redirected too often. */
@@ -46,7 +47,7 @@ export function NotFoundScreen() {
           That page doesn&apos;t exist or may have moved. Let&apos;s get you back on track.
         </Typography>
         <Box sx={{ mt: '32px', width: '100%' }}>
-          <AppButton label="Back to home" onPressed={() => void navigate('/home', { replace: true })} />
+          <AppButton label="Back to home" onPressed={() => void navigate(paths.home, { replace: true })} />
         </Box>
       </Box>
     </Box>

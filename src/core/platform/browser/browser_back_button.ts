@@ -9,4 +9,7 @@ export class BrowserBackButton implements BackButton {
   addListener(_handler: () => void): () => void {
     return () => undefined;
   }
+
+  /** A page cannot close its tab; nothing presses a back that would ask it to. */
+  async leave(): Promise<void> {}
 }

@@ -13,4 +13,9 @@ export class NativeBackButton implements BackButton {
       handle.then((h) => h.remove()).catch(() => undefined);
     };
   }
+
+  async leave(): Promise<void> {
+    const { App } = await import('@capacitor/app');
+    await App.exitApp();
+  }
 }

@@ -154,6 +154,13 @@ export class FakeBackButton implements BackButton {
     };
   }
 
+  /** How often the app asked to be left. */
+  leaveCalls = 0;
+
+  async leave(): Promise<void> {
+    this.leaveCalls += 1;
+  }
+
   /** A system back press: runs every current listener. */
   press(): void {
     for (const handler of [...this.handlers]) handler();

@@ -1,2 +1,2 @@
-// What the router may use of the home dashboard.
+// The lazily loaded pages of the home dashboard.
 export { HomeScreen } from './presentation/screens/home_screen';

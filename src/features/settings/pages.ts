@@ -1,2 +1,2 @@
-// What the router may use of the settings.
+// The lazily loaded pages of the settings.
 export { SettingsScreen } from './presentation/screens/settings_screen';

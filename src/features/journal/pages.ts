@@ -1,2 +1,2 @@
-// What the router may use of the journal.
+// The lazily loaded pages of the journal.
 export { JournalScreen } from './presentation/screens/journal_screen';

@@ -1,2 +1,2 @@
-// What the router may use of the introduction.
+// The lazily loaded pages of the introduction.
 export { MobileIntroScreen } from './presentation/screens/mobile_intro_screen';

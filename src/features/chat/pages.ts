@@ -1,2 +1,2 @@
-// What the router may use of the coach chat.
+// The lazily loaded pages of the coach chat.
 export { ChatScreen } from './presentation/screens/chat_screen';

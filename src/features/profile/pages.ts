@@ -1,2 +1,2 @@
-// What the router may use of the profile.
+// The lazily loaded pages of the profile.
 export { ProfileScreen } from './presentation/screens/profile_screen';

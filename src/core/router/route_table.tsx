@@ -1,0 +1,107 @@
+import type { ReactNode } from 'react';
+import type { RouteObject } from 'react-router';
+import {
+  ForgotPasswordScreen,
+  LoginScreen,
+  OtpScreen,
+  ResetPasswordScreen,
+  SignupScreen,
+} from '../../features/auth';
+import { EmergencyScreen } from '../../features/emergency';
+import { DesertScreen, LadderScreen } from '../../features/plan';
+import { NotFoundScreen } from '../../shared/screens/not_found_screen';
+import { BRANCHES } from './branches';
+import { Lazy, LazyShellFrame } from './lazy_group';
+import { usePageLocation } from './page_location';
+import type { PageStyle } from './page_stack';
+import { otpExtraOf, paths, patterns, resetPasswordExtraOf } from './paths';
+import { ShellBranches, type BranchPageTable } from './shell_branches';
+
+export const SHELL_ID = 'shell';
+
+export interface PageHandle {
+  readonly style: PageStyle;
+}
+
+// ---- Pages built from the navigation ---------------------------------------------------------
+
+function OtpPage() {
+  return <OtpScreen {...otpExtraOf(usePageLocation())} />;
+}
+
+function ResetPasswordPage() {
+  return <ResetPasswordScreen {...resetPasswordExtraOf(usePageLocation())} />;
+}
+
+function SignupPage() {
+  const email = new URLSearchParams(usePageLocation().search).get('email');
+  return <SignupScreen email={email ?? undefined} />;
+}
+
+// ---- Route table -----------------------------------------------------------------------------
+
+function page(path: string, style: PageStyle, element: ReactNode): RouteObject {
+  const handle: PageHandle = { style };
+  return { id: path, path, element, handle };
+}
+
+const BRANCH_PAGES: BranchPageTable = {
+  home: {
+    build: () => <Lazy build={(s) => <s.HomeScreen />} />,
+    children: [
+      { pattern: paths.habits, style: 'slide', build: () => <Lazy build={(s) => <s.HabitsScreen />} /> },
+    ],
+  },
+  checkin: { build: () => <Lazy build={(s) => <s.CheckInScreen />} />, children: [] },
+  progress: { build: () => <Lazy build={(s) => <s.ProgressScreen />} />, children: [] },
+  learn: {
+    build: () => <Lazy build={(s) => <s.LearnScreen />} />,
+    children: [
+      {
+        pattern: patterns.article,
+        style: 'plain',
+        build: (params) => <Lazy build={(s) => <s.ArticleScreen slug={params.slug ?? ''} />} />,
+      },
+    ],
+  },
+  profile: { build: () => <Lazy build={(s) => <s.ProfileScreen />} />, children: [] },
+};
+
+/** Every page outside the root: the pages over the shell, the shell with its branches, and not-found. */
+export function topRoutes(): RouteObject[] {
+  const shellHandle: PageHandle = { style: 'plain' };
+  return [
+    page(paths.intro, 'plain', <Lazy build={(s) => <s.MobileIntroScreen />} />),
+    page(paths.login, 'plain', <LoginScreen />),
+    page(paths.otp, 'plain', <OtpPage />),
+    page(paths.resetPassword, 'plain', <ResetPasswordPage />),
+    page(paths.signup, 'plain', <SignupPage />),
+    page(paths.forgotPassword, 'plain', <ForgotPasswordScreen />),
+    page(paths.emergency, 'slide', <EmergencyScreen />),
+    page(paths.journal, 'slide', <Lazy build={(s) => <s.JournalScreen />} />),
+    page(paths.settings, 'slide', <Lazy build={(s) => <s.SettingsScreen />} />),
+    page(paths.onboarding, 'plain', <Lazy build={(s) => <s.OnboardingHostScreen />} />),
+    page(paths.chat, 'slide', <Lazy build={(s) => <s.ChatScreen />} />),
+    page(paths.vellOnboarding, 'slide', <Lazy build={(s) => <s.VellOnboardingScreen />} />),
+    page(paths.plan, 'slide', <Lazy build={(s) => <s.RecoveryPlanScreen />} />),
+    page(paths.planLadder, 'slide', <LadderScreen />),
+    page(paths.planDesert, 'slide', <DesertScreen />),
+    page(paths.planEarn, 'slide', <Lazy build={(s) => <s.EarnScreen />} />),
+    page(paths.ageRestricted, 'plain', <Lazy build={(s) => <s.AgeRestrictedScreen />} />),
+    {
+      id: SHELL_ID,
+      element: <ShellBranches pages={BRANCH_PAGES} frame={LazyShellFrame} />,
+      handle: shellHandle,
+      // Matching only: the shell draws its branches' pages itself, so they outlive the match.
+      children: BRANCHES.map((b) => ({
+        path: b.path,
+        element: null,
+        children: [
+          { index: true, element: null },
+          ...BRANCH_PAGES[b.id].children.map((c) => ({ path: c.pattern, element: null })),
+        ],
+      })),
+    },
+    page('*', 'plain', <NotFoundScreen />),
+  ];
+}

@@ -1,0 +1,2 @@
+// The lazily loaded pages of check-ins.
+export { CheckInScreen } from './presentation/screens/check_in_screen';
