@@ -1,4 +1,5 @@
 import type { NavigateFunction } from 'react-router';
+import { pathSegment } from '../network/path_segment';
 import { extraOf, extraText } from './page_location';
 
 /** Every address of the app. Pages with a parameter have a builder instead of a constant. */
@@ -26,9 +27,9 @@ export const paths = {
   progress: '/progress',
   learn: '/learn',
   profile: '/profile',
-  /** "/signup", with the address to fill in when one is given. */
+  /** "/signup", with the address to fill in when one is given, encoded as a URI component. */
   signupWith: (email: string | undefined): string =>
-    email === undefined ? '/signup' : `/signup?${new URLSearchParams({ email }).toString()}`,
+    email === undefined ? '/signup' : `/signup?email=${encodeURIComponent(email)}`,
   article: (slug: string): string => `/learn/article/${pathSegment(slug)}`,
 } as const;
 
@@ -36,12 +37,6 @@ export const paths = {
 export const patterns = {
   article: '/learn/article/:slug',
 } as const;
-
-// Until core/network has its shared path-segment encoder: encoded, and "", "." and ".." refused.
-function pathSegment(value: string): string {
-  if (value === '' || value === '.' || value === '..') throw new Error(`Not a path segment: "${value}"`);
-  return encodeURIComponent(value);
-}
 
 // ---- Extras: travel in the location state, never in the address ------------------------------
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RouteObject } from 'react-router';
 import {
+  codePurposeOf,
   ForgotPasswordScreen,
   LoginScreen,
   OtpScreen,
@@ -26,7 +27,8 @@ export interface PageHandle {
 // ---- Pages built from the navigation ---------------------------------------------------------
 
 function OtpPage() {
-  return <OtpScreen {...otpExtraOf(usePageLocation())} />;
+  const { email, purpose } = otpExtraOf(usePageLocation());
+  return <OtpScreen email={email} purpose={codePurposeOf(purpose)} />;
 }
 
 function ResetPasswordPage() {

@@ -11,6 +11,7 @@ import { AuthTextField } from '../widgets/auth_text_field';
 import { validateEmail } from '../widgets/auth_validators';
 import { Gap } from '../widgets/gap';
 import { useMountedRef, useShowFailure } from './auth_screen_support';
+import { goToOtp } from '../../../../core/router/paths';
 
 const SEND_FAILED = 'We couldn’t send a reset code just now. Please try again.';
 
@@ -39,7 +40,7 @@ export function ForgotPasswordScreen() {
     showFailure(result, SEND_FAILED);
     // No code was sent when a Google sign-in ran instead; signed in, the redirect rules move the
     // person on.
-    if (result.kind === 'success') void navigate('/otp', { state: { email: address, purpose: 'reset' } });
+    if (result.kind === 'success') goToOtp(navigate, { email: address, purpose: 'reset' });
   };
 
   return (

@@ -13,6 +13,7 @@ import { Gap } from '../widgets/gap';
 import { GoogleAuthButton } from '../widgets/google_auth_button';
 import { OrDivider } from '../widgets/social_auth';
 import { useMountedRef, useShowFailure } from './auth_screen_support';
+import { goToOtp, paths } from '../../../../core/router/paths';
 
 const NO_ACCOUNT = 'No account found with this email. Create one to get started - it takes a minute.';
 const BAD_CREDENTIALS = 'That email or password doesn’t look right. Please try again.';
@@ -44,7 +45,7 @@ export function LoginScreen() {
         clearOthers: true,
         action: {
           label: 'Sign up',
-          onPress: () => void navigate('/signup?email=' + encodeURIComponent(emailText.current.trim())),
+          onPress: () => void navigate(paths.signupWith(emailText.current.trim())),
         },
       });
     } else if (failure.status === 401) {
@@ -70,7 +71,7 @@ export function LoginScreen() {
     if (!mounted.current) return;
     showFailure(result);
     if (result.kind === 'codeRequired') {
-      void navigate('/otp', { state: { email: address, purpose: result.purpose } });
+      goToOtp(navigate, { email: address, purpose: result.purpose });
     }
   };
 
@@ -104,7 +105,7 @@ export function LoginScreen() {
         error={errors.password}
       />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <Button variant="text" onClick={() => void navigate('/forgot-password')}>
+        <Button variant="text" onClick={() => void navigate(paths.forgotPassword)}>
           Forgot password?
         </Button>
       </Box>
@@ -117,7 +118,7 @@ export function LoginScreen() {
       <Gap size={16} />
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' }}>
         <Typography variant="bodyMedium">New here?</Typography>
-        <Button variant="text" onClick={() => void navigate('/signup')}>
+        <Button variant="text" onClick={() => void navigate(paths.signup)}>
           Create an account
         </Button>
       </Box>

@@ -12,6 +12,7 @@ import {
   TOKENS,
 } from './auth_screen_test_support';
 import { OtpScreen } from './otp_screen';
+import { codePurposeOf } from '../../domain/code_purpose';
 
 const { replies, serveUser, serveGoogleSignIn } = setupAuthServer();
 
@@ -37,7 +38,8 @@ function resendReplies(status: number, wait?: Promise<void>) {
 function setup({ email = EMAIL, purpose = 'verify' }: { email?: string; purpose?: string } = {}) {
   const page = renderAuthScreen({
     path: '/otp',
-    screen: <OtpScreen email={email} purpose={purpose} />,
+    // As the route builds it: the purpose arrives as text in the navigation's extra.
+    screen: <OtpScreen email={email} purpose={codePurposeOf(purpose)} />,
     pages: { '/reset-password': 'new password page', '/login': 'log-in page' },
     userOptions: { advanceTimers: (ms) => vi.advanceTimersByTime(ms) },
   });

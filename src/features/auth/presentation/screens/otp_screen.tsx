@@ -6,18 +6,19 @@ import { useProvider } from '../../../../core/providers/container_context';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppButton } from '../../../../shared/widgets/app_button';
 import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
-import { codePurposeOf, type CodePurpose } from '../../domain/code_purpose';
+import type { CodePurpose } from '../../domain/code_purpose';
 import { authControllerProvider } from '../controllers/auth_controller';
 import { AuthCentredPage, CENTRED_PAGE_BUTTON } from '../widgets/auth_page_layout';
 import { Gap } from '../widgets/gap';
 import { OTP_LENGTH, OtpCodeBoxes } from '../widgets/otp_code_boxes';
 import { useMountedRef, useShowFailure } from './auth_screen_support';
+import { goToResetPassword } from '../../../../core/router/paths';
 
 export interface OtpScreenProps {
   /** Where the code was sent. */
   readonly email: string;
   /** As the route data gives it: read with `codePurposeOf`, so anything unknown is "verify". */
-  readonly purpose: string;
+  readonly purpose: CodePurpose;
 }
 
 const WRONG_CODE = 'That code doesn’t look right. Please check it and try again.';
@@ -81,8 +82,7 @@ function useCooldown(mounted: { readonly current: boolean }) {
 }
 
 /** The page that takes the e-mailed 4-digit code, and offers a new one after a countdown. */
-export function OtpScreen({ email, purpose: purposeText }: OtpScreenProps) {
-  const purpose = codePurposeOf(purposeText);
+export function OtpScreen({ email, purpose }: OtpScreenProps) {
   const controller = useProvider(authControllerProvider);
   const snackBar = useSnackBar();
   const navigate = useNavigate();
@@ -108,7 +108,7 @@ export function OtpScreen({ email, purpose: purposeText }: OtpScreenProps) {
     if (value.length < OTP_LENGTH || submittingNow.current) return;
     if (purpose === 'reset') {
       // The service checks a reset code together with the new password.
-      void navigate('/reset-password', { state: { email, code: value } });
+      goToResetPassword(navigate, { email, code: value });
       return;
     }
     submittingNow.current = true;

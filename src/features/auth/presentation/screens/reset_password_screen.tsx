@@ -11,6 +11,7 @@ import { AuthCentredPage, CENTRED_PAGE_BUTTON } from '../widgets/auth_page_layou
 import { AppButton } from '../../../../shared/widgets/app_button';
 import { Gap } from '../widgets/gap';
 import { useMountedRef, useShowFailure } from './auth_screen_support';
+import { paths } from '../../../../core/router/paths';
 
 export interface ResetPasswordScreenProps {
   /** The account’s address. */
@@ -72,7 +73,7 @@ export function ResetPasswordScreen({ email, code }: ResetPasswordScreenProps) {
     // person on.
     if (result.kind !== 'success') return;
     snackBar.show(UPDATED);
-    void navigate('/login', { replace: true });
+    void navigate(paths.login, { replace: true });
   };
 
   const type = obscured ? 'password' : 'text';

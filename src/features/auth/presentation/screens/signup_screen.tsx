@@ -14,6 +14,7 @@ import { Gap } from '../widgets/gap';
 import { GoogleAuthButton } from '../widgets/google_auth_button';
 import { OrDivider } from '../widgets/social_auth';
 import { useMountedRef, useShowFailure } from './auth_screen_support';
+import { goToOtp, paths } from '../../../../core/router/paths';
 
 export interface SignupScreenProps {
   /** An address to start with, from the link that opened the page. */
@@ -60,7 +61,7 @@ export function SignupScreen({ email: initialEmail }: SignupScreenProps) {
     if (!mounted.current) return;
     showFailure(result);
     if (result.kind === 'codeRequired') {
-      void navigate('/otp', { state: { email: address, purpose: result.purpose } });
+      goToOtp(navigate, { email: address, purpose: result.purpose });
     }
   };
 
@@ -138,7 +139,7 @@ export function SignupScreen({ email: initialEmail }: SignupScreenProps) {
         <Button
           variant="text"
           // Opened straight at "/signup" there is no page to return to: the log-in page is.
-          onClick={() => (hasPageBelow ? pop() : void navigate('/login', { replace: true }))}
+          onClick={() => (hasPageBelow ? pop() : void navigate(paths.login, { replace: true }))}
         >
           I already have an account
         </Button>
