@@ -60,7 +60,8 @@ function setup(initial: readonly Row[] = [WALK, READ]) {
   });
   return {
     repo,
-    user: userEvent.setup(),
+    // No pause between keys: typing stays quick on a busy machine.
+    user: userEvent.setup({ delay: null }),
     setRows: (next: readonly Row[]) => (rows = next),
     hold: () => (held = deferred()),
     failNextLoad: () => (failNext = true),
