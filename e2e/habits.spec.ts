@@ -36,22 +36,31 @@ async function openHabits(page: Page): Promise<void> {
   await expect(pageHeading(page, 'Habits')).toBeVisible();
 }
 
-async function signedInOnHabits(page: Page, request: APIRequestContext): Promise<CreatedUser> {
-  const user = await createUser(request, { onboarding: 'completed' });
-  await logIn(page, user);
-  await openHabits(page);
-  return user;
+interface SeededHabit {
+  readonly id?: string;
+  readonly title: string;
+  readonly icon?: string;
 }
 
-/** Adds a habit through the stand-in's control; replies its id. */
-async function seedHabit(
-  request: APIRequestContext,
-  email: string,
-  habit: { id?: string; title: string; icon?: string },
-): Promise<string> {
+/** Adds a habit through the stand-in's control. */
+async function seedHabit(request: APIRequestContext, email: string, habit: SeededHabit): Promise<void> {
   const reply = await request.post('/__stand-in/habits', { data: { email, ...habit } });
   expect(reply.status(), await reply.text()).toBe(201);
-  return ((await reply.json()) as { id: string }).id;
+}
+
+/** A new account with these habits, logged in; on the habits page unless `open` is false. */
+async function signedInOnHabits(
+  page: Page,
+  request: APIRequestContext,
+  habits: readonly SeededHabit[] = [],
+  open = true,
+): Promise<CreatedUser> {
+  const user = await createUser(request, { onboarding: 'completed' });
+  for (const habit of habits) await seedHabit(request, user.email, habit);
+  await logIn(page, user);
+  if (open) await openHabits(page);
+  else await expect(pageHeading(page, 'Home')).toBeVisible();
+  return user;
 }
 
 interface SentRequest {
@@ -164,10 +173,7 @@ test.describe('habits', () => {
   });
 
   test('an id seeded as "a/b" is sent encoded', async ({ page, request }) => {
-    const user = await createUser(request, { onboarding: 'completed' });
-    await seedHabit(request, user.email, { id: 'a/b', title: 'Stretch', icon: '🧘' });
-    await logIn(page, user);
-    await openHabits(page);
+    await signedInOnHabits(page, request, [{ id: 'a/b', title: 'Stretch', icon: '🧘' }]);
     const sent = recordHabitRequests(page);
     const since = Date.now();
     await tick(page, 'Stretch').click();
@@ -203,10 +209,7 @@ test.describe('habits under faults', () => {
     request,
   }) => {
     test.slow();
-    const user = await createUser(request, { onboarding: 'completed' });
-    await seedHabit(request, user.email, { title: 'Walk' });
-    await logIn(page, user);
-    await expect(pageHeading(page, 'Home')).toBeVisible();
+    const user = await signedInOnHabits(page, request, [{ title: 'Walk' }], false);
     for (const [name, fault] of FAULTS) {
       await addFault(request, { method: 'GET', path: '/api/v1/habits/today', email: user.email, ...fault });
       // each round opens the page afresh: a cold start forgets the list
@@ -288,10 +291,9 @@ test.describe('habits under faults', () => {
     request,
   }) => {
     test.slow();
-    const user = await createUser(request, { onboarding: 'completed' });
-    await seedHabit(request, user.email, { id: 'walk', title: 'Walk', icon: '🚶' });
-    await logIn(page, user);
-    await openHabits(page);
+    const user = await signedInOnHabits(page, request, [{ id: 'walk', title: 'Walk', icon: '🚶' }]);
+    // recorded once the first load is in
+    await expect(tick(page, 'Walk')).toBeVisible();
     const sent = recordHabitRequests(page);
     const rounds = [
       ['POST', '/api/v1/habits/walk/check', () => tick(page, 'Walk')],
@@ -402,16 +404,15 @@ async function styleOf(locator: Locator, props: readonly string[]) {
 
 test.describe('habits: the look', () => {
   test('light and dark: screenshots, rendered sizes and colours, accessible', async ({ page, request }) => {
-    const user = await createUser(request, { onboarding: 'completed' });
-    await seedHabit(request, user.email, { id: 'walk', title: 'Morning walk', icon: '🚶' });
-    await seedHabit(request, user.email, { id: 'read', title: 'Read' });
-    await seedHabit(request, user.email, {
-      id: 'call',
-      title: 'Take the long way home through the park and call someone you love on the way',
-      icon: '📞',
-    });
-    await logIn(page, user);
-    await openHabits(page);
+    await signedInOnHabits(page, request, [
+      { id: 'walk', title: 'Morning walk', icon: '🚶' },
+      { id: 'read', title: 'Read' },
+      {
+        id: 'call',
+        title: 'Take the long way home through the park and call someone you love on the way',
+        icon: '📞',
+      },
+    ]);
     await tick(page, 'Morning walk').click();
     await expect(tick(page, 'Morning walk')).toHaveAttribute('aria-checked', 'true');
 
