@@ -248,7 +248,11 @@ test.describe('habits under faults', () => {
     await expect(page.getByText(NO_HABITS)).toBeVisible();
     await field(page).fill('Stretch');
     await emoji(page, '🧘').click();
-    for (const [name, fault] of FAULTS.filter(([, f]) => f.status !== 0)) {
+    const slowerThanTheClient: [string, FaultShape] = [
+      'a reply later than the client waits',
+      { status: 201, body: {}, delay_ms: 16_000 },
+    ];
+    for (const [name, fault] of [...FAULTS.filter(([, f]) => f.status !== 0), slowerThanTheClient]) {
       const since = Date.now();
       await addFault(request, { method: 'POST', path: '/api/v1/habits', email: user.email, ...fault });
       await addButton(page).click();
@@ -257,7 +261,7 @@ test.describe('habits under faults', () => {
         await field(page).press('Enter');
         await addButton(page).click({ force: true });
       }
-      await expect(addButton(page), name).toBeEnabled({ timeout: 10_000 });
+      await expect(addButton(page), name).toBeEnabled({ timeout: 20_000 });
       await expect(field(page)).toHaveValue('Stretch');
       await expect(emoji(page, '🧘')).toHaveAttribute('aria-pressed', 'true');
       await expect(page.getByText(NO_HABITS)).toBeVisible();
