@@ -34,6 +34,8 @@ async function openHabits(page: Page): Promise<void> {
   await expect(pageHeading(page, 'Home')).toBeVisible();
   await openInApp(page, '/home/habits');
   await expect(pageHeading(page, 'Habits')).toBeVisible();
+  // the first load of the list has settled
+  await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 20_000 });
 }
 
 interface SeededHabit {
@@ -296,8 +298,6 @@ test.describe('habits under faults', () => {
   }) => {
     test.slow();
     const user = await signedInOnHabits(page, request, [{ id: 'walk', title: 'Walk', icon: '🚶' }]);
-    // recorded once the first load is in
-    await expect(tick(page, 'Walk')).toBeVisible();
     const sent = recordHabitRequests(page);
     const rounds = [
       ['POST', '/api/v1/habits/walk/check', () => tick(page, 'Walk')],
