@@ -137,6 +137,7 @@ function EmojiPalette({
         return (
           <ButtonBase
             key={choice}
+            focusRipple
             aria-pressed={selected}
             onClick={() => onChoose(selected ? undefined : choice)}
             sx={{

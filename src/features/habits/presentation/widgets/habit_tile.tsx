@@ -30,6 +30,7 @@ export function HabitTile({ habit, onToggle, onDelete }: HabitTileProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', py: '4px' }}>
       <ButtonBase
+        focusRipple
         role="checkbox"
         aria-checked={done}
         aria-label={habit.title}
