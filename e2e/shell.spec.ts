@@ -6,6 +6,7 @@ import {
   expect,
   expectAccessible,
   logIn,
+  openInApp,
   pageHeading,
   screenshot,
   storeThemeMode,
@@ -26,17 +27,6 @@ async function expectSelected(page: Page, name: string): Promise<void> {
   const entry = destinations(page).getByRole('button', { name, exact: true });
   if (isPhone()) await expect(entry).toHaveClass(/Mui-selected/);
   else await expect(entry).toHaveAttribute('aria-current', 'page');
-}
-
-/**
- * Moves the app to `path` the way the browser's own history does, without a reload. Used for
- * pages whose in-app entry points come with their own screens.
- */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
 }
 
 async function signedInAtHome(page: Page, request: Parameters<typeof createUser>[0]) {

@@ -184,3 +184,15 @@ export async function storeThemeMode(page: Page, mode: 'light' | 'dark'): Promis
   // The write to the encrypted store finishes after the first paint.
   await page.waitForTimeout(300);
 }
+
+/**
+ * Moves the app to `path` the way the browser's own history does, without a reload: a cold start
+ * of a signed-in person always passes through the onboarding check and lands on Home. Used for
+ * pages whose in-app entry points come with their own screens.
+ */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}

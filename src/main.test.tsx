@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContainer, overrideWith } from './core/providers/container';
 import { configProvider, platformProvider } from './core/providers/core_providers';
 import { createFakePlatform } from './core/platform/testing';
+import { deferred } from './test/deferred';
 import { testConfig } from './test/test_container';
 
 // Every step of the start-up writes here, so a test reads the order it ran in.
@@ -95,17 +96,6 @@ afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
-
-/** A promise the test settles by hand. */
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const settle = () => act(async () => undefined);
 

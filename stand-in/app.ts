@@ -3,7 +3,7 @@ import { authRoutes } from './auth.ts';
 import { checkinsControls, checkinsRoutes } from './checkins.ts';
 import { controlRoutes } from './controls.ts';
 import { feedbackRoutes } from './feedback.ts';
-import { habitsRoutes } from './habits.ts';
+import { habitsControls, habitsRoutes } from './habits.ts';
 import { ApiError, json } from './http.ts';
 import { onboardingControls, onboardingRoutes } from './onboarding.ts';
 import { planControls, planRoutes } from './plan.ts';
@@ -46,6 +46,7 @@ export function createStandIn(options: { now?: () => Date } = {}): StandIn {
   app.route('/__stand-in', checkinsControls());
   app.route('/__stand-in', onboardingControls());
   app.route('/__stand-in', planControls());
+  app.route('/__stand-in', habitsControls());
 
   app.notFound((c) => json(c, { detail: 'Not found.' }, 404));
   app.onError((err, c) => {

@@ -131,3 +131,31 @@ describe('habits', () => {
     ]);
   });
 });
+
+describe('the habit control', () => {
+  const seed = (body: Record<string, unknown>) =>
+    s.call('POST', '/__stand-in/habits', { body: { email: 'ada@example.com', ...body } });
+
+  it('adds a habit with the chosen id, which the app reaches through its encoded path', async () => {
+    expect(await seed({ id: 'a/b', title: ' Stretch ', icon: '🧘' })).toMatchObject({
+      status: 201,
+      body: { id: 'a/b', title: 'Stretch', icon: '🧘', completed_today: false },
+    });
+    expect((await check('a/b', true)).status).toBe(200);
+    expect(await today()).toMatchObject({
+      completed_count: 1,
+      habits: [{ id: 'a/b', completed_today: true }],
+    });
+    expect((await s.call('DELETE', '/api/v1/habits/a%2Fb', { token })).status).toBe(204);
+    expect(await today()).toMatchObject({ total: 0 });
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['an id the account already has', { id: 'x', title: 'Again' }, 409],
+    ['an unknown e-mail', { email: 'nobody@example.com', title: 'Run' }, 404],
+    ['an empty title', { title: '  ' }, 422],
+  ])('refuses %s', async (_case, body, status) => {
+    await seed({ id: 'x', title: 'Run' });
+    expect((await seed(body)).status).toBe(status);
+  });
+});

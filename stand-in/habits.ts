@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { Hono } from 'hono';
 import { graphemeCount } from '../src/core/utils/graphemes.ts';
-import { requireUser } from './accounts.ts';
+import { findAccount, requireUser } from './accounts.ts';
 import { dayNumber, onQuery, todayAt } from './days.ts';
 import { checkShortText, detailError, Fields, json, readJsonObject } from './http.ts';
 import type { StandInCtx, StandInEnv } from './http.ts';
@@ -39,8 +39,13 @@ function bookOf(account: Account): HabitBook {
   return book;
 }
 
-export function addHabit(account: Account, title: string, icon: string | null): Habit {
-  const habit: Habit = { id: randomUUID(), title, icon };
+export function addHabit(
+  account: Account,
+  title: string,
+  icon: string | null,
+  id: string = randomUUID(),
+): Habit {
+  const habit: Habit = { id, title, icon };
   bookOf(account).habits.push(habit);
   return habit;
 }
@@ -74,6 +79,13 @@ function habitJson(book: HabitBook, habit: Habit, on: string) {
     is_active: true,
     sort_order: book.habits.indexOf(habit),
   };
+}
+
+/** The title and emoji of a new habit, as the app sends them. */
+function readHabit(fields: Fields, body: Record<string, unknown>): Pick<Habit, 'title' | 'icon'> {
+  const title = fields.text('title').trim();
+  checkShortText(fields, 'title', title, TITLE_LIMIT);
+  return { title, icon: readIcon(fields, body) };
 }
 
 function readIcon(fields: Fields, body: Record<string, unknown>): string | null {
@@ -112,9 +124,7 @@ export function habitsRoutes(): Hono<StandInEnv> {
     const account = requireUser(c);
     const body = await readJsonObject(c);
     const fields = new Fields(body);
-    const title = fields.text('title').trim();
-    checkShortText(fields, 'title', title, TITLE_LIMIT);
-    const icon = readIcon(fields, body);
+    const { title, icon } = readHabit(fields, body);
     fields.done();
     const habit = addHabit(account, title, icon);
     return json(c, habitJson(bookOf(account), habit, ''), 201);
@@ -147,4 +157,27 @@ export function habitsRoutes(): Hono<StandInEnv> {
   });
 
   return routes;
+}
+
+/** Controls under /__stand-in for this area. */
+export function habitsControls(): Hono<StandInEnv> {
+  const controls = new Hono<StandInEnv>();
+
+  // A habit with an id of the test's choosing, such as one that needs encoding in a path.
+  controls.post('/habits', async (c) => {
+    const body = await readJsonObject(c);
+    const fields = new Fields(body);
+    const email = fields.text('email');
+    const id = fields.optionalText('id') ?? randomUUID();
+    const { title, icon } = readHabit(fields, body);
+    fields.done();
+    const account = findAccount(c.var.standIn, email);
+    if (account === undefined) throw detailError(404, 'No account with that email.');
+    const book = bookOf(account);
+    if (book.habits.some((h) => h.id === id))
+      throw detailError(409, 'That account has a habit with this id.');
+    return json(c, habitJson(book, addHabit(account, title, icon, id), ''), 201);
+  });
+
+  return controls;
 }

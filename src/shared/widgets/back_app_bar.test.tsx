@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { PagePopContext } from '../../core/router/page_location';
 import { BackAppBar } from './back_app_bar';
 
-function setup(below: boolean, alwaysBack: boolean) {
+function setup(below: boolean, alwaysBack: boolean, title?: string) {
   const popped: string[] = [];
   const router = createMemoryRouter(
     [
@@ -15,7 +15,7 @@ function setup(below: boolean, alwaysBack: boolean) {
         path: '/signup',
         element: (
           <PagePopContext.Provider value={below ? () => popped.push('pop') : null}>
-            <BackAppBar alwaysBack={alwaysBack} />
+            <BackAppBar alwaysBack={alwaysBack} title={title} />
           </PagePopContext.Provider>
         ),
       },
@@ -45,5 +45,11 @@ describe('BackAppBar', () => {
   it('shows no arrow on the first page unless asked to', () => {
     setup(false, false);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByRole('heading')).toBeNull();
+  });
+
+  it('carries the page title as its heading', () => {
+    setup(true, false, 'Habits');
+    expect(screen.getByRole('heading', { level: 1, name: 'Habits' })).toBeVisible();
   });
 });

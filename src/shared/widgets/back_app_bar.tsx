@@ -1,5 +1,5 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import { AppBar, IconButton, Toolbar } from '@mui/material';
+import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import { useNavigate } from 'react-router';
 import { useHasPageBelow, usePopPage } from '../../core/router/page_location';
 
@@ -9,10 +9,12 @@ export interface BackAppBarProps {
    * only when there is a page to return to.
    */
   readonly alwaysBack?: boolean;
+  /** The page's title, after the arrow; it is the page's heading. */
+  readonly title?: string;
 }
 
 /** The transparent bar of a page with a back arrow: pops to the page below, or goes to "/". */
-export function BackAppBar({ alwaysBack = false }: BackAppBarProps) {
+export function BackAppBar({ alwaysBack = false, title }: BackAppBarProps) {
   const hasPageBelow = useHasPageBelow();
   const pop = usePopPage();
   const navigate = useNavigate();
@@ -29,6 +31,11 @@ export function BackAppBar({ alwaysBack = false }: BackAppBarProps) {
           >
             <ArrowBackRounded />
           </IconButton>
+        )}
+        {title !== undefined && (
+          <Typography variant="titleLarge" component="h1" sx={{ ml: showBack ? 1 : 0 }}>
+            {title}
+          </Typography>
         )}
       </Toolbar>
     </AppBar>

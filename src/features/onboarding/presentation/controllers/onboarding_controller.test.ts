@@ -9,6 +9,7 @@ import { PlanModel } from '../../data/models/plan_model';
 import type { OnboardingRepository } from '../../data/onboarding_repository';
 import { OnboardingStatus, type OnboardingGate } from '../../domain/onboarding_gate';
 import { onboardingControllerProvider, type OnboardingController } from './onboarding_controller';
+import { deferred } from '../../../../test/deferred';
 
 const { unknown: U, loading: L, ready: R, missing: M, error: E } = OnboardingStatus;
 type Row = [OnboardingStatus, string, boolean];
@@ -17,21 +18,6 @@ const row = (g: OnboardingGate): Row => [g.status, g.step, g.completed];
 const reply = (step: string, completed = false) =>
   OnboardingStateModel.fromJson({ current_step: step, completed });
 const serviceError = (status?: number) => new ApiException('Down for a moment.', status);
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function fakeRepository() {
   return {
