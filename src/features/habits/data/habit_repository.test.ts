@@ -95,7 +95,8 @@ describe('HabitRepository requests', () => {
       await repository.create(new HabitDraft('  Read ', '📖'));
       await repository.create(new HabitDraft('Stretch'));
       await repository.check('h1', true);
-      await repository.check('h1', false);
+      // the day of the list that was ticked, even once the clock has moved past it
+      await repository.check('h1', false, '2026-02-28');
       await repository.delete('h1');
       expect(seen).toEqual(
         [
@@ -111,7 +112,7 @@ describe('HabitRepository requests', () => {
             method: 'POST',
             path: '/api/v1/habits/h1/check',
             search: '',
-            body: { completed: false, entry_date: '2026-03-01' },
+            body: { completed: false, entry_date: '2026-02-28' },
           },
           { method: 'DELETE', path: '/api/v1/habits/h1', search: '', body: undefined },
         ].map((s) => ({ ...s, authorization: 'Bearer access-1' })),

@@ -18,12 +18,15 @@ export class HabitRepository {
     await call(this.dio.post('/api/v1/habits', draft.toJson()));
   }
 
-  /** Sets today's tick of the habit to `completed`. */
-  async check(id: string, completed: boolean): Promise<void> {
+  /**
+   * Sets the habit's tick for the day `on` to `completed`. Views pass the date of the list the
+   * person ticked, so a tick right after midnight never lands on a day the list does not show.
+   */
+  async check(id: string, completed: boolean, on: string = localDateString()): Promise<void> {
     await call(
       this.dio.post(`/api/v1/habits/${pathSegment(id)}/check`, {
         completed,
-        entry_date: localDateString(),
+        entry_date: on,
       }),
     );
   }

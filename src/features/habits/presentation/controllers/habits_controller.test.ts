@@ -42,8 +42,18 @@ function setup(reply: () => Promise<void> = () => Promise.resolve()) {
 type Change = [name: string, run: (c: HabitsController) => Promise<void>, call: unknown[], reloads: string[]];
 
 const changes: Change[] = [
-  ['a tick', (c) => c.toggle('h1', true), ['check', 'h1', true], ['habitsToday', 'ladder', 'desert']],
-  ['an untick', (c) => c.toggle('h1', false), ['check', 'h1', false], ['habitsToday', 'ladder', 'desert']],
+  [
+    'a tick',
+    (c) => c.toggle('h1', true, DAY),
+    ['check', 'h1', true, DAY],
+    ['habitsToday', 'ladder', 'desert'],
+  ],
+  [
+    'an untick',
+    (c) => c.toggle('h1', false, DAY),
+    ['check', 'h1', false, DAY],
+    ['habitsToday', 'ladder', 'desert'],
+  ],
   ['an add', (c) => c.add('Walk', '🚶'), ['create', new HabitDraft('Walk', '🚶')], ['habitsToday']],
   ['an add without emoji', (c) => c.add('Walk'), ['create', new HabitDraft('Walk')], ['habitsToday']],
   ['a removal', (c) => c.remove('h1'), ['delete', 'h1'], ['habitsToday']],

@@ -29,11 +29,11 @@ export class HabitsController {
     });
   }
 
-  /** Sets today's tick of the habit to `completed`. */
-  async toggle(id: string, completed: boolean): Promise<void> {
+  /** Sets the habit's tick for the day `on` (the date of the list shown; today by default). */
+  async toggle(id: string, completed: boolean, on?: string): Promise<void> {
     // The score and the points trend watch today's habits and follow them.
     await this.run(
-      () => this.deps.repository().check(id, completed),
+      () => this.deps.repository().check(id, completed, on),
       todayHabitsProvider,
       ladderProvider,
       desertProvider,

@@ -191,7 +191,12 @@ describe('HabitsScreen: the list', () => {
     setRows([{ ...WALK, completed_today: true }, READ]);
     await user.click(tick('Morning walk'));
 
-    expect(repo.check).toHaveBeenCalledExactlyOnceWith('h1', true);
+    // The tick is for the day the list was loaded for.
+    expect(repo.check).toHaveBeenCalledExactlyOnceWith(
+      'h1',
+      true,
+      (repo.today.mock.calls[0] as unknown[])[0],
+    );
     await waitFor(() => expect(repo.today).toHaveBeenCalledTimes(2));
     expect(tick('Morning walk')).toHaveAttribute('aria-checked', 'false');
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -199,7 +204,7 @@ describe('HabitsScreen: the list', () => {
     reload.resolve();
     await waitFor(() => expect(tick('Morning walk')).toHaveAttribute('aria-checked', 'true'));
     await user.click(tick('Morning walk'));
-    expect(repo.check).toHaveBeenLastCalledWith('h1', false);
+    expect(repo.check).toHaveBeenLastCalledWith('h1', false, expect.any(String));
   });
 
   it.each([

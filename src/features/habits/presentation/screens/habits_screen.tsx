@@ -27,7 +27,8 @@ const EMOJI_CHOICES: readonly string[] = [
 /** The habits page: add a habit with an optional emoji, tick today's habits, remove them. */
 export function HabitsScreen() {
   const controller = useProvider(habitsControllerProvider);
-  const habits = useHolder(todayHabitsProvider, useToday());
+  const today = useToday();
+  const habits = useHolder(todayHabitsProvider, today);
   const [title, setTitle] = useState('');
   const [emoji, setEmoji] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
@@ -115,7 +116,7 @@ export function HabitsScreen() {
         <Box sx={{ height: 8 }} />
         <HabitList
           habits={habits}
-          onToggle={(id, completed) => controller.toggle(id, completed)}
+          onToggle={(id, completed) => controller.toggle(id, completed, today)}
           onDelete={remove}
         />
       </Box>
