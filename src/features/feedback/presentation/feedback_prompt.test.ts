@@ -15,7 +15,7 @@ function setup(count: string, current: boolean) {
   };
   return {
     secureStore,
-    overlays,
+    open,
     waits,
     run: () => maybeShowFeedback({ secureStore, overlays, isPageCurrent: () => current, wait }),
   };
