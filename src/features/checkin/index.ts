@@ -21,5 +21,6 @@ export {
   checkInControllerProvider,
   recentCheckInsOnlyProvider,
 } from './presentation/controllers/checkin_controller';
-// The router's placeholder page until the check-in screens are built.
-export { CheckInScreen } from './presentation/screens/check_in_screen';
+// The check-in page; the router builds it at "/checkin".
+export { CheckInScreen } from './presentation/screens/checkin_screen';
+export { showSlipSupport, type SlipSupportActions } from './presentation/widgets/slip_support_sheet';
