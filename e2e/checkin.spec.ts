@@ -1,0 +1,243 @@
+import {
+  checkIn,
+  isCheckInPost,
+  openTab,
+  pageDay,
+  pageShortDate,
+  seedCheckIn,
+  signedInAtCheckIn,
+  recordSnackBars,
+  snackBar,
+} from './checkin_support';
+import {
+  addFault,
+  createUser,
+  expect,
+  expectAccessible,
+  logIn,
+  screenshot,
+  storeThemeMode,
+  test,
+} from './support';
+
+const SAVE = { name: 'Save check-in', exact: true } as const;
+
+for (const timezoneId of ['America/Los_Angeles', 'Asia/Kolkata']) {
+  test.describe(`a first save in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+
+    test('sends the day and offset of the device, no slip time, and shows the done view', async ({
+      page,
+      request,
+    }) => {
+      await signedInAtCheckIn(page, request);
+      const main = checkIn(page);
+      await expect(main.getByRole('heading', { name: 'How did today go?' })).toBeVisible();
+      await expect(
+        main.getByText('A quick, honest snapshot. No judgement — every day is data.'),
+      ).toBeVisible();
+
+      const posted = page.waitForRequest(isCheckInPost);
+      await main.getByRole('button', SAVE).click();
+      const body: unknown = (await posted).postDataJSON();
+      const { date, offset } = await pageDay(page);
+      if (timezoneId === 'Asia/Kolkata') expect(offset).toBe(330);
+      else expect(offset).toBeLessThan(0);
+      expect(JSON.stringify(body)).toBe(
+        JSON.stringify({
+          status: 'on_track',
+          mood: 3,
+          energy: 3,
+          stress: 3,
+          urge_intensity: 1,
+          slip_count: 1,
+          note: null,
+          entry_date: date,
+          tz_offset_minutes: offset,
+        }),
+      );
+      await expect(snackBar(page)).toHaveText('Clean day saved · +10 points');
+      await expect(main.getByRole('heading', { name: "You've checked in today" })).toBeVisible();
+      await expect(main.getByText('Stayed on track')).toBeVisible();
+      await expect(
+        main.getByRole('button', { name: `${await pageShortDate(page, 0)} On track` }),
+      ).toBeVisible();
+    });
+  });
+}
+
+test.describe('the form', () => {
+  test('looks right in light and dark, with the details open, and passes axe', async ({ page, request }) => {
+    await signedInAtCheckIn(page, request);
+    const main = checkIn(page);
+    await main.getByRole('button', { name: /Additional details/ }).click();
+    await main.getByRole('radio', { name: 'Had a slip' }).click();
+    await expect(main.getByText('How many times today?')).toBeVisible();
+    await expectAccessible(page);
+    for (const mode of ['light', 'dark'] as const) {
+      await storeThemeMode(page, mode);
+      await page.goto('/home');
+      await openTab(page, 'Check-in');
+      await expect(checkIn(page).getByRole('heading', { name: 'How did today go?' })).toBeVisible();
+      await screenshot(page, `checkin-form-${mode}`);
+    }
+  });
+});
+
+test.describe('a slip', () => {
+  test('count, time chips and an exact time; the block hides above one slip and keeps its choice', async ({
+    page,
+    request,
+  }) => {
+    await signedInAtCheckIn(page, request);
+    const main = checkIn(page);
+    await main.getByRole('radio', { name: 'Had a slip' }).click();
+    const fewer = main.getByRole('button', { name: 'One fewer' });
+    const more = main.getByRole('button', { name: 'One more' });
+    await expect(fewer).toBeDisabled();
+    await expect(main.getByRole('heading', { name: 'When did it happen?' })).toBeVisible();
+
+    await main.getByRole('button', { name: 'Evening' }).click();
+    await expect(main.getByRole('button', { name: 'Evening' })).toHaveAttribute('aria-pressed', 'true');
+    await main.getByRole('button', { name: 'Exact time…' }).click();
+    const picker = page.getByRole('dialog', { name: 'When did it happen?' });
+    await picker.getByLabel('Time').fill('08:30');
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await expect(picker).toBeHidden();
+    const exact = main.getByRole('button', { name: '8:30 AM' });
+    await expect(exact).toHaveAttribute('aria-pressed', 'true');
+    await expect(main.getByRole('button', { name: 'Morning' })).toHaveAttribute('aria-pressed', 'false');
+
+    await more.click();
+    await expect(main.getByTestId('slip-count')).toHaveText('2');
+    await expect(main.getByRole('heading', { name: 'When did it happen?' })).toBeHidden();
+    await fewer.click();
+    await expect(exact).toHaveAttribute('aria-pressed', 'true');
+
+    for (let i = 1; i < 50; i += 1) await more.click();
+    await expect(main.getByTestId('slip-count')).toHaveText('50');
+    await expect(more).toBeDisabled();
+    for (let i = 50; i > 1; i -= 1) await fewer.click();
+    await screenshot(page, 'checkin-slip-form');
+
+    const posted = page.waitForRequest(isCheckInPost);
+    await main.getByRole('button', SAVE).click();
+    expect((await posted).postDataJSON()).toMatchObject({
+      status: 'slip',
+      slip_count: 1,
+      slip_time: '08:30',
+    });
+    const sheet = page.getByRole('dialog', { name: 'A dip, not the end' });
+    await expect(sheet).toBeVisible();
+    await expect(snackBar(page)).toHaveCount(0);
+    await expectAccessible(page);
+    await screenshot(page, 'checkin-slip-sheet');
+    await sheet.getByRole('button', { name: 'Keep going' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(main.getByText('Had a slip')).toBeVisible();
+    await expect(snackBar(page)).toHaveCount(0);
+  });
+
+  test('"Review your recovery tools" opens the coach over the page; back returns to it', async ({
+    page,
+    request,
+  }) => {
+    await signedInAtCheckIn(page, request);
+    const main = checkIn(page);
+    await main.getByRole('radio', { name: 'Had a slip' }).click();
+    await main.getByRole('button', { name: 'One more' }).click();
+    const posted = page.waitForRequest(isCheckInPost);
+    await main.getByRole('button', SAVE).click();
+    const body = (await posted).postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({ status: 'slip', slip_count: 2 });
+    expect(body).not.toHaveProperty('slip_time');
+    await page.getByRole('button', { name: 'Review your recovery tools' }).click();
+    await expect(page).toHaveURL(/\/chat$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/checkin$/);
+    await expect(main.getByText('Had a slip · 2×')).toBeVisible();
+  });
+});
+
+test.describe('a flagged save', () => {
+  test('opens only the crisis dialog, even for a slip', async ({ page, request }) => {
+    await signedInAtCheckIn(page, request);
+    const main = checkIn(page);
+    await main.getByRole('radio', { name: 'Had a slip' }).click();
+    await main.getByLabel('Reflection').fill('Some days I want to die.');
+    await main.getByRole('button', SAVE).click();
+    const dialog = page.getByRole('dialog', { name: "You're not alone" });
+    await expect(dialog).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'A dip, not the end' })).toHaveCount(0);
+    await expect(snackBar(page)).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(main.getByText('Some days I want to die.').first()).toBeVisible();
+  });
+
+  test('shows over another page when the reply comes after the person left', async ({ page, request }) => {
+    await signedInAtCheckIn(page, request);
+    const main = checkIn(page);
+    await main.getByLabel('Reflection').fill('I feel suicidal tonight');
+    await page.route('**/api/v1/checkins', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await main.getByRole('button', SAVE).click();
+    await openTab(page, 'Progress');
+    await expect(page).toHaveURL(/\/progress$/);
+    await expect(page.getByRole('dialog', { name: "You're not alone" })).toBeVisible();
+  });
+});
+
+test.describe('failed saves', () => {
+  test('a 422 with a list-form detail shows its message and keeps the form', async ({
+    page,
+    request,
+    consoleGuard,
+  }) => {
+    consoleGuard.allow(/status of 422/);
+    const user = await signedInAtCheckIn(page, request);
+    await addFault(request, {
+      method: 'POST',
+      path: '/api/v1/checkins',
+      status: 422,
+      body: {
+        error: {
+          code: 'validation_error',
+          detail: [{ loc: ['body', 'note'], msg: 'Value error, Note is too long.' }],
+        },
+      },
+      email: user.email,
+    });
+    const main = checkIn(page);
+    await main.getByRole('radio', { name: 'Had a slip' }).click();
+    await main.getByLabel('Reflection').fill('kept as typed');
+    await main.getByRole('button', SAVE).click();
+    await expect(snackBar(page)).toHaveText('Note is too long.');
+    await expect(main.getByLabel('Reflection')).toHaveValue('kept as typed');
+    await expect(main.getByRole('radio', { name: 'Had a slip' })).toHaveAttribute('aria-checked', 'true');
+    await expect(main.getByRole('button', SAVE)).toBeEnabled();
+  });
+
+  test('two identical failures are shown twice', async ({ page, request, consoleGuard }) => {
+    consoleGuard.allow(/status of 5\d\d/);
+    const user = await signedInAtCheckIn(page, request);
+    await addFault(request, {
+      method: 'POST',
+      path: '/api/v1/checkins',
+      status: 503,
+      body: { detail: 'Down for a moment.' },
+      times: 2,
+      email: user.email,
+    });
+    const main = checkIn(page);
+    const snacks = await recordSnackBars(page);
+    await main.getByRole('button', SAVE).click();
+    await expect(snackBar(page)).toHaveText('Down for a moment.');
+    await main.getByRole('button', SAVE).click();
+    // the second waits behind the first, then comes up on its own
+    await expect.poll(snacks, { timeout: 9000 }).toEqual(['Down for a moment.', 'Down for a moment.']);
+    await expect(main.getByRole('heading', { name: 'How did today go?' })).toBeVisible();
+  });
+});
