@@ -241,3 +241,92 @@ test.describe('failed saves', () => {
     await expect(main.getByRole('heading', { name: 'How did today go?' })).toBeVisible();
   });
 });
+
+test.describe('the done view and history', () => {
+  test('"Welcome back" after a long break; the recent-only switch is kept across a reload', async ({
+    page,
+    request,
+  }) => {
+    const user = await createUser(request, { onboarding: 'completed' });
+    await page.goto('/login');
+    for (const back of [9, 12, 30]) await seedCheckIn(request, user.email, (await pageDay(page, back)).date);
+    await signedInAtCheckIn(page, request, user);
+    const main = checkIn(page);
+    await expect(main.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+    await expect(main.getByRole('heading', { name: 'Catch up' })).toHaveCount(0);
+    await screenshot(page, 'checkin-welcome-back');
+
+    await main.getByRole('button', SAVE).click();
+    await expect(main.getByRole('heading', { name: "You've checked in today" })).toBeVisible();
+    await expect(main.getByRole('heading', { name: 'Welcome back' })).toHaveCount(0);
+    const toggle = main.getByRole('switch', { name: 'Show recent entries only' });
+    await expect(
+      main.getByText('Hide entries from before your last break, so you can focus on your current journey.'),
+    ).toBeVisible();
+    await expect(main.getByRole('list', { name: 'Your check-ins' }).getByRole('listitem')).toHaveCount(4);
+    await toggle.check();
+    await expect(
+      main.getByText('3 earlier entries are hidden. Switch this off to see them again.'),
+    ).toBeVisible();
+    await expect(main.getByRole('list', { name: 'Your check-ins' }).getByRole('listitem')).toHaveCount(1);
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/);
+    await openTab(page, 'Check-in');
+    await expect(main.getByRole('switch', { name: 'Show recent entries only' })).toBeChecked();
+    await expect(main.getByRole('list', { name: 'Your check-ins' }).getByRole('listitem')).toHaveCount(1);
+  });
+
+  test('23 entries page by ten; older ones cannot be edited; "Update" edits today', async ({
+    page,
+    request,
+  }) => {
+    const user = await createUser(request, { onboarding: 'completed' });
+    await page.goto('/login');
+    for (let back = 0; back < 23; back += 1)
+      await seedCheckIn(request, user.email, (await pageDay(page, back)).date, {
+        status: back === 2 ? 'slip' : 'on_track',
+        slip_count: back === 2 ? 3 : 1,
+        note:
+          back === 1
+            ? '<b>not bold</b> a long line of text that goes on and on so that it has to wrap over more than two lines on a phone screen, and is cut there'
+            : null,
+      });
+    await signedInAtCheckIn(page, request, user);
+    const main = checkIn(page);
+    await expect(main.getByText('Page 1 of 3')).toBeVisible();
+    await expect(main.getByRole('button', { name: 'Newer' })).toBeDisabled();
+    await expect(main.getByText('Slip · 3×')).toBeVisible();
+    await expect(main.getByText('<b>not bold</b>', { exact: false })).toBeVisible();
+    for (const mode of ['light', 'dark'] as const) {
+      await storeThemeMode(page, mode);
+      await page.goto('/home');
+      await openTab(page, 'Check-in');
+      await expect(main.getByText('Page 1 of 3')).toBeVisible();
+      await screenshot(page, `checkin-done-${mode}`);
+    }
+    await expectAccessible(page);
+    await main.getByRole('button', { name: 'Older' }).click();
+    await main.getByRole('button', { name: 'Older' }).click();
+    await expect(main.getByText('Page 3 of 3')).toBeVisible();
+    await expect(main.getByRole('list', { name: 'Your check-ins' }).getByRole('listitem')).toHaveCount(3);
+    await expect(main.getByRole('button', { name: 'Older' })).toBeDisabled();
+    // 20 to 22 days back: no edit icon, no reaction
+    await expect(main.getByRole('list', { name: 'Your check-ins' }).getByRole('button')).toHaveCount(0);
+
+    await main.getByRole('button', { name: 'Newer' }).click();
+    await main.getByRole('button', { name: 'Newer' }).click();
+    await main.getByRole('button', { name: "Update today's check-in" }).click();
+    await expect(main.getByRole('heading', { name: 'How did today go?' })).toBeVisible();
+    await main.getByRole('button', { name: 'Cancel' }).click();
+    await expect(main.getByRole('heading', { name: "You've checked in today" })).toBeVisible();
+
+    const threeBack = await pageShortDate(page, 3);
+    await main.getByRole('button', { name: new RegExp(`^${threeBack}`) }).click();
+    await expect(main.getByRole('heading', { name: 'Edit your check-in' })).toBeVisible();
+    await expect(main.getByText(`Updating your check-in for ${threeBack}.`)).toBeVisible();
+    await main.getByRole('button', SAVE).click();
+    await expect(snackBar(page)).toHaveText('Check-in updated — your points are recalculated.');
+    await expect(main.getByRole('heading', { name: "You've checked in today" })).toBeVisible();
+  });
+});
