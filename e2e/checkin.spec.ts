@@ -1,5 +1,7 @@
+import type { Page } from '@playwright/test';
 import {
   checkIn,
+  destinations,
   isCheckInPost,
   openTab,
   pageDay,
@@ -328,5 +330,128 @@ test.describe('the done view and history', () => {
     await main.getByRole('button', SAVE).click();
     await expect(snackBar(page)).toHaveText('Check-in updated — your points are recalculated.');
     await expect(main.getByRole('heading', { name: "You've checked in today" })).toBeVisible();
+  });
+});
+
+test.describe('the feedback prompt', () => {
+  const feedback = (page: Page) => page.getByRole('dialog', { name: 'How is Tavelin going?' });
+
+  async function saveAgain(page: Page, status: 'on track' | 'slip' = 'on track') {
+    const main = checkIn(page);
+    const update = main.getByRole('button', { name: "Update today's check-in" });
+    if (await update.isVisible()) await update.click();
+    await main.getByRole('radio', { name: status === 'slip' ? 'Had a slip' : 'Stayed on track' }).click();
+    await main.getByRole('button', SAVE).click();
+    if (status === 'slip') await page.getByRole('button', { name: 'Keep going' }).click();
+    await expect(main.getByRole('heading', { name: "You've checked in today" })).toBeVisible();
+  }
+
+  test('comes after the third qualifying save, not after a slip, and never again', async ({
+    page,
+    request,
+  }) => {
+    await signedInAtCheckIn(page, request);
+    await saveAgain(page);
+    await saveAgain(page, 'slip');
+    await saveAgain(page);
+    await page.waitForTimeout(900);
+    await expect(feedback(page)).toHaveCount(0);
+    await saveAgain(page);
+    const dialog = feedback(page);
+    await expect(dialog).toBeVisible();
+    await expectAccessible(page);
+    await screenshot(page, 'checkin-feedback');
+    const send = dialog.getByRole('button', { name: 'Send feedback' });
+    await expect(send).toBeDisabled();
+    await dialog.getByRole('radio', { name: '4 stars' }).click();
+    await dialog.getByLabel('Comment').fill('   ');
+    const posted = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/v1/feedback');
+    await send.click();
+    expect((await posted).postDataJSON()).toEqual({ rating: 4 });
+    await expect(dialog).toBeHidden();
+    await expect(snackBar(page).filter({ hasText: 'Thanks — your feedback helps a lot.' })).toBeVisible({
+      timeout: 9000,
+    });
+
+    await saveAgain(page);
+    await page.waitForTimeout(900);
+    await expect(feedback(page)).toHaveCount(0);
+  });
+
+  test('is used up without a dialog when the person switched tabs meanwhile', async ({ page, request }) => {
+    await signedInAtCheckIn(page, request);
+    await saveAgain(page);
+    await saveAgain(page);
+    await checkIn(page).getByRole('button', { name: "Update today's check-in" }).click();
+    await checkIn(page).getByRole('button', SAVE).click();
+    // at once, without waiting for the snack bar over the bottom bar to go
+    await destinations(page).getByRole('button', { name: 'Progress', exact: true }).dispatchEvent('click');
+    await expect(page).toHaveURL(/\/progress$/);
+    await page.waitForTimeout(900);
+    await expect(feedback(page)).toHaveCount(0);
+    await destinations(page).getByRole('button', { name: 'Check-in', exact: true }).dispatchEvent('click');
+    await saveAgain(page);
+    await page.waitForTimeout(900);
+    await expect(feedback(page)).toHaveCount(0);
+  });
+
+  test('a failed send keeps the dialog with its rating and comment', async ({
+    page,
+    request,
+    consoleGuard,
+  }) => {
+    consoleGuard.allow(/status of 500/);
+    const user = await signedInAtCheckIn(page, request);
+    for (let i = 0; i < 3; i += 1) await saveAgain(page);
+    const dialog = feedback(page);
+    await expect(dialog).toBeVisible();
+    await addFault(request, {
+      method: 'POST',
+      path: '/api/v1/feedback',
+      status: 500,
+      body: '<html>down</html>',
+      email: user.email,
+    });
+    await dialog.getByRole('radio', { name: '2 stars' }).click();
+    await dialog.getByLabel('Comment').fill('مرحبا 👋🏽 zero\u200bwidth');
+    await dialog.getByRole('button', { name: 'Send feedback' }).click();
+    await expect(
+      snackBar(page).filter({ hasText: 'We couldn’t send your feedback just now. Please try again.' }),
+    ).toBeVisible({ timeout: 20_000 });
+    await expect(dialog.getByRole('radio', { name: '2 stars' })).toHaveAttribute('aria-checked', 'true');
+    await expect(dialog.getByLabel('Comment')).toHaveValue('مرحبا 👋🏽 zero\u200bwidth');
+    await dialog.getByRole('button', { name: 'Not now' }).click();
+    await expect(dialog).toBeHidden();
+  });
+});
+
+test.describe('accounts', () => {
+  test('after a sign-out another account sees an empty form and none of the first one’s entries', async ({
+    page,
+    request,
+    consoleGuard,
+  }) => {
+    // Views still watching today's check-in while the sign-out discards it ask once more, unsigned.
+    consoleGuard.allow(/status of 401 .*checkins\/today/);
+    await signedInAtCheckIn(page, request);
+    const main = checkIn(page);
+    await main.getByLabel('Reflection').fill('first account’s private note');
+    await main.getByRole('button', SAVE).click();
+    await expect(main.getByText('first account’s private note').first()).toBeVisible();
+
+    // The phone's way out comes with the profile page; the wide layout's account menu has it now.
+    const size = page.viewportSize();
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.getByRole('button', { name: 'Account' }).first().click();
+    await page.getByRole('menuitem', { name: 'Log out' }).click();
+    await expect(page).not.toHaveURL(/\/checkin$/);
+    if (size) await page.setViewportSize(size);
+    const second = await createUser(request, { onboarding: 'completed' });
+    await signedInAtCheckIn(page, request, second);
+    await expect(main.getByRole('heading', { name: 'How did today go?' })).toBeVisible();
+    await expect(main.getByLabel('Reflection')).toHaveValue('');
+    await expect(page.getByText('first account’s private note')).toHaveCount(0);
+    await main.getByRole('button', SAVE).click();
+    await expect(main.getByRole('list', { name: 'Your check-ins' }).getByRole('listitem')).toHaveCount(1);
   });
 });

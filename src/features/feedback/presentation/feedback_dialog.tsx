@@ -107,12 +107,14 @@ function FeedbackDialog({ onClosed }: { readonly onClosed: () => void }) {
         />
       </Box>
       <Box sx={{ mt: '10px', display: 'flex', justifyContent: 'flex-end', gap: '8px' }}>
-        <Button variant="text" disabled={sending} onClick={close}>
+        <Button variant="text" disabled={sending} onClick={close} sx={{ whiteSpace: 'nowrap' }}>
           Not now
         </Button>
         <Button
           variant="contained"
+          fullWidth={false}
           disabled={rating === 0 || sending}
+          sx={{ width: 'auto', minHeight: 40, whiteSpace: 'nowrap' }}
           onClick={() => void send()}
           aria-label={sending ? 'Send feedback' : undefined}
           aria-busy={sending || undefined}
