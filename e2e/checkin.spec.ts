@@ -11,16 +11,7 @@ import {
   recordSnackBars,
   snackBar,
 } from './checkin_support';
-import {
-  addFault,
-  createUser,
-  expect,
-  expectAccessible,
-  logIn,
-  screenshot,
-  storeThemeMode,
-  test,
-} from './support';
+import { addFault, createUser, expect, expectAccessible, screenshot, storeThemeMode, test } from './support';
 
 const SAVE = { name: 'Save check-in', exact: true } as const;
 
@@ -453,5 +444,166 @@ test.describe('accounts', () => {
     await expect(page.getByText('first account’s private note')).toHaveCount(0);
     await main.getByRole('button', SAVE).click();
     await expect(main.getByRole('list', { name: 'Your check-ins' }).getByRole('listitem')).toHaveCount(1);
+  });
+});
+
+test.describe('faults', () => {
+  const TODAY_PATH = '/api/v1/checkins/today';
+  // The shell loads today's check-in first and the page, finding it failed, once more: both fail.
+  const faults = [
+    { name: 'a 500 with a JSON body', status: 500, body: { detail: 'Boom.' }, times: 2 },
+    { name: 'a 500 with an HTML body', status: 500, body: '<html><b>gateway</b></html>', times: 2 },
+    { name: 'a 500 without a body', status: 500, times: 2 },
+    { name: 'a dropped connection', status: 0, times: 14 },
+  ];
+  for (const fault of faults) {
+    test(`today's check-in failing with ${fault.name} shows the failure and "Retry" loads it`, async ({
+      page,
+      request,
+      consoleGuard,
+    }) => {
+      consoleGuard.allow(/status of 500|ERR_EMPTY_RESPONSE|net::ERR/);
+      const user = await createUser(request, { onboarding: 'completed' });
+      await addFault(request, { method: 'GET', path: TODAY_PATH, ...fault, email: user.email });
+      await signedInAtCheckIn(page, request, user);
+      const main = checkIn(page);
+      await expect(main.getByText('We couldn’t load your check-in just now.')).toBeVisible();
+      await expect(main.getByText('Boom.')).toHaveCount(0);
+      // The browser resends a dropped request a few times of its own, so a retry may meet the rest.
+      const form = main.getByRole('heading', { name: 'How did today go?' });
+      for (let tries = 0; tries < 6 && !(await form.isVisible()); tries += 1) {
+        await main.getByRole('button', { name: 'Retry' }).click();
+        await expect(form.or(main.getByRole('button', { name: 'Retry' }))).toBeVisible();
+        await page.waitForTimeout(300);
+      }
+      await expect(form).toBeVisible();
+    });
+  }
+
+  test('the failure stays while "Retry" waits for its answer', async ({ page, request, consoleGuard }) => {
+    consoleGuard.allow(/status of 50\d/);
+    const user = await createUser(request, { onboarding: 'completed' });
+    await addFault(request, { method: 'GET', path: TODAY_PATH, status: 503, times: 2, email: user.email });
+    await signedInAtCheckIn(page, request, user);
+    const main = checkIn(page);
+    const failed = main.getByText('We couldn’t load your check-in just now.');
+    await expect(failed).toBeVisible();
+    await screenshot(page, 'checkin-load-failed');
+    await addFault(request, {
+      method: 'GET',
+      path: TODAY_PATH,
+      status: 503,
+      delay_ms: 1500,
+      email: user.email,
+    });
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === TODAY_PATH);
+    await main.getByRole('button', { name: 'Retry' }).click();
+    await page.waitForTimeout(500);
+    await expect(failed).toBeVisible();
+    await expect(main.getByRole('progressbar')).toHaveCount(0);
+    await answered;
+    await expect(failed).toBeVisible();
+    await main.getByRole('button', { name: 'Retry' }).click();
+    await expect(main.getByRole('heading', { name: 'How did today go?' })).toBeVisible();
+  });
+
+  test('a failed history shows its sentence in the done view, and no catch-up in the form', async ({
+    page,
+    request,
+    consoleGuard,
+  }) => {
+    consoleGuard.allow(/status of 500/);
+    const user = await createUser(request, { onboarding: 'completed' });
+    await page.goto('/login');
+    await seedCheckIn(request, user.email, (await pageDay(page, 3)).date);
+    await addFault(request, { method: 'GET', path: '/api/v1/checkins', status: 500, email: user.email });
+    await signedInAtCheckIn(page, request, user);
+    const main = checkIn(page);
+    await expect(main.getByRole('heading', { name: 'How did today go?' })).toBeVisible();
+    await expect(main.getByRole('heading', { name: 'Catch up' })).toHaveCount(0);
+    await addFault(request, { method: 'GET', path: '/api/v1/checkins', status: 500, email: user.email });
+    await main.getByRole('button', SAVE).click();
+    await expect(main.getByText('We couldn’t load your history just now.')).toBeVisible();
+  });
+
+  test('a slow save keeps the button busy and sends once for a double tap', async ({ page, request }) => {
+    await signedInAtCheckIn(page, request);
+    const main = checkIn(page);
+    await page.route('**/api/v1/checkins', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1200));
+      await route.continue();
+    });
+    const posts: string[] = [];
+    page.on('request', (r) => {
+      if (isCheckInPost(r)) posts.push(r.url());
+    });
+    await main.getByRole('button', SAVE).dblclick();
+    await expect(main.getByRole('button', SAVE)).toBeDisabled();
+    await expect(main.getByRole('heading', { name: "You've checked in today" })).toBeVisible();
+    expect(posts).toHaveLength(1);
+  });
+
+  test('a save whose reply cannot be read shows the done view without a failure once the entry is there', async ({
+    page,
+    request,
+  }) => {
+    await signedInAtCheckIn(page, request);
+    const main = checkIn(page);
+    await page.route('**/api/v1/checkins', async (route) => {
+      await route.fetch();
+      await route.fulfill({ status: 200, contentType: 'text/html', body: '<html>proxy page</html>' });
+    });
+    await main.getByRole('button', SAVE).click();
+    await expect(main.getByRole('heading', { name: "You've checked in today" })).toBeVisible();
+    await expect(snackBar(page)).toHaveText('Clean day saved · +10 points');
+  });
+});
+
+test.describe('the note', () => {
+  test('counts what a person sees, stops at 1000 and sends trimmed text or none', async ({
+    page,
+    request,
+  }) => {
+    await signedInAtCheckIn(page, request);
+    const main = checkIn(page);
+    const note = main.getByLabel('Reflection');
+    await note.fill('   ');
+    await expect(main.getByText('3/1000')).toBeVisible();
+    const family = '👨‍👩‍👧';
+    await note.fill(family.repeat(1001));
+    await expect(main.getByText('1000/1000')).toBeVisible();
+    await note.fill('x'.repeat(10_000));
+    await expect(main.getByText('1000/1000')).toBeVisible();
+    const mixed = ` שלום  ${family} zero\u200bwidth <img src=x onerror=alert(1)> `;
+    await note.fill(mixed);
+    const posted = page.waitForRequest(isCheckInPost);
+    await main.getByRole('button', SAVE).click();
+    expect((await posted).postDataJSON()).toMatchObject({ note: mixed.trim() });
+    await expect(main.getByText(mixed.trim()).first()).toBeVisible();
+    await expect(page.locator('img[src="x"]')).toHaveCount(0);
+  });
+
+  test('only spaces send no note', async ({ page, request }) => {
+    await signedInAtCheckIn(page, request);
+    const main = checkIn(page);
+    await main.getByLabel('Reflection').fill('  \n  ');
+    const posted = page.waitForRequest(isCheckInPost);
+    await main.getByRole('button', SAVE).click();
+    expect((await posted).postDataJSON()).toMatchObject({ note: null });
+    await expect(main.getByText('Reflection')).toHaveCount(0);
+  });
+
+  test('the hint moves on every 3 seconds and follows the status', async ({ page, request }) => {
+    await signedInAtCheckIn(page, request);
+    const note = checkIn(page).getByLabel('Reflection');
+    await expect(note).toHaveAttribute('placeholder', 'How does the journey feel right now?');
+    await expect(note).toHaveAttribute('placeholder', 'What helped you stay on track today?', {
+      timeout: 4000,
+    });
+    await checkIn(page).getByRole('radio', { name: 'Had a slip' }).click();
+    await expect(note).toHaveAttribute(
+      'placeholder',
+      'Where were you, and how were you feeling just before?',
+    );
   });
 });
