@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   checkIn,
   destinations,
@@ -605,5 +605,69 @@ test.describe('the note', () => {
       'placeholder',
       'Where were you, and how were you feeling just before?',
     );
+  });
+});
+
+test.describe('rendered styles', () => {
+  const AMBER = 'rgb(245, 158, 11)';
+  const SUCCESS = 'rgb(34, 197, 94)';
+  const ERROR = 'rgb(239, 68, 68)';
+
+  async function style(locator: Locator, property: 'color' | 'fontWeight' | 'height' | 'width') {
+    if (property === 'height' || property === 'width')
+      return locator.evaluate((el, p) => Math.round(el.getBoundingClientRect()[p]), property);
+    return locator.evaluate((el, p) => getComputedStyle(el)[p], property);
+  }
+
+  test('the form and the done view draw the sizes and colours they are given', async ({ page, request }) => {
+    await signedInAtCheckIn(page, request);
+    const main = checkIn(page);
+    await main.getByRole('radio', { name: 'Had a slip' }).click();
+    await main.getByRole('button', { name: 'Morning' }).click();
+    await main.getByRole('button', { name: /Additional details/ }).click();
+    const form: [string, Locator, 'color' | 'fontWeight' | 'height' | 'width', string | number][] = [
+      ['info button icon', page.getByRole('button', { name: 'How this works' }).locator('svg'), 'width', 20],
+      ['save button', main.getByRole('button', SAVE), 'height', 54],
+      ['step button', main.getByRole('button', { name: 'One more' }), 'width', 40],
+      ['slip count', main.getByTestId('slip-count'), 'color', AMBER],
+      [
+        'chosen chip label',
+        main.getByRole('button', { name: 'Morning' }).getByText('Morning'),
+        'color',
+        AMBER,
+      ],
+      [
+        'chosen chip weight',
+        main.getByRole('button', { name: 'Morning' }).getByText('Morning'),
+        'fontWeight',
+        '700',
+      ],
+      [
+        'other chip weight',
+        main.getByRole('button', { name: 'Evening' }).getByText('Evening'),
+        'fontWeight',
+        '500',
+      ],
+      ['rating cell', main.getByRole('radio', { name: 'Mood 1 of 5' }), 'height', 30],
+    ];
+    for (const [what, locator, property, expected] of form)
+      expect(await style(locator, property), what).toBe(expected);
+
+    await main.getByRole('radio', { name: 'Stayed on track' }).click();
+    await main.getByRole('button', SAVE).click();
+    await expect(main.getByRole('heading', { name: "You've checked in today" })).toBeVisible();
+    const done: [string, Locator, 'color' | 'fontWeight' | 'height' | 'width', string | number][] = [
+      ['update button', main.getByRole('button', { name: "Update today's check-in" }), 'height', 52],
+      ['status value', main.getByText('Stayed on track', { exact: true }), 'color', SUCCESS],
+      ['urge value', main.getByText('1/5', { exact: true }), 'color', ERROR],
+      [
+        'tile status',
+        main.getByRole('list', { name: 'Your check-ins' }).getByText('On track'),
+        'color',
+        SUCCESS,
+      ],
+    ];
+    for (const [what, locator, property, expected] of done)
+      expect(await style(locator, property), what).toBe(expected);
   });
 });
