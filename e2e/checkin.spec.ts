@@ -671,3 +671,39 @@ test.describe('rendered styles', () => {
       expect(await style(locator, property), what).toBe(expected);
   });
 });
+
+test.describe('the frame', () => {
+  test('"How this works" lists the six items; the back arrow of the tab goes to Home', async ({
+    page,
+    request,
+  }) => {
+    await signedInAtCheckIn(page, request);
+    await checkIn(page).getByRole('button', { name: 'How this works' }).click();
+    const sheet = page.getByRole('dialog', { name: 'How check-ins work' });
+    await expect(sheet.getByRole('heading', { level: 3 })).toHaveText([
+      'On track',
+      'Had a slip',
+      'Honesty helps',
+      'Notes (optional)',
+      'Once a day',
+      'Missed days? That is okay.',
+    ]);
+    await sheet.getByRole('button', { name: 'Got it' }).click();
+    await expect(sheet).toBeHidden();
+    await checkIn(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('with reduced motion the waves stand still', async ({ page, request }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await signedInAtCheckIn(page, request);
+    await checkIn(page).getByRole('radio', { name: 'Had a slip' }).click();
+    await checkIn(page).getByRole('button', SAVE).click();
+    const canvas = page.getByRole('dialog', { name: 'A dip, not the end' }).locator('canvas');
+    await expect(canvas).toBeVisible();
+    await page.waitForTimeout(300);
+    const first = await canvas.evaluate((c: HTMLCanvasElement) => c.toDataURL());
+    await page.waitForTimeout(1000);
+    expect(await canvas.evaluate((c: HTMLCanvasElement) => c.toDataURL())).toBe(first);
+  });
+});
