@@ -181,6 +181,25 @@ test.describe('a flagged save', () => {
     await expect(page).toHaveURL(/\/progress$/);
     await expect(page.getByRole('dialog', { name: "You're not alone" })).toBeVisible();
   });
+  test('never shows after a sign-out that came before the reply', async ({ page, request, consoleGuard }) => {
+    consoleGuard.allow(/status of 401 .*checkins\/today/);
+    await signedInAtCheckIn(page, request);
+    const main = checkIn(page);
+    await main.getByLabel('Reflection').fill('I want to end it all');
+    await page.route('**/api/v1/checkins', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue().catch(() => undefined);
+    });
+    await main.getByRole('button', SAVE).click();
+    const size = page.viewportSize();
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.getByRole('button', { name: 'Account' }).first().click();
+    await page.getByRole('menuitem', { name: 'Log out' }).click();
+    await expect(page).not.toHaveURL(/\/checkin$/);
+    if (size) await page.setViewportSize(size);
+    await page.waitForTimeout(2500);
+    await expect(page.getByRole('dialog', { name: "You're not alone" })).toHaveCount(0);
+  });
 });
 
 test.describe('failed saves', () => {

@@ -221,6 +221,31 @@ describe('CheckInController.submit', () => {
     expect(await pending).toBeNull();
     expect(controller.state).toBe(CheckInSubmitState.initial);
   });
+  it('reloads nothing for a save that ends after the account was discarded', async () => {
+    const { wrapper, controller, container } = await signedIn();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.post('*/api/v1/checkins', async ({ request }) => {
+        const reply = await standIn().app.fetch(request);
+        await held;
+        return reply;
+      }),
+    );
+    const pending = controller.submit(draft());
+    await waitFor(() => expect(log()).toContain('POST /api/v1/checkins'));
+    discardAccountData(container);
+    // what the next person's views load for themselves
+    const view = watchAll(wrapper);
+    await waitFor(() => expect(Object.values(view.result.current).every((r) => r.isSuccess)).toBe(true));
+    clearLog();
+    release();
+    expect(await pending).toBeNull();
+    await settle();
+    expect(log()).toEqual([]);
+  });
 });
 
 describe('CheckInSubmitState.copyWith', () => {

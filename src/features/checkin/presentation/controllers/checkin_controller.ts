@@ -67,10 +67,11 @@ export class CheckInController {
     const day = localDateString(draft.date ?? new Date());
     try {
       const saved = await this.deps.repository().submit(draft);
-      this.reloadSaved();
+      // After a sign-out nothing of the old account is held any more, so nothing is reloaded.
+      if (generation === this.generation) this.reloadSaved();
       return finish(saved);
     } catch (error) {
-      if (error instanceof UnreadableSaveReply) {
+      if (error instanceof UnreadableSaveReply && generation === this.generation) {
         const entry = await this.savedAfterAll(day);
         return entry ? finish(entry) : finish(null, SAVE_FAILED);
       }
