@@ -182,7 +182,7 @@ test.describe('a flagged save', () => {
     await expect(page.getByRole('dialog', { name: "You're not alone" })).toBeVisible();
   });
   test('never shows after a sign-out that came before the reply', async ({ page, request, consoleGuard }) => {
-    consoleGuard.allow(/status of 401 .*checkins\/today/);
+    consoleGuard.allow(/status of 401 .*api\/v1\/checkins/);
     await signedInAtCheckIn(page, request);
     const main = checkIn(page);
     await main.getByLabel('Reflection').fill('I want to end it all');
@@ -442,7 +442,7 @@ test.describe('accounts', () => {
     consoleGuard,
   }) => {
     // Views still watching today's check-in while the sign-out discards it ask once more, unsigned.
-    consoleGuard.allow(/status of 401 .*checkins\/today/);
+    consoleGuard.allow(/status of 401 .*api\/v1\/checkins/);
     await signedInAtCheckIn(page, request);
     const main = checkIn(page);
     await main.getByLabel('Reflection').fill('first account’s private note');
