@@ -29,6 +29,7 @@ test('catch-up across the change offers the days after the last check-in; a fill
   const main = checkIn(page);
   const pending = main.getByRole('button', { name: /Not checked in/ });
   await expect(pending).toHaveText([/^Mar 9, 2026/, /^Mar 8, 2026/, /^Mar 7, 2026/, /^Mar 6, 2026/]);
+  await pending.last().scrollIntoViewIfNeeded();
   await screenshot(page, 'checkin-catch-up');
 
   await main.getByLabel('Reflection').fill('today, before anything else');
