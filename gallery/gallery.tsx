@@ -4,9 +4,10 @@ import SelfImprovementRounded from '@mui/icons-material/SelfImprovementRounded';
 import SpaRounded from '@mui/icons-material/SpaRounded';
 import { Box, Button, ButtonGroup, Stack, Typography } from '@mui/material';
 import { useStore } from 'zustand';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { SplashScreen } from '../src/app';
+import { showSlipSupport } from '../src/features/checkin';
 import { useProvider } from '../src/core/providers/container_context';
 import { themeModeProvider } from '../src/core/providers/core_providers';
 import { AppColors } from '../src/core/theme/app_colors';
@@ -282,6 +283,7 @@ function BenchPage({ name }: { name: string }) {
       data-bench-ready={name}
       sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center' }}
     >
+      {name === 'waves' && <SlipSheetBench />}
       {name === 'moxel' && (
         <Stack direction="row" sx={{ gap: 3 }}>
           <RecoveryMoxel size={68} mood={MoxelMood.idle} />
@@ -291,6 +293,20 @@ function BenchPage({ name }: { name: string }) {
       )}
     </Box>
   );
+}
+
+// Opened once, also under the development double mount.
+let slipSheetOpened = false;
+
+/** The slip-support sheet with its waves, held open. */
+function SlipSheetBench() {
+  const overlays = useOverlays();
+  useEffect(() => {
+    if (slipSheetOpened) return;
+    slipSheetOpened = true;
+    void showSlipSupport(overlays, { openCoach: () => undefined });
+  }, [overlays]);
+  return null;
 }
 
 export function Gallery() {

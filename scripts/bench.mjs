@@ -16,6 +16,7 @@ const PAGES = [
   { name: 'aurora', path: '/__gallery/?theme=dark&bench=aurora' },
   { name: 'moxel', path: '/__gallery/?theme=dark&bench=moxel' },
   { name: 'splash', path: '/__gallery/?theme=dark&bench=splash' },
+  { name: 'waves', path: '/__gallery/?theme=dark&bench=waves' },
 ];
 const PORT = 4273;
 const ORIGIN = `http://127.0.0.1:${PORT}`;

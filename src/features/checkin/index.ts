@@ -21,3 +21,4 @@ export {
   checkInControllerProvider,
   recentCheckInsOnlyProvider,
 } from './presentation/controllers/checkin_controller';
+export { showSlipSupport, type SlipSupportActions } from './presentation/widgets/slip_support_sheet';

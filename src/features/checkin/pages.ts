@@ -1,2 +1,2 @@
 // The lazily loaded pages of check-ins.
-export { CheckInScreen } from './presentation/screens/check_in_screen';
+export { CheckInScreen } from './presentation/screens/checkin_screen';

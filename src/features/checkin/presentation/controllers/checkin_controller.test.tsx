@@ -116,7 +116,7 @@ describe('CheckInController.submit', () => {
     }
   });
 
-  it('reloads what a save changes when the service took the check-in but its reply is unreadable', async () => {
+  it('counts a save whose reply is unreadable as saved once the reloaded history holds its day', async () => {
     const { wrapper, controller, states } = await signedIn();
     server.use(
       http.post('*/api/v1/checkins', async ({ request }) => {
@@ -129,11 +129,13 @@ describe('CheckInController.submit', () => {
     clearLog();
 
     await act(async () => {
-      expect(await controller.submit(draft({ note: 'saved after all' }))).toBeNull();
+      expect(await controller.submit(draft({ note: 'saved after all' }))).toMatchObject({
+        note: 'saved after all',
+      });
     });
     expect(states).toEqual([
       [true, undefined],
-      [false, SAVE_FAILED],
+      [false, undefined],
     ]);
     await waitFor(() => expect(view.result.current.today.data).toMatchObject({ note: 'saved after all' }));
     await waitFor(() => expect(view.result.current.history.data).toHaveLength(1));
@@ -144,6 +146,22 @@ describe('CheckInController.submit', () => {
       `GET /api/v1/ladder?on=${TODAY()}`,
       `GET /api/v1/desert?on=${TODAY()}`,
     ]);
+  });
+
+  it('keeps the fixed text when the reply is unreadable and the day has no entry after all', async () => {
+    const { wrapper, controller, states } = await signedIn();
+    server.use(http.post('*/api/v1/checkins', () => HttpResponse.text('')));
+    const view = watchAll(wrapper);
+    await waitFor(() => expect(Object.values(view.result.current).every((r) => r.isSuccess)).toBe(true));
+
+    await act(async () => {
+      expect(await controller.submit(draft())).toBeNull();
+    });
+    expect(states).toEqual([
+      [true, undefined],
+      [false, SAVE_FAILED],
+    ]);
+    expect(view.result.current.today.data).toBeNull();
   });
 
   it('on a failure before the request, shows the fixed text and reloads nothing', async () => {
@@ -202,6 +220,31 @@ describe('CheckInController.submit', () => {
     discardAccountData(container);
     expect(await pending).toBeNull();
     expect(controller.state).toBe(CheckInSubmitState.initial);
+  });
+  it('reloads nothing for a save that ends after the account was discarded', async () => {
+    const { wrapper, controller, container } = await signedIn();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.post('*/api/v1/checkins', async ({ request }) => {
+        const reply = await standIn().app.fetch(request);
+        await held;
+        return reply;
+      }),
+    );
+    const pending = controller.submit(draft());
+    await waitFor(() => expect(log()).toContain('POST /api/v1/checkins'));
+    discardAccountData(container);
+    // what the next person's views load for themselves
+    const view = watchAll(wrapper);
+    await waitFor(() => expect(Object.values(view.result.current).every((r) => r.isSuccess)).toBe(true));
+    clearLog();
+    release();
+    expect(await pending).toBeNull();
+    await settle();
+    expect(log()).toEqual([]);
   });
 });
 

@@ -5,6 +5,7 @@ import type { PreferenceStore } from '../../../../core/platform/platform';
 import { provider } from '../../../../core/providers/container';
 import { platformProvider, queryClientProvider } from '../../../../core/providers/core_providers';
 import { invalidateHolders } from '../../../../core/providers/holders';
+import { localDateString } from '../../../../core/utils/local_date';
 import { desertProvider, ladderProvider } from '../../../plan';
 import { UnreadableSaveReply, type CheckInRepository } from '../../data/checkin_repository';
 import {
@@ -24,6 +25,8 @@ export interface CheckInControllerDeps {
   readonly queryClient: QueryClient;
   /** Registers what must run when the signed-in account's data is discarded. */
   readonly onAccountDiscard: (reset: () => void) => void;
+  /** The history as loaded again after an invalidation (joins a reload already running). */
+  readonly reloadedHistory: () => Promise<CheckIn[]>;
 }
 
 /** Saves check-ins; the only place they are written. */
@@ -49,24 +52,45 @@ export class CheckInController {
     return this.store.subscribe(listener);
   }
 
-  /** The saved check-in, or null when the save failed (the state then holds the error); never throws. */
+  /**
+   * The saved check-in, or null when the save failed (the state then holds the error) or the
+   * account was discarded meanwhile; never throws.
+   */
   async submit(draft: CheckInDraft): Promise<CheckIn | null> {
     const generation = this.generation;
-    const finish = (error?: string) => {
-      if (generation === this.generation) this.publish(this.state.copyWith(false, { error }));
+    const finish = (saved: CheckIn | null, error?: string): CheckIn | null => {
+      if (generation !== this.generation) return null;
+      this.publish(this.state.copyWith(false, { error }));
+      return saved;
     };
     this.publish(this.state.copyWith(true, { clearError: true }));
+    const day = localDateString(draft.date ?? new Date());
     try {
       const saved = await this.deps.repository().submit(draft);
-      this.reloadSaved();
-      finish();
-      return saved;
+      // After a sign-out nothing of the old account is held any more, so nothing is reloaded.
+      if (generation === this.generation) this.reloadSaved();
+      return finish(saved);
     } catch (error) {
-      // The service took the check-in even though its reply is unreadable: show what it now holds.
-      if (error instanceof UnreadableSaveReply) this.reloadSaved();
-      finish(error instanceof ApiException ? error.detail : SAVE_FAILED);
-      return null;
+      if (error instanceof UnreadableSaveReply && generation === this.generation) {
+        const entry = await this.savedAfterAll(day);
+        return entry ? finish(entry) : finish(null, SAVE_FAILED);
+      }
+      return finish(null, error instanceof ApiException ? error.detail : SAVE_FAILED);
     }
+  }
+
+  // The service may have taken the check-in although its reply is unreadable: what it now holds
+  // decides, so an entry that is there is a save like any other.
+  private async savedAfterAll(day: string): Promise<CheckIn | null> {
+    this.reloadSaved();
+    try {
+      const history = await this.deps.reloadedHistory();
+      const entry = history.find((e) => localDateString(e.entryDate) === day);
+      if (entry) return entry;
+    } catch {
+      // nothing more to learn: the save counts as failed
+    }
+    return null;
   }
 
   private reloadSaved(): void {
@@ -92,6 +116,7 @@ export const checkInControllerProvider = provider<CheckInController>(
       repository: (): CheckInRepository => c.read(checkInRepositoryProvider),
       queryClient: c.read(queryClientProvider),
       onAccountDiscard: (reset) => c.onAccountDiscard(reset),
+      reloadedHistory: () => c.read(queryClientProvider).fetchQuery(checkInHistoryProvider.options(c)),
     }),
 );
 
