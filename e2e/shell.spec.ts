@@ -158,6 +158,8 @@ test.describe('the shell', () => {
     await choose(page, 'Progress');
     await expect(page).toHaveURL(/\/progress$/);
     await expect(pageHeading(page, 'Progress')).toBeVisible();
+    // The branch left behind is kept, but nothing of it shows through.
+    await expect(page.getByText('Habits', { exact: true }).first()).toBeHidden();
 
     await choose(page, 'Home');
     await expect(page).toHaveURL(/\/home\/habits$/);

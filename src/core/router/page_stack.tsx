@@ -70,7 +70,8 @@ function Layer({ page, covered, pop, hidden, animateIn, leaving, onGone }: Layer
         position: 'absolute',
         inset: 0,
         overflowY: 'auto',
-        visibility: hidden ? 'hidden' : 'visible',
+        // Unset when shown: a layer inside a hidden branch must stay hidden with it.
+        visibility: hidden ? 'hidden' : undefined,
         pointerEvents: leaving ? 'none' : undefined,
         animation,
       }}
