@@ -178,7 +178,7 @@ describe('refresh outcomes', () => {
   }
 
   const json =
-    (body: unknown, status = 200) =>
+    (body: Record<string, string>, status = 200) =>
     () =>
       HttpResponse.json(body, { status });
   const FIRST_401 = { statusCode: 401, detail: 'first' };
