@@ -150,7 +150,12 @@ const NOTHING_STORED: SecureStore = {
 
 /** What start-up shows in place of the app when the browser refuses site storage. */
 export function StorageBlockedApp() {
-  const modes = useMemo(() => new ThemeModeController(NOTHING_STORED), []);
+  const modes = useMemo(() => {
+    const controller = new ThemeModeController(NOTHING_STORED);
+    // No stored mode to read: the device's brightness.
+    void controller.set('system');
+    return controller;
+  }, []);
   return (
     <AppThemeRoot controller={modes}>
       <AuroraBackground>
