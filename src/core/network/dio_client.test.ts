@@ -333,12 +333,37 @@ describe('two tabs over one stored pair', () => {
     expect(tabs[0]?.store.values.get('refresh_token')).toBe('r2');
   });
 
-  it('without one, the loser of the race signs out', async () => {
-    rotatingService({ refreshDelayMs: 20 });
-    const tabs = twoTabs(() => crossTabRefreshLock(undefined));
-    const outcomes = await Promise.allSettled(tabs.map((tab) => tab.dio.get('/api/v1/data')));
-    expect(outcomes.map((o) => o.status).sort()).toEqual(['fulfilled', 'rejected']);
-    expect(tabs.flatMap((tab) => tab.expire.mock.calls)).toHaveLength(1);
+  it('a tab that still sees the spent token once it holds the lock tries again with the stored one', async () => {
+    const log = rotatingService({ refreshDelayMs: 20 });
+    const shared = new SerialQueue();
+    const store = new FakeSecureStore();
+    store.values.set('access_token', 'a0');
+    store.values.set('refresh_token', 'r0');
+    // The second tab's view of the store lags: its first read of the refresh token is the old one.
+    let lagging = true;
+    const laggingView = {
+      read: async (key: string) => {
+        if (key === 'refresh_token' && lagging) {
+          lagging = false;
+          return 'r0';
+        }
+        return store.read(key);
+      },
+      write: (key: string, value: string) => store.write(key, value),
+      delete: (key: string) => store.delete(key),
+    };
+    const tabs = [store, laggingView].map((view) => {
+      const expire = vi.fn();
+      const tokenStorage = new TokenStorage(view);
+      const dio = DioClient.create({ baseUrl: '', tokenStorage, expire, refreshLock: (t) => shared.run(t) });
+      return { dio, expire };
+    });
+    await tabs[0]!.dio.get('/api/v1/data');
+    store.values.set('access_token', 'a0');
+
+    await expect(tabs[1]!.dio.get('/api/v1/data')).resolves.toMatchObject({ status: 200 });
+    expect(log.refreshTokensSeen).toEqual(['r0', 'r0', 'r1']);
+    for (const tab of tabs) expect(tab.expire).not.toHaveBeenCalled();
   });
 
   it('the browser lock is one named lock held for the whole task', async () => {

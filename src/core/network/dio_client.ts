@@ -110,7 +110,7 @@ export class AuthInterceptor {
    * The new access token of `session`, or throws what the caller gets: `unauthorized` when the
    * sign-in is over, the refresh's own failure when the service could not serve it.
    */
-  private async refresh(session: number, unauthorized: unknown): Promise<string> {
+  private async refresh(session: number, unauthorized: unknown, refused?: string): Promise<string> {
     const isCurrent = () => session === this.tokens.session;
     // Read under the lock: another tab may have rotated the pair while this one waited.
     const refreshToken = await this.tokens.refreshToken;
@@ -119,13 +119,22 @@ export class AuthInterceptor {
       await this.expire();
       throw unauthorized;
     }
+    if (refreshToken === refused) {
+      await this.endSession(session);
+      throw unauthorized;
+    }
     let reply: AxiosResponse;
     try {
       reply = await this.plainClient.post(REFRESH_PATH, { refresh_token: refreshToken });
     } catch (refreshError) {
       // Its status and detail, not the 401: a caller seeing a 401 would take the sign-in as over.
       if (isPassingFailure(refreshError)) throw refreshError;
-      // Refused, or no reply: a rotated token may have been spent on the way.
+      // A browser shows a tab another tab's writes a little later than the lock passes on: the
+      // token refused may be one that tab has just spent. Once more, with what is stored by now.
+      if (refused === undefined && isAxiosError(refreshError) && refreshError.response) {
+        return this.refresh(session, unauthorized, refreshToken);
+      }
+      // Refused for good, or no reply: a rotated token may have been spent on the way.
       await this.endSession(session);
       throw unauthorized;
     }
