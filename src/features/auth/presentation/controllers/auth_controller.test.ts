@@ -451,6 +451,17 @@ describe('bootstrap', () => {
     expect(store.values.get('access_token')).toBe('acc-0');
   });
 
+  it('with a refresh the service cannot serve ends signed out for now and keeps the tokens', async () => {
+    const { auth, store } = setup({ signedIn: true });
+    server.use(
+      fail('get', 'users/me', 401, { detail: 'Not authenticated.' }),
+      fail('post', 'auth/refresh', 503, { detail: 'Try again in a moment.' }),
+    );
+    await auth.bootstrap();
+    expect(auth.state.status).toBe(X);
+    expect(Object.fromEntries(store.values)).toEqual({ access_token: 'acc-0', refresh_token: 'ref-0' });
+  });
+
   it('with a store that cannot be read ends signed out', async () => {
     const { auth, published, store } = setup({ signedIn: true });
     store.failReads = true;
