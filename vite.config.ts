@@ -2,16 +2,19 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { htmlWithGoogleSignInCsp } from './scripts/csp.mjs';
+import { htmlWithBuildCsp } from './scripts/csp.mjs';
 import { preloadStartupImports } from './scripts/preload_plugin.mjs';
 
 const standInPort = Number(process.env.STAND_IN_PORT ?? 8787);
 
-/** Opens the page's CSP to Google's sign-in script and frames, only in builds that have a client id. */
-function googleSignInCsp(googleClientId: string): Plugin {
+/**
+ * Opens the page's CSP to the service's origin when it is not the page's, and to Google's sign-in
+ * script and frames in builds that have a client id.
+ */
+function buildCsp(build: { googleClientId: string; apiBaseUrl: string }): Plugin {
   return {
-    name: 'tavelin:google-sign-in-csp',
-    transformIndexHtml: (html) => htmlWithGoogleSignInCsp(html, googleClientId),
+    name: 'tavelin:build-csp',
+    transformIndexHtml: (html) => htmlWithBuildCsp(html, build),
   };
 }
 
@@ -21,7 +24,9 @@ function googleSignInCsp(googleClientId: string): Plugin {
 // /__gallery/ next to the app in tests; the app's own build never contains it.
 export default defineConfig(({ mode }) => {
   const gallery = mode === 'gallery';
-  const googleClientId = loadEnv(mode, process.cwd(), 'VITE_').VITE_GOOGLE_SERVER_CLIENT_ID ?? '';
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const googleClientId = env.VITE_GOOGLE_SERVER_CLIENT_ID ?? '';
+  const apiBaseUrl = env.VITE_API_BASE_URL ?? '';
   return {
     base: gallery ? '/__gallery/' : '/',
     root: gallery ? fileURLToPath(new URL('./gallery', import.meta.url)) : undefined,
@@ -29,7 +34,7 @@ export default defineConfig(({ mode }) => {
       ? [react()]
       : [
           react(),
-          googleSignInCsp(googleClientId),
+          buildCsp({ googleClientId, apiBaseUrl }),
           // Start-up awaits these imports before its first render: main's render code, then the
           // router's lazily loaded group.
           preloadStartupImports({ from: ['src/main.tsx', 'src/core/router/lazy_group.tsx'] }),

@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { htmlWithGoogleSignInCsp, withGoogleSignInSources } from './csp.mjs';
+import { htmlWithBuildCsp, withGoogleSignInSources } from './csp.mjs';
+
+const withGoogle = (html: string, googleClientId: string) =>
+  htmlWithBuildCsp(html, { googleClientId, apiBaseUrl: '' });
 
 const indexHtml = readFileSync(new URL('../index.html', import.meta.url), 'utf8');
 
@@ -20,7 +23,7 @@ function directives(html: string): Map<string, string[]> {
 describe('the page’s CSP with Google sign-in', () => {
   it('allows exactly Google’s sign-in paths in index.html, and nothing else changes', () => {
     const before = directives(indexHtml);
-    const after = directives(htmlWithGoogleSignInCsp(indexHtml, '1234-abc.apps.googleusercontent.com'));
+    const after = directives(withGoogle(indexHtml, '1234-abc.apps.googleusercontent.com'));
 
     expect(after.get('script-src')).toEqual(["'self'", 'https://accounts.google.com/gsi/client']);
     expect(after.get('frame-src')).toEqual(['https://accounts.google.com/gsi/']);
@@ -38,19 +41,47 @@ describe('the page’s CSP with Google sign-in', () => {
   });
 
   it('changes nothing else in the page', () => {
-    const after = htmlWithGoogleSignInCsp(indexHtml, 'client');
+    const after = withGoogle(indexHtml, 'client');
     const withoutCsp = (html: string) => html.replace(/content="default-src[^"]*"/, '');
     expect(withoutCsp(after)).toBe(withoutCsp(indexHtml));
   });
 
   it.each(['', '  '])('leaves the page exactly as it is without a client id (%j)', (clientId) => {
-    expect(htmlWithGoogleSignInCsp(indexHtml, clientId)).toBe(indexHtml);
+    expect(withGoogle(indexHtml, clientId)).toBe(indexHtml);
   });
 
   it('leaves a page without a CSP meta tag alone', () => {
     const html =
       '<html><head><meta charset="UTF-8" /><meta name="color-scheme" content="dark" /></head></html>';
-    expect(htmlWithGoogleSignInCsp(html, 'client')).toBe(html);
+    expect(withGoogle(html, 'client')).toBe(html);
+  });
+});
+
+describe('where the page may connect', () => {
+  it('is its own origin only, in index.html', () => {
+    expect(directives(indexHtml).get('connect-src')).toEqual(["'self'"]);
+  });
+
+  it.each([
+    ['https://api.example.com', '', ["'self'", 'https://api.example.com']],
+    ['https://api.example.com:8443/base/v1/', '', ["'self'", 'https://api.example.com:8443']],
+    [
+      'https://api.example.com',
+      'client',
+      ["'self'", 'https://api.example.com', 'https://accounts.google.com/gsi/'],
+    ],
+    ['', 'client', ["'self'", 'https://accounts.google.com/gsi/']],
+  ])('with the service at %j and client id %j: %j', (apiBaseUrl, googleClientId, sources) => {
+    const after = directives(htmlWithBuildCsp(indexHtml, { googleClientId, apiBaseUrl }));
+    expect(after.get('connect-src')).toEqual(sources);
+    const before = directives(indexHtml);
+    if (googleClientId === '') {
+      for (const [name, kept] of before) if (name !== 'connect-src') expect(after.get(name)).toEqual(kept);
+    }
+  });
+
+  it('leaves the page exactly as it is with neither', () => {
+    expect(htmlWithBuildCsp(indexHtml, { googleClientId: ' ', apiBaseUrl: '' })).toBe(indexHtml);
   });
 });
 

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TavelinApp } from './app';
+import { StorageBlockedApp, STORAGE_BLOCKED_MESSAGE, STORAGE_BLOCKED_TITLE, TavelinApp } from './app';
 import { AppContainerProvider } from './core/providers/container_context';
 import { themeModeProvider } from './core/providers/core_providers';
 import { withOpacity } from './core/theme/colors';
@@ -207,5 +207,19 @@ describe('SplashScreen', () => {
     expect(dispose.mock.contexts).toEqual([sweep[0], enter[0]]);
     expect((sweep[0] as AnimationController).isAnimating).toBe(false);
     expect((enter[0] as AnimationController).isAnimating).toBe(false);
+  });
+});
+
+describe('StorageBlockedApp', () => {
+  it('says what the app needs and offers a reload, in a page of its own', async () => {
+    const reload = vi.fn();
+    vi.stubGlobal('location', { ...window.location, reload });
+    render(<StorageBlockedApp />);
+    expect(screen.getByRole('main')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1, name: STORAGE_BLOCKED_TITLE })).toBeInTheDocument();
+    expect(screen.getByText(STORAGE_BLOCKED_MESSAGE)).toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: 'Reload' }).click());
+    expect(reload).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
   });
 });

@@ -13,6 +13,9 @@ import { useAnimationController } from './shared/hooks/use_animation_controller'
 import { Curves } from './shared/painting/easing';
 import { PaintCanvas, type Painter } from './shared/painting/paint_canvas';
 import { AppErrorBoundary } from './shared/screens/error_boundary';
+import type { SecureStore } from './core/platform/platform';
+import { ThemeModeController } from './core/theme/theme_mode';
+import { AppButton } from './shared/widgets/app_button';
 import { AuroraBackground } from './shared/widgets/aurora_background';
 import { BrandMark } from './shared/widgets/brand_mark';
 import { OverlayHost, overlayStoreProvider } from './shared/widgets/overlay_host';
@@ -130,6 +133,64 @@ export function TavelinApp() {
       </AppErrorBoundary>
       <OverlayHost store={overlays} />
       <SnackBarHost />
+    </AppThemeRoot>
+  );
+}
+
+export const STORAGE_BLOCKED_TITLE = 'Tavelin needs site storage';
+export const STORAGE_BLOCKED_MESSAGE =
+  'This browser is blocking this site from storing data, so Tavelin can’t keep you signed in. Allow cookies and site data for this site in your browser’s settings, then reload the page.';
+
+// The device's store is what refused: the theme stays on its first mode and nothing is written.
+const NOTHING_STORED: SecureStore = {
+  read: () => Promise.resolve(null),
+  write: () => Promise.resolve(),
+  delete: () => Promise.resolve(),
+};
+
+/** What start-up shows in place of the app when the browser refuses site storage. */
+export function StorageBlockedApp() {
+  const modes = useMemo(() => {
+    const controller = new ThemeModeController(NOTHING_STORED);
+    // No stored mode to read: the device's brightness.
+    void controller.set('system');
+    return controller;
+  }, []);
+  return (
+    <AppThemeRoot controller={modes}>
+      <AuroraBackground>
+        <Box
+          component="main"
+          sx={{
+            minHeight: '100dvh',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            textAlign: 'center',
+            px: '24px',
+          }}
+        >
+          <Box
+            sx={{
+              width: '100%',
+              maxWidth: 440,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+            }}
+          >
+            <BrandMark size={64} />
+            <Typography variant="headlineSmall" component="h1" sx={{ mt: '24px', fontWeight: 700 }}>
+              {STORAGE_BLOCKED_TITLE}
+            </Typography>
+            <Typography variant="bodyMedium" sx={{ mt: '8px', mb: '24px', color: AppColors.textSecondary }}>
+              {STORAGE_BLOCKED_MESSAGE}
+            </Typography>
+            <AppButton label="Reload" onPressed={() => window.location.reload()} />
+          </Box>
+        </Box>
+      </AuroraBackground>
     </AppThemeRoot>
   );
 }

@@ -3,7 +3,7 @@ import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContainer, overrideWith } from './core/providers/container';
 import { configProvider, platformProvider } from './core/providers/core_providers';
-import { createFakePlatform } from './core/platform/testing';
+import { createFakePlatform, type FakeSecureStore } from './core/platform/testing';
 import { deferred } from './test/deferred';
 import { testConfig } from './test/test_container';
 
@@ -23,6 +23,7 @@ vi.mock('./app', () => ({
     if (!steps.log.includes('render')) steps.log.push('render');
     return <p>app</p>;
   },
+  StorageBlockedApp: () => <p>storage blocked</p>,
 }));
 
 vi.mock('./core/providers/service_providers', async () => {
@@ -150,6 +151,26 @@ describe('main', () => {
     await act(() => main());
     expect(steps.log).toEqual(['init', 'lock', 'preload', 'render']);
     expect(document.getElementById('root')).toHaveTextContent('app');
+  });
+
+  it.each([
+    ['reads', 'failReads'],
+    ['writes', 'failWrites'],
+  ] as const)(
+    'with a device store that refuses %s, says so instead of starting the app',
+    async (_name, refusal) => {
+      const store = steps.container!.read(platformProvider).secureStore as FakeSecureStore;
+      store[refusal] = true;
+      await act(() => main());
+      expect(document.getElementById('root')).toHaveTextContent('storage blocked');
+      expect(steps.log).toEqual([]);
+    },
+  );
+
+  it('leaves nothing of its storage check behind', async () => {
+    await act(() => main());
+    const store = steps.container!.read(platformProvider).secureStore as FakeSecureStore;
+    expect(store.values.size).toBe(0);
   });
 
   it('preloads again 600 ms after the first frame, without holding up the start', async () => {

@@ -3,6 +3,7 @@ import '@fontsource-variable/inter';
 import { createAppContainer } from './core/providers/container';
 import { platformProvider } from './core/providers/platform_providers';
 import { checkinRemindersProvider } from './core/providers/service_providers';
+import { secureStoreWorks } from './core/storage/storage_check';
 
 const SECOND_PRELOAD_DELAY_MS = 600;
 // The init may wait for a notification-permission prompt; a browser can leave that unanswered for
@@ -45,6 +46,13 @@ export async function main(): Promise<void> {
   const renderCode = loadRenderCode();
   // Awaited below; a failed download must not be reported as unhandled while the reminders start.
   renderCode.catch(() => undefined);
+
+  // Without site storage nothing could be kept, a sign-in least of all: say so instead of starting.
+  if (!(await secureStoreWorks(container.read(platformProvider).secureStore))) {
+    const [{ flushSync }, { createRoot }, { StorageBlockedApp }] = await renderCode;
+    flushSync(() => createRoot(rootElement).render(<StorageBlockedApp />));
+    return;
+  }
 
   await initReminders(container.read(checkinRemindersProvider));
 

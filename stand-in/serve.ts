@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { createStandIn } from './app.ts';
 import { listen, portFromArgs } from './cli.ts';
+import { withServeHeaders } from './serve_headers.ts';
 import { createSite } from './site.ts';
 
 const dist = fileURLToPath(new URL('../dist/', import.meta.url));
@@ -14,5 +15,5 @@ if (!existsSync(`${dist}index.html`)) {
 const galleryDir = fileURLToPath(new URL('../dist-gallery/', import.meta.url));
 const gallery = existsSync(`${galleryDir}index.html`) ? galleryDir : undefined;
 
-const site = createSite(dist, createStandIn(), gallery);
+const site = withServeHeaders(createSite(dist, createStandIn(), gallery));
 listen(site, portFromArgs(process.argv.slice(2), 4173), 'Tavelin (production build + stand-in) at');

@@ -44,6 +44,15 @@ describe('production build site', () => {
     },
   );
 
+  it.each(['/assets/app-gone.js', '/assets/nested/missing.css'])(
+    'answers a missing build file %s with 404, not the page',
+    async (path) => {
+      const reply = await get(path);
+      expect(reply.status).toBe(404);
+      expect(reply.text).not.toContain('<title>');
+    },
+  );
+
   it.each(['/%2e%2e/secret.txt', '/..%2fsecret.txt', '/assets/%2e%2e%2f%2e%2e%2fsecret.txt', '/leak.txt'])(
     'never serves a file outside dist: %s',
     async (path) => {
@@ -80,10 +89,11 @@ describe('gallery beside the build', () => {
     ['/__gallery/', '<title>Gallery</title>'],
     ['/__gallery/assets/g.js', 'gallery()'],
     ['/__gallery/bench/moxel', '<title>Gallery</title>'],
+    ['/__gallery/assets/gone.js', 'Not found'],
     ['/__galleryx', '<!doctype html><title>Tavelin</title>'],
     ['/', '<!doctype html><title>Tavelin</title>'],
   ])('%s', async (path, text) => {
-    expect(await fetchText(path)).toEqual({ status: 200, text });
+    expect(await fetchText(path)).toEqual({ status: text === 'Not found' ? 404 : 200, text });
   });
 
   it('keeps the gallery inside its own folder', async () => {

@@ -12,7 +12,8 @@ export function isStandInPath(pathname: string): boolean {
 
 /**
  * One fetch handler for the production build in `distDir` plus the stand-in: files from dist,
- * index.html for any other path (client-side routes survive a reload), and never a file outside dist.
+ * index.html for any other path outside /assets/ (client-side routes survive a reload), and never a
+ * file outside dist.
  */
 export function createSite(distDir: string, standIn: StandIn, galleryDir?: string) {
   const files = staticFiles(distDir, '');
@@ -47,7 +48,9 @@ function staticFiles(dir: string, prefix: string): Hono {
     if (pathname.includes('\0')) return c.text('Bad request', 400);
     const target = join(root, pathname);
     if (!isInside(root, target)) return c.text('Not found', 404);
-    const file = (await fileAt(root, target)) ?? (await fileAt(root, join(root, 'index.html')));
+    // A missing build file is not a page: the app's page in its place would be run as a script.
+    const fallback = pathname.startsWith('/assets/') ? undefined : join(root, 'index.html');
+    const file = (await fileAt(root, target)) ?? (fallback && (await fileAt(root, fallback)));
     if (file === undefined) return c.text('Not found', 404);
     return c.body(await readFile(file), 200, {
       'content-type':

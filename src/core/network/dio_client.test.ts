@@ -1,10 +1,13 @@
+import axios from 'axios';
 import { delay, http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeSecureStore } from '../platform/testing';
 import { TokenStorage } from '../storage/token_storage';
 import { setupMswServer } from '../../test/msw';
 import { ApiException } from './api_exception';
-import { DioClient } from './dio_client';
+import { AuthInterceptor, DioClient } from './dio_client';
+import { crossTabRefreshLock, type RefreshLock } from './refresh_lock';
+import { SerialQueue } from './serial_queue';
 
 const server = setupMswServer();
 
@@ -109,30 +112,6 @@ describe('failure step', () => {
     expect(expire).not.toHaveBeenCalled();
   });
 
-  it.each([404, 422, 500])(
-    'a repeat that fails with %i reaches the caller as its own failure; new tokens kept, still signed in',
-    async (status) => {
-      let calls = 0;
-      server.use(
-        http.post('*/api/v1/auth/refresh', () =>
-          HttpResponse.json({ access_token: 'a1', refresh_token: 'r1' }),
-        ),
-        http.get('*/api/v1/thing', () => {
-          calls += 1;
-          return calls === 1
-            ? HttpResponse.json({ detail: 'expired' }, { status: 401 })
-            : HttpResponse.json({ detail: `repeat said ${status}` }, { status });
-        }),
-      );
-      const { store, dio, expire } = setup();
-      const error: unknown = await dio.get('/api/v1/thing').catch((e: unknown) => e);
-      const mapped = ApiException.fromDio(error);
-      expect(mapped).toMatchObject({ statusCode: status, detail: `repeat said ${status}` });
-      expect(Object.fromEntries(store.values)).toEqual({ access_token: 'a1', refresh_token: 'r1' });
-      expect(expire).not.toHaveBeenCalled();
-    },
-  );
-
   it('a repeat refused with 401 again clears the tokens, expires the sign-in and reports the first 401', async () => {
     server.use(
       http.post('*/api/v1/auth/refresh', () =>
@@ -148,26 +127,6 @@ describe('failure step', () => {
     expect(store.values.size).toBe(0);
     expect(expire).toHaveBeenCalledTimes(1);
   });
-
-  it.each<[string, () => Response]>([
-    ['refused', () => HttpResponse.json({ detail: 'used' }, { status: 401 })],
-    ['a reply without both tokens', () => HttpResponse.json({ access_token: 'a1' })],
-    ['not JSON', () => new HttpResponse('<html></html>', { headers: { 'Content-Type': 'text/html' } })],
-    ['dropped', () => HttpResponse.error()],
-  ])(
-    'a refresh that is %s clears the tokens, expires the sign-in and reports the 401',
-    async (_name, reply) => {
-      server.use(
-        http.post('*/api/v1/auth/refresh', reply),
-        http.get('*/api/v1/thing', () => HttpResponse.json({ detail: 'first' }, { status: 401 })),
-      );
-      const { store, dio, expire } = setup();
-      const error = ApiException.fromDio(await dio.get('/api/v1/thing').catch((e: unknown) => e));
-      expect(error).toMatchObject({ statusCode: 401, detail: 'first' });
-      expect(store.values.size).toBe(0);
-      expect(expire).toHaveBeenCalledTimes(1);
-    },
-  );
 
   it('without a refresh token expires the sign-in but keeps the access token', async () => {
     server.use(http.get('*/api/v1/thing', () => HttpResponse.json({ detail: 'no' }, { status: 401 })));
@@ -199,6 +158,226 @@ describe('failure step', () => {
     const error = ApiException.fromDio(await dio.get('/api/v1/thing').catch((e: unknown) => e));
     expect(error).toMatchObject({ statusCode: 404, detail: 'gone' });
     expect(expire).not.toHaveBeenCalled();
+  });
+});
+
+describe('refresh outcomes', () => {
+  const PAIR = { access_token: 'a0', refresh_token: 'r0' };
+  const NEW_PAIR = { access_token: 'a1', refresh_token: 'r1' };
+  const REFRESH_TIMEOUT_MS = 150;
+
+  type Outcome = 'kept' | 'rotated' | 'cleared';
+  interface Row {
+    readonly refresh: () => Response | Promise<Response>;
+    /** The repeated request's reply, when the refresh succeeds. */
+    readonly repeat?: () => Response;
+    readonly tokens: Outcome;
+    readonly signedIn: boolean;
+    /** What the caller's ApiException carries. */
+    readonly caller: { statusCode: number; detail: string };
+  }
+
+  const json =
+    (body: Record<string, string>, status = 200) =>
+    () =>
+      HttpResponse.json(body, { status });
+  const FIRST_401 = { statusCode: 401, detail: 'first' };
+  const ended = { tokens: 'cleared', signedIn: false, caller: FIRST_401 } as const;
+  const passing = (status: number) =>
+    ({
+      refresh: json({ detail: `busy ${status}` }, status),
+      tokens: 'kept',
+      signedIn: true,
+      caller: { statusCode: status, detail: `busy ${status}` },
+    }) as const;
+
+  it.each<[string, Row]>([
+    [
+      '200 with a pair',
+      { refresh: json(NEW_PAIR), tokens: 'rotated', signedIn: true, caller: { statusCode: 200, detail: '' } },
+    ],
+    ['200 without both tokens', { refresh: json({ access_token: 'a1' }), ...ended }],
+    [
+      '200 not JSON',
+      {
+        refresh: () => new HttpResponse('<html></html>', { headers: { 'Content-Type': 'text/html' } }),
+        ...ended,
+      },
+    ],
+    ['400', { refresh: json({ detail: 'bad' }, 400), ...ended }],
+    ['401', { refresh: json({ detail: 'used' }, 401), ...ended }],
+    ['403', { refresh: json({ detail: 'banned' }, 403), ...ended }],
+    ['429', passing(429)],
+    ['500', passing(500)],
+    ['503', passing(503)],
+    [
+      '503 as an empty page',
+      {
+        refresh: () => new HttpResponse(null, { status: 503 }),
+        tokens: 'kept',
+        signedIn: true,
+        caller: {
+          statusCode: 503,
+          detail: 'Oops, something went wrong on our side. Please try again in a moment.',
+        },
+      },
+    ],
+    ['no reply', { refresh: () => HttpResponse.error(), ...ended }],
+    [
+      'time-out',
+      {
+        refresh: async () => {
+          await delay(REFRESH_TIMEOUT_MS * 4);
+          return HttpResponse.json(NEW_PAIR);
+        },
+        ...ended,
+      },
+    ],
+    ...[404, 422, 500].map((status): [string, Row] => [
+      `200, then the repeat fails with ${status}`,
+      {
+        refresh: json(NEW_PAIR),
+        repeat: json({ detail: `repeat said ${status}` }, status),
+        tokens: 'rotated',
+        signedIn: true,
+        caller: { statusCode: status, detail: `repeat said ${status}` },
+      },
+    ]),
+    [
+      '200, then the repeat is refused again',
+      { refresh: json(NEW_PAIR), repeat: json({ detail: 'again' }, 401), ...ended },
+    ],
+  ])('refresh %s', async (_name, row) => {
+    let calls = 0;
+    server.use(
+      http.post('*/api/v1/auth/refresh', row.refresh),
+      http.get('*/api/v1/thing', () => {
+        calls += 1;
+        if (calls === 1) return HttpResponse.json({ detail: 'first' }, { status: 401 });
+        return row.repeat?.() ?? HttpResponse.json({ ok: true });
+      }),
+    );
+    const store = new FakeSecureStore();
+    for (const [k, v] of Object.entries(PAIR)) store.values.set(k, v);
+    const tokens = new TokenStorage(store);
+    const expire = vi.fn();
+    // Node's adapter, as the page's one under the mock server has no time-out.
+    const options = { ...DioClient.options('http://localhost'), adapter: 'http' as const };
+    const app = axios.create(options);
+    const plain = axios.create({ ...options, timeout: REFRESH_TIMEOUT_MS });
+    new AuthInterceptor(tokens, plain, expire).attach(app);
+
+    const outcome = await app.get('/api/v1/thing').then(
+      (reply) => ({ statusCode: reply.status, detail: '' }),
+      (error: unknown) => {
+        const { statusCode, detail } = ApiException.fromDio(error);
+        return { statusCode, detail };
+      },
+    );
+
+    expect(outcome).toEqual(row.caller);
+    const stored = { kept: PAIR, rotated: NEW_PAIR, cleared: {} }[row.tokens];
+    expect(Object.fromEntries(store.values)).toEqual(stored);
+    expect(expire).toHaveBeenCalledTimes(row.signedIn ? 0 : 1);
+  });
+
+  it('a refresh the service could not serve fails each 401 of a burst with it, and the next one refreshes', async () => {
+    let serving = false;
+    const log = rotatingService();
+    server.use(
+      http.post('*/api/v1/auth/refresh', () =>
+        serving ? undefined : HttpResponse.json({ detail: 'Try later.' }, { status: 503 }),
+      ),
+    );
+    const { store, dio, expire } = setup();
+    const burst = await Promise.all(
+      [1, 2, 3].map(() => dio.get('/api/v1/data').catch((e: unknown) => ApiException.fromDio(e))),
+    );
+    for (const failure of burst) expect(failure).toMatchObject({ statusCode: 503, detail: 'Try later.' });
+    expect(Object.fromEntries(store.values)).toEqual({ access_token: 'a0', refresh_token: 'r0' });
+    expect(expire).not.toHaveBeenCalled();
+
+    serving = true;
+    await expect(dio.get('/api/v1/data')).resolves.toMatchObject({ status: 200 });
+    expect(log.refreshTokensSeen).toEqual(['r0']);
+    expect(store.values.get('refresh_token')).toBe('r1');
+  });
+});
+
+describe('two tabs over one stored pair', () => {
+  /** Each tab has its own client and token store over the shared device store. */
+  function twoTabs(lockFor: () => RefreshLock) {
+    const store = new FakeSecureStore();
+    store.values.set('access_token', 'a0');
+    store.values.set('refresh_token', 'r0');
+    return [1, 2].map(() => {
+      const expire = vi.fn();
+      const dio = DioClient.create({
+        baseUrl: '',
+        tokenStorage: new TokenStorage(store),
+        expire,
+        refreshLock: lockFor(),
+      });
+      return { store, expire, dio };
+    });
+  }
+
+  it('refresh one after the other under a shared lock, each with the pair the other stored', async () => {
+    const log = rotatingService({ refreshDelayMs: 20 });
+    const shared = new SerialQueue();
+    const tabs = twoTabs(() => (task) => shared.run(task));
+    const replies = await Promise.all(tabs.map((tab) => tab.dio.get('/api/v1/data')));
+    expect(replies.map((r) => r.status)).toEqual([200, 200]);
+    expect(log.refreshTokensSeen).toEqual(['r0', 'r1']);
+    for (const tab of tabs) expect(tab.expire).not.toHaveBeenCalled();
+    expect(tabs[0]?.store.values.get('refresh_token')).toBe('r2');
+  });
+
+  it('a tab that still sees the spent token once it holds the lock tries again with the stored one', async () => {
+    const log = rotatingService({ refreshDelayMs: 20 });
+    const shared = new SerialQueue();
+    const store = new FakeSecureStore();
+    store.values.set('access_token', 'a0');
+    store.values.set('refresh_token', 'r0');
+    // The second tab's view of the store lags: its first read of the refresh token is the old one.
+    let lagging = true;
+    const laggingView = {
+      read: async (key: string) => {
+        if (key === 'refresh_token' && lagging) {
+          lagging = false;
+          return 'r0';
+        }
+        return store.read(key);
+      },
+      write: (key: string, value: string) => store.write(key, value),
+      delete: (key: string) => store.delete(key),
+    };
+    const tabs = [store, laggingView].map((view) => {
+      const expire = vi.fn();
+      const tokenStorage = new TokenStorage(view);
+      const dio = DioClient.create({ baseUrl: '', tokenStorage, expire, refreshLock: (t) => shared.run(t) });
+      return { dio, expire };
+    });
+    await tabs[0]!.dio.get('/api/v1/data');
+    store.values.set('access_token', 'a0');
+
+    await expect(tabs[1]!.dio.get('/api/v1/data')).resolves.toMatchObject({ status: 200 });
+    expect(log.refreshTokensSeen).toEqual(['r0', 'r0', 'r1']);
+    for (const tab of tabs) expect(tab.expire).not.toHaveBeenCalled();
+  });
+
+  it('the browser lock is one named lock held for the whole task', async () => {
+    const held: string[] = [];
+    const locks = {
+      request: vi.fn(async (name: string, task: () => Promise<unknown>) => {
+        held.push(name);
+        return task();
+      }),
+    } as unknown as LockManager;
+    const lock = crossTabRefreshLock(locks);
+    await expect(lock(async () => 'done')).resolves.toBe('done');
+    await expect(lock(() => Promise.reject(new Error('no')))).rejects.toThrow('no');
+    expect(held).toEqual(['tavelin.token-refresh', 'tavelin.token-refresh']);
   });
 });
 

@@ -7,6 +7,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import type { TokenStorage } from '../storage/token_storage';
+import { crossTabRefreshLock, type RefreshLock } from './refresh_lock';
 import { SerialQueue } from './serial_queue';
 
 const REFRESH_PATH = '/api/v1/auth/refresh';
@@ -33,9 +34,22 @@ function readTokenPair(data: unknown): { access: string; refresh: string } {
 }
 
 /**
+ * A refresh the service could not serve just now (rate limit or server error): it said nothing
+ * about the refresh token, so the sign-in stands and the next request tries again.
+ */
+function isPassingFailure(error: unknown): boolean {
+  const status = isAxiosError(error) ? error.response?.status : undefined;
+  return status !== undefined && (status === 429 || (status >= 500 && status <= 599));
+}
+
+/**
  * Adds the bearer token to each request and, on a 401 outside the auth endpoints, refreshes the
  * pair once and repeats the request. Both steps take one request at a time: axios would run them
  * side by side, so several 401s together would race to spend the same refresh token.
+ *
+ * A refresh answered 429 or 5xx ends nothing: the caller gets that reply's failure and the next
+ * 401 tries again. Refreshes also wait for one another across tabs (`RefreshLock`), since the
+ * tabs share one stored pair.
  *
  * Each request is stamped with the sign-in whose token it carried. A 401 of an earlier sign-in
  * (the person signed out, or another account signed in, since it was sent) belongs to no one on
@@ -50,6 +64,7 @@ export class AuthInterceptor {
     private readonly tokens: TokenStorage,
     private readonly plainClient: AxiosInstance,
     private readonly expire: ExpiryAction,
+    private readonly lock: RefreshLock = crossTabRefreshLock(),
   ) {}
 
   attach(client: AxiosInstance): void {
@@ -74,24 +89,7 @@ export class AuthInterceptor {
     const isCurrent = () => session === this.tokens.session;
     if (!isCurrent()) throw error;
 
-    const refreshToken = await this.tokens.refreshToken;
-    if (!isCurrent()) throw error;
-    if (!refreshToken) {
-      await this.expire();
-      throw error;
-    }
-
-    let access: string;
-    try {
-      const reply = await this.plainClient.post(REFRESH_PATH, { refresh_token: refreshToken });
-      const pair = readTokenPair(reply.data);
-      // Refused when the sign-in ended while the refresh was on its way.
-      if (!(await this.tokens.rotateTokens(session, pair.access, pair.refresh))) throw error;
-      access = pair.access;
-    } catch {
-      await this.endSession(session);
-      throw error;
-    }
+    const access = await this.lock(() => this.refresh(session, error));
 
     const headers = new AxiosHeaders(error.config.headers);
     headers.set('Authorization', `Bearer ${access}`);
@@ -106,6 +104,48 @@ export class AuthInterceptor {
       }
       throw repeatError;
     }
+  }
+
+  /**
+   * The new access token of `session`, or throws what the caller gets: `unauthorized` when the
+   * sign-in is over, the refresh's own failure when the service could not serve it.
+   */
+  private async refresh(session: number, unauthorized: unknown, refused?: string): Promise<string> {
+    const isCurrent = () => session === this.tokens.session;
+    // Read under the lock: another tab may have rotated the pair while this one waited.
+    const refreshToken = await this.tokens.refreshToken;
+    if (!isCurrent()) throw unauthorized;
+    if (!refreshToken) {
+      await this.expire();
+      throw unauthorized;
+    }
+    if (refreshToken === refused) {
+      await this.endSession(session);
+      throw unauthorized;
+    }
+    let reply: AxiosResponse;
+    try {
+      reply = await this.plainClient.post(REFRESH_PATH, { refresh_token: refreshToken });
+    } catch (refreshError) {
+      // Its status and detail, not the 401: a caller seeing a 401 would take the sign-in as over.
+      if (isPassingFailure(refreshError)) throw refreshError;
+      // A browser shows a tab another tab's writes a little later than the lock passes on: the
+      // token refused may be one that tab has just spent. Once more, with what is stored by now.
+      if (refused === undefined && isAxiosError(refreshError) && refreshError.response) {
+        return this.refresh(session, unauthorized, refreshToken);
+      }
+      // Refused for good, or no reply: a rotated token may have been spent on the way.
+      await this.endSession(session);
+      throw unauthorized;
+    }
+    try {
+      const pair = readTokenPair(reply.data);
+      // Refused when the sign-in ended while the refresh was on its way.
+      if (await this.tokens.rotateTokens(session, pair.access, pair.refresh)) return pair.access;
+    } catch {
+      await this.endSession(session);
+    }
+    throw unauthorized;
   }
 
   /** Ends the sign-in `session`, unless another has taken its place meanwhile. */
@@ -124,6 +164,8 @@ export interface DioClientOptions {
   readonly baseUrl: string;
   readonly tokenStorage: TokenStorage;
   readonly expire: ExpiryAction;
+  /** Defaults to the cross-tab lock of the browser, where it has one. */
+  readonly refreshLock?: RefreshLock;
 }
 
 export const DioClient = {
@@ -138,11 +180,11 @@ export const DioClient = {
   },
 
   /** The app client; its interceptor uses a second, interceptor-free client with the same options. */
-  create({ baseUrl, tokenStorage, expire }: DioClientOptions): AxiosInstance {
+  create({ baseUrl, tokenStorage, expire, refreshLock }: DioClientOptions): AxiosInstance {
     const options = DioClient.options(baseUrl);
     const app = axios.create(options);
     const plain = axios.create(options);
-    new AuthInterceptor(tokenStorage, plain, expire).attach(app);
+    new AuthInterceptor(tokenStorage, plain, expire, refreshLock).attach(app);
     return app;
   },
 };

@@ -1,6 +1,17 @@
 import type { SecureStore } from '../platform/platform';
 import { SerialQueue } from '../network/serial_queue';
 
+/**
+ * The device refused to keep a new sign-in's pair (blocked site storage, a full quota). Nothing of
+ * the pair is left behind.
+ */
+export class TokenStoreUnavailable extends Error {
+  constructor(cause: unknown) {
+    super('The device refused to store the sign-in', { cause });
+    this.name = 'TokenStoreUnavailable';
+  }
+}
+
 const ACCESS_KEY = 'access_token';
 const REFRESH_KEY = 'refresh_token';
 
@@ -21,10 +32,18 @@ export class TokenStorage {
     return this.generation;
   }
 
-  /** Stores the pair of a new sign-in. */
+  /** Stores the pair of a new sign-in; a refused write throws `TokenStoreUnavailable`. */
   saveTokens(access: string, refresh: string): Promise<void> {
     this.generation += 1;
-    return this.steps.run(() => this.write(access, refresh));
+    return this.steps.run(async () => {
+      try {
+        await this.write(access, refresh);
+      } catch (error) {
+        // Half a pair would restore a sign-in that cannot be refreshed.
+        await this.remove().catch(() => undefined);
+        throw new TokenStoreUnavailable(error);
+      }
+    });
   }
 
   /** Stores a refreshed pair, unless another sign-in (or a sign-out) came since; true when stored. */
@@ -53,10 +72,12 @@ export class TokenStorage {
 
   clear(): Promise<void> {
     this.generation += 1;
-    return this.steps.run(async () => {
-      await this.store.delete(ACCESS_KEY);
-      await this.store.delete(REFRESH_KEY);
-    });
+    return this.steps.run(() => this.remove());
+  }
+
+  private async remove(): Promise<void> {
+    await this.store.delete(ACCESS_KEY);
+    await this.store.delete(REFRESH_KEY);
   }
 
   private async write(access: string, refresh: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { Button, Snackbar, type SnackbarCloseReason } from '@mui/material';
+import { Box, Button, Snackbar, type SnackbarCloseReason } from '@mui/material';
 import { useRef, type PointerEvent } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
@@ -20,6 +20,18 @@ export interface SnackBarOptions {
 }
 
 export const DEFAULT_SNACK_BAR_MS = 4000;
+
+/** Lines a message may take before it is cut with an ellipsis; the whole text stays for readers. */
+export const SNACK_BAR_MAX_LINES = 4;
+
+const MESSAGE_SX = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: SNACK_BAR_MAX_LINES,
+  overflow: 'hidden',
+  // A long address or token has no spaces to wrap at.
+  overflowWrap: 'anywhere',
+} as const;
 
 interface SnackBarEntry {
   readonly key: number;
@@ -109,7 +121,11 @@ export function SnackBarHost() {
       autoHideDuration={durationMs}
       onClose={onClose}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      message={message}
+      message={
+        <Box component="span" sx={MESSAGE_SX}>
+          {message}
+        </Box>
+      }
       action={
         action && (
           <Button
@@ -133,6 +149,9 @@ export function SnackBarHost() {
             backgroundColor: AppColors.surfaceElevated,
             color: AppColors.textPrimary,
             touchAction: 'none',
+            maxWidth: 'calc(100vw - 16px)',
+            flexWrap: 'nowrap',
+            '& .MuiSnackbarContent-message': { minWidth: 0, flex: '1 1 auto' },
           },
         },
       }}

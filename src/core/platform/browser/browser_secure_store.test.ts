@@ -253,3 +253,34 @@ describe('BrowserSecureStore', () => {
     });
   });
 });
+
+describe('a browser that blocks site storage', () => {
+  const denied = () => {
+    throw new DOMException('Access is denied for this document.', 'SecurityError');
+  };
+
+  /** The page's globals as such a browser has them: the lookup of either store throws. */
+  function blockedGlobals(which: 'localStorage' | 'indexedDB') {
+    vi.spyOn(globalThis, which, 'get').mockImplementation(denied);
+  }
+
+  it.each(['localStorage', 'indexedDB'] as const)(
+    'with %s refused, the store builds, and each operation rejects instead of throwing at once',
+    async (which) => {
+      if (!('indexedDB' in globalThis)) vi.stubGlobal('indexedDB', idb);
+      blockedGlobals(which);
+      const store = new BrowserSecureStore({ crypto: nodeCrypto });
+      await expect(store.write('k', 'v')).rejects.toThrow();
+      vi.unstubAllGlobals();
+    },
+  );
+
+  it('with a full quota, the write rejects and keeps nothing', async () => {
+    vi.spyOn(storage, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    const store = newStore();
+    await expect(store.write('access_token', TOKEN)).rejects.toThrow('quota');
+    expect(await store.read('access_token')).toBeNull();
+  });
+});

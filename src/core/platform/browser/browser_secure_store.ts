@@ -22,21 +22,29 @@ const IV_BYTES = 12;
 const MIN_BYTES = IV_BYTES + 16;
 
 export class BrowserSecureStore implements SecureStore {
-  private readonly idb: IDBFactory;
-  private readonly storage: Storage;
   private readonly crypto: Pick<Crypto, 'subtle' | 'getRandomValues'>;
   private readonly prefix: string;
   private readonly databaseName: string;
+  private readonly options: BrowserSecureStoreOptions;
   private keyPromise: Promise<CryptoKey> | null = null;
   // Operations run one after another, so a delete cannot be overtaken by an earlier write's encryption.
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(options: BrowserSecureStoreOptions = {}) {
-    this.idb = options.indexedDB ?? globalThis.indexedDB;
-    this.storage = options.localStorage ?? globalThis.localStorage;
+    this.options = options;
     this.crypto = options.crypto ?? globalThis.crypto;
     this.prefix = options.prefix ?? DEFAULT_PREFIX;
     this.databaseName = options.databaseName ?? DEFAULT_DATABASE;
+  }
+
+  // Both looked up on use: a browser that blocks site storage throws on the lookup itself, and the
+  // app must still start far enough to say so.
+  private get idb(): IDBFactory {
+    return this.options.indexedDB ?? globalThis.indexedDB;
+  }
+
+  private get storage(): Storage {
+    return this.options.localStorage ?? globalThis.localStorage;
   }
 
   read(key: string): Promise<string | null> {

@@ -7,7 +7,12 @@ import { setupMswServer } from '../../../../test/msw';
 import { createTestContainer } from '../../../../test/test_container';
 import type { AuthResult } from '../../domain/auth_result';
 import { AuthStatus, type AuthState } from '../../domain/auth_state';
-import { authControllerProvider, redactForLog, type AuthController } from './auth_controller';
+import {
+  authControllerProvider,
+  redactForLog,
+  STORAGE_REFUSED,
+  type AuthController,
+} from './auth_controller';
 
 const server = setupMswServer();
 
@@ -342,6 +347,82 @@ describe('AuthController actions', () => {
   });
 });
 
+describe('a sign-in granted, then its person failed to load', () => {
+  const CODE_USED = { error: { code: 'invalid_code', detail: 'INVALID_CODE' } };
+
+  /** A service whose code (or password) works once and whose first user request fails. */
+  function grantOnce(path: string) {
+    let granted = 0;
+    let users = 0;
+    server.use(
+      http.post(`*/api/v1/auth/${path}`, () => {
+        granted += 1;
+        return granted === 1 ? HttpResponse.json(TOKENS) : HttpResponse.json(CODE_USED, { status: 400 });
+      }),
+      http.get('*/api/v1/users/me', () => {
+        users += 1;
+        return users === 1
+          ? HttpResponse.json({ detail: 'Down for a moment.' }, { status: 503 })
+          : HttpResponse.json(USER);
+      }),
+    );
+    return { grants: () => granted };
+  }
+
+  it.each<[string, string, (a: AuthController, email: string) => Promise<AuthResult>]>([
+    ['a sign-in code', 'verify-login', (a, email) => a.verifyOtp(email, 'login', '1234')],
+    ['an e-mail code', 'verify-email', (a, email) => a.verifyOtp(email, 'verify', '1234')],
+    ['a password', 'login', (a, email) => a.login(email, 'pw')],
+  ])('%s: the next try for the same person loads them without sending it again', async (_name, path, act) => {
+    const service = grantOnce(path);
+    const { auth, store } = setup();
+    expect(await act(auth, 'ana@example.com')).toMatchObject({ kind: 'failure', status: 503 });
+    expect(auth.state.status).toBe(U);
+    expect(Object.fromEntries(store.values)).toEqual(TOKENS);
+
+    expect(await act(auth, ' Ana@Example.com ')).toEqual({ kind: 'success' });
+    expect(auth.state.user?.email).toBe('ana@example.com');
+    expect(service.grants()).toBe(1);
+  });
+
+  it('a try for another person, or after a sign-out, sends its own request', async () => {
+    const service = grantOnce('verify-login');
+    const { auth } = setup();
+    await auth.verifyOtp('ana@example.com', 'login', '1234');
+    expect(await auth.verifyOtp('bo@example.com', 'login', '1234')).toMatchObject({ message: BAD_CODE });
+    expect(service.grants()).toBe(2);
+
+    const again = grantOnce('verify-login');
+    await auth.verifyOtp('ana@example.com', 'login', '1234');
+    auth.markSessionExpired();
+    expect(await auth.verifyOtp('ana@example.com', 'login', '1234')).toMatchObject({ message: BAD_CODE });
+    expect(again.grants()).toBe(2);
+  });
+});
+
+describe('a device that refuses to store the sign-in', () => {
+  it.each<[string, (a: AuthController) => Promise<AuthResult>, HttpHandler]>([
+    ['log-in', (a) => a.login('ana@example.com', 'pw'), tokenReply('login')],
+    ['code check', (a) => a.verifyOtp('ana@example.com', 'login', '1234'), tokenReply('verify-login')],
+    ['Google sign-in', (a) => a.loginWithGoogle(), tokenReply('google')],
+  ])('%s: says so, keeps nothing and stays signed out', async (_name, act, handler) => {
+    const { auth, store, platform } = setup();
+    platform.googleSignIn.next = { idToken: fakeGoogleIdToken('ana@example.com', 'Ana') };
+    const user = vi.fn(() => HttpResponse.json(USER));
+    server.use(handler, http.get('*/api/v1/users/me', user));
+    const write = store.write.bind(store);
+    let writes = 0;
+    // The first key goes in, the second hits the quota.
+    store.write = (key, value) =>
+      ++writes === 2 ? Promise.reject(new Error('QuotaExceededError')) : write(key, value);
+
+    expect(await act(auth)).toEqual({ kind: 'failure', message: STORAGE_REFUSED });
+    expect(auth.state).toMatchObject({ status: U, isSubmitting: false, errorMessage: STORAGE_REFUSED });
+    expect(store.values.size).toBe(0);
+    expect(user).not.toHaveBeenCalled();
+  });
+});
+
 describe('bootstrap', () => {
   it('without a stored token ends signed out and asks nothing of the service', async () => {
     const { auth, published } = setup();
@@ -368,6 +449,17 @@ describe('bootstrap', () => {
     await auth.bootstrap();
     expect(published).toEqual([[X, undefined, false]]);
     expect(store.values.get('access_token')).toBe('acc-0');
+  });
+
+  it('with a refresh the service cannot serve ends signed out for now and keeps the tokens', async () => {
+    const { auth, store } = setup({ signedIn: true });
+    server.use(
+      fail('get', 'users/me', 401, { detail: 'Not authenticated.' }),
+      fail('post', 'auth/refresh', 503, { detail: 'Try again in a moment.' }),
+    );
+    await auth.bootstrap();
+    expect(auth.state.status).toBe(X);
+    expect(Object.fromEntries(store.values)).toEqual({ access_token: 'acc-0', refresh_token: 'ref-0' });
   });
 
   it('with a store that cannot be read ends signed out', async () => {

@@ -10,6 +10,7 @@ import {
   sessionExpiryProvider,
 } from '../../../../core/providers/core_providers';
 import type { GoogleSignIn } from '../../../../core/platform/platform';
+import { TokenStoreUnavailable } from '../../../../core/storage/token_storage';
 import { authRepositoryProvider, type AuthRepository } from '../../data/auth_repository';
 import {
   authSuccess,
@@ -26,6 +27,8 @@ const UNEXPECTED = 'Something unexpected happened. Please try again.';
 const REGISTER_FAILED = 'We couldn’t create your account. Please try again.';
 const GOOGLE_FAILED = 'We couldn’t sign you in with Google. Please try again.';
 const PASSWORD_FAILED = 'We couldn’t change your password just now. Please try again.';
+export const STORAGE_REFUSED =
+  'Tavelin can’t keep you signed in: this browser is blocking site storage. Allow site data for this site, then try again.';
 
 /** Turns a service error into the message shown to the person. */
 export function friendlyAuthError(error: ApiException): string {
@@ -68,6 +71,11 @@ export interface AuthControllerDeps {
   readonly log: (line: string) => void;
 }
 
+/** The person a sign-in is for, as the next try names them. */
+function signInKey(email: string): string {
+  return email.trim().toLowerCase();
+}
+
 interface Attempt {
   readonly result: SignInResult;
   /** What made the action fail, when it failed without a hand-over to Google. */
@@ -78,6 +86,11 @@ export class AuthController {
   readonly store: StoreApi<AuthState> = createStore<AuthState>()(() => AuthState.initial);
 
   private bootstrapping: Promise<void> | undefined;
+  /**
+   * Whose sign-in the service granted and whose tokens are stored, while that person has not
+   * loaded yet. Its code or password was spent: the next try for them loads the person instead.
+   */
+  private granted: string | undefined;
   // Bumped at every sign-out: a reply for the account that left publishes nothing.
   private generation = 0;
 
@@ -126,8 +139,14 @@ export class AuthController {
     return { kind: 'failure', message };
   }
 
+  /** The message for a failure that is not the service's, or `fallback`. */
+  private deviceFailure(error: unknown, fallback: string): AuthFailure {
+    return this.otherFailure(error instanceof TokenStoreUnavailable ? STORAGE_REFUSED : fallback);
+  }
+
   private signOutLocally(): void {
     this.generation += 1;
+    this.granted = undefined;
     this.publish(AuthState.signedOut);
     this.deps.discardAccountData();
   }
@@ -151,14 +170,23 @@ export class AuthController {
     this.update({ status: AuthStatus.unauthenticated });
   }
 
-  private async attempt(request: () => Promise<unknown>, setAuthenticated: boolean): Promise<Attempt> {
+  /** `signInFor` names who a signing-in request signs in; without it the request signs no one in. */
+  private async attempt(request: () => Promise<unknown>, signInFor?: string): Promise<Attempt> {
     this.update({ isSubmitting: true, clearError: true });
     try {
-      await request();
-      if (setAuthenticated) {
+      if (signInFor !== undefined) {
+        const key = signInKey(signInFor);
+        if (this.granted !== key) {
+          this.granted = undefined;
+          const generation = this.generation;
+          await request();
+          if (generation === this.generation) this.granted = key;
+        }
         const user = await this.repo.currentUser();
+        this.granted = undefined;
         this.update({ status: AuthStatus.authenticated, user, isSubmitting: false });
       } else {
+        await request();
         this.update({ isSubmitting: false });
       }
       return { result: authSuccess };
@@ -167,17 +195,17 @@ export class AuthController {
         return { result: { kind: 'handedOverToGoogle', google: await this.loginWithGoogle() } };
       }
       const result =
-        error instanceof ApiException ? this.serviceFailure(error) : this.otherFailure(UNEXPECTED);
+        error instanceof ApiException ? this.serviceFailure(error) : this.deviceFailure(error, UNEXPECTED);
       return { result, error };
     }
   }
 
-  private async run(request: () => Promise<unknown>, setAuthenticated = true): Promise<SignInResult> {
-    return (await this.attempt(request, setAuthenticated)).result;
+  private async run(request: () => Promise<unknown>, signInFor?: string): Promise<SignInResult> {
+    return (await this.attempt(request, signInFor)).result;
   }
 
   async login(email: string, password: string): Promise<LoginResult> {
-    const { result, error } = await this.attempt(() => this.repo.login(email, password), true);
+    const { result, error } = await this.attempt(() => this.repo.login(email, password), email);
     if (result.kind !== 'failure' || !(error instanceof ApiException)) return result;
     const purpose = codeAskedFor(error);
     if (purpose === undefined) return result;
@@ -204,8 +232,9 @@ export class AuthController {
   }
 
   verifyOtp(email: string, purpose: CodePurpose, code: string): Promise<SignInResult> {
-    return this.run(() =>
-      purpose === 'login' ? this.repo.verifyLogin(email, code) : this.repo.verifyEmail(email, code),
+    return this.run(
+      () => (purpose === 'login' ? this.repo.verifyLogin(email, code) : this.repo.verifyEmail(email, code)),
+      email,
     );
   }
 
@@ -214,11 +243,11 @@ export class AuthController {
   }
 
   forgotPassword(email: string): Promise<SignInResult> {
-    return this.run(() => this.repo.forgotPassword(email), false);
+    return this.run(() => this.repo.forgotPassword(email));
   }
 
   resetPassword(email: string, code: string, newPassword: string): Promise<SignInResult> {
-    return this.run(() => this.repo.resetPassword(email, code, newPassword), false);
+    return this.run(() => this.repo.resetPassword(email, code, newPassword));
   }
 
   async loginWithGoogle(): Promise<GoogleResult> {
@@ -244,13 +273,17 @@ export class AuthController {
   }
 
   private async completeGoogle(idToken: string): Promise<GoogleResult> {
+    // The chooser may have given another account than an earlier try's.
+    this.granted = undefined;
     try {
       await this.repo.loginWithGoogle(idToken);
       const user = await this.repo.currentUser();
       this.update({ status: AuthStatus.authenticated, user, isSubmitting: false });
       return authSuccess;
     } catch (error) {
-      return error instanceof ApiException ? this.serviceFailure(error) : this.otherFailure(GOOGLE_FAILED);
+      return error instanceof ApiException
+        ? this.serviceFailure(error)
+        : this.deviceFailure(error, GOOGLE_FAILED);
     }
   }
 

@@ -94,6 +94,16 @@ describe('SignupScreen', () => {
         messages: ['Enter a valid email'],
       },
       {
+        case: 'a zero-width space and a right-to-left override in the address',
+        fields: { name: 'Ana', email: 'ana\u200b@\u202eexample.com', password: '12345678' },
+        messages: ['Enter a valid email'],
+      },
+      {
+        case: 'a name of zero-width characters',
+        fields: { name: '\u200b\u200d\u2060', email: 'a@b.c', password: '12345678' },
+        messages: ['Please enter your first name'],
+      },
+      {
         case: 'a 7-character password',
         fields: { name: 'Ana', email: 'a@b.c', password: '1234567' },
         messages: ['Use at least 8 characters'],

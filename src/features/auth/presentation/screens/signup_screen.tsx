@@ -9,7 +9,7 @@ import { AppButton } from '../../../../shared/widgets/app_button';
 import { authControllerProvider } from '../controllers/auth_controller';
 import { AuthFormPage } from '../widgets/auth_page_layout';
 import { AuthTextField } from '../widgets/auth_text_field';
-import { validateEmail, validateFirstName, validateSignupPassword } from '../widgets/auth_validators';
+import { validateFirstName, validateSignupEmail, validateSignupPassword } from '../widgets/auth_validators';
 import { Gap } from '../widgets/gap';
 import { GoogleAuthButton } from '../widgets/google_auth_button';
 import { OrDivider } from '../widgets/social_auth';
@@ -51,7 +51,7 @@ export function SignupScreen({ email: initialEmail }: SignupScreenProps) {
     if (controller.state.isSubmitting) return;
     const found: FieldErrors = {
       name: validateFirstName(name),
-      email: validateEmail(email),
+      email: validateSignupEmail(email),
       password: validateSignupPassword(password),
     };
     setErrors(found);

@@ -3,6 +3,7 @@ import {
   validateEmail,
   validateFirstName,
   validateLoginPassword,
+  validateSignupEmail,
   validateSignupPassword,
   type FieldValidator,
 } from './auth_validators';
@@ -21,6 +22,24 @@ const cases: Array<[string, FieldValidator, Array<[string | undefined, string | 
       ['ana @example.com', 'Enter a valid email'],
       ['ana@exam\nple.com', 'Enter a valid email'],
       ['ana@example.com\u00a0x', 'Enter a valid email'],
+      // Log-in takes what the service holds.
+      ['ana\u200b@example.com', undefined],
+    ],
+  ],
+  [
+    'validateSignupEmail',
+    validateSignupEmail,
+    [
+      ['  ana@example.com ', undefined],
+      ['ana@bücher.example', undefined],
+      ['ana.example.com', 'Enter a valid email'],
+      ['ana\u200b@example.com', 'Enter a valid email'],
+      ['ana@example.com\u200d', 'Enter a valid email'],
+      ['\u202eana@example.com', 'Enter a valid email'],
+      ['ana@exa\u2066mple.com', 'Enter a valid email'],
+      ['ana@example.com\ufeff', 'Enter a valid email'],
+      ['ana\u0000@example.com', 'Enter a valid email'],
+      ['ana\u00ad@example.com', 'Enter a valid email'],
     ],
   ],
   [
@@ -39,6 +58,13 @@ const cases: Array<[string, FieldValidator, Array<[string | undefined, string | 
     [
       ['Ana', undefined],
       [' ש ', undefined],
+      ['Zoë', undefined],
+      ['👩‍🚀', undefined],
+      ['\u200b\u200c\u200d', 'Please enter your first name'],
+      ['\u202e \u2066', 'Please enter your first name'],
+      ['\u00a0\u3000', 'Please enter your first name'],
+      ['\u0301\ufe0f', 'Please enter your first name'],
+      ['\u3164\u2800', 'Please enter your first name'],
       ['', 'Please enter your first name'],
       [' \t\n', 'Please enter your first name'],
       [undefined, 'Please enter your first name'],
