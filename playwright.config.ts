@@ -4,6 +4,14 @@ import { locateChromium } from './scripts/find_chromium.mjs';
 // E2E_PORT lets two checkouts run their end-to-end tests side by side.
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 const baseURL = `http://127.0.0.1:${PORT}`;
+const CLOCK_SPECS = /_clock\.spec\.ts$/;
+const phone = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  isMobile: false,
+};
+const wide = { viewport: { width: 1280, height: 800 } };
 
 export default defineConfig({
   testDir: 'e2e',
@@ -36,12 +44,13 @@ export default defineConfig({
       ],
     },
   },
+  // The stand-in has one clock for every account: specs that set it (*_clock.spec.ts) run after all
+  // the others, one project after the other, so no test sees another's time.
   projects: [
-    {
-      name: 'phone',
-      use: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: false },
-    },
-    { name: 'wide', use: { viewport: { width: 1280, height: 800 } } },
+    { name: 'phone', testIgnore: CLOCK_SPECS, use: phone },
+    { name: 'wide', testIgnore: CLOCK_SPECS, use: wide },
+    { name: 'phone-clock', testMatch: CLOCK_SPECS, dependencies: ['phone', 'wide'], use: phone },
+    { name: 'wide-clock', testMatch: CLOCK_SPECS, dependencies: ['phone-clock'], use: wide },
   ],
   webServer: {
     // Serves the last `vite build` and the stand-in on one origin, as the app is deployed.

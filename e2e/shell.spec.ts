@@ -14,7 +14,7 @@ import {
   type CreatedUser,
 } from './support';
 
-const isPhone = () => test.info().project.name === 'phone';
+const isPhone = () => test.info().project.name.startsWith('phone');
 
 /** The bottom bar on a phone, the sidebar from 700 px. */
 const destinations = (page: Page) =>

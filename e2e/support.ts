@@ -73,7 +73,8 @@ export async function standInRequests(
 
 /** Saves artifacts/screenshots/<project>/<name>.png and returns the image. */
 export async function screenshot(page: Page, name: string): Promise<Buffer> {
-  const project = base.info().project.name;
+  // The clock projects are the phone and wide ones run later.
+  const project = base.info().project.name.replace(/-clock$/, '');
   return page.screenshot({
     path: path.join('artifacts', 'screenshots', project, `${name}.png`),
     animations: 'disabled',

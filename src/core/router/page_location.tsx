@@ -55,3 +55,11 @@ export function extraText(extra: Readonly<Record<string, unknown>>, key: string,
   const json: string | undefined = JSON.stringify(value);
   return json ?? fallback;
 }
+
+/**
+ * What tells two locations apart. The key alone does not: every history entry the router did not
+ * make itself (the first page loaded, one pushed from outside) has the key "default".
+ */
+export function locationIdentity(location: Pick<Location, 'key' | 'pathname' | 'search' | 'hash'>): string {
+  return `${location.key} ${location.pathname}${location.search}${location.hash}`;
+}

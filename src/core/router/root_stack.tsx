@@ -12,7 +12,7 @@ import { useProvider } from '../providers/container_context';
 import { platformProvider } from '../providers/core_providers';
 import { ShellBackContext, type BackHandler } from './back_press';
 import { WaitingPage } from './deferred_screen';
-import { PageLocationContext } from './page_location';
+import { locationIdentity, PageLocationContext } from './page_location';
 import { PageStack, type PageStyle, type StackPage } from './page_stack';
 import { SHELL_ID, type PageHandle } from './route_table';
 
@@ -43,7 +43,7 @@ function nextEntries(entries: readonly Entry[], entry: Entry, type: 'PUSH' | 'PO
   }
   if (type === 'PUSH') return [...entries, entry];
   if (type === 'POP') {
-    const back = entries.findIndex((e) => e.location.key === entry.location.key);
+    const back = entries.findIndex((e) => locationIdentity(e.location) === locationIdentity(entry.location));
     if (back >= 0) return keep(back);
   }
   return entries[0]?.routeId === entry.routeId ? keep(0) : [entry];
@@ -80,8 +80,9 @@ export function RootStack({ blocked }: { readonly blocked: boolean }) {
   const type = useNavigationType();
   const outlet = useOutlet();
   const top = useMatches()[1];
+  const seen = locationIdentity(location);
   const entry: Entry | undefined = top && {
-    id: location.key,
+    id: seen,
     routeId: top.id,
     style: (top.handle as PageHandle | undefined)?.style ?? 'plain',
     location,
@@ -90,11 +91,11 @@ export function RootStack({ blocked }: { readonly blocked: boolean }) {
 
   // A page about to be redirected away from is never built.
   const [stack, setStack] = useState<StackState>(() => ({
-    key: location.key,
+    key: seen,
     entries: blocked || !entry ? [] : [entry],
   }));
-  if (!blocked && entry && (stack.key !== location.key || stack.entries.length === 0)) {
-    setStack({ key: location.key, entries: nextEntries(stack.entries, entry, type) });
+  if (!blocked && entry && (stack.key !== seen || stack.entries.length === 0)) {
+    setStack({ key: seen, entries: nextEntries(stack.entries, entry, type) });
   }
 
   const navigate = useNavigate();

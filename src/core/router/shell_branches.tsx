@@ -12,7 +12,13 @@ import {
 import { matchPath, useNavigate, type Location, type NavigateFunction, type Params } from 'react-router';
 import { useRegisteredBackHandler, useShellBackRegistration, type BackHandler } from './back_press';
 import { BRANCHES, branchById, branchOfPath, type BranchId, type ShellBranch } from './branches';
-import { PageCurrentContext, PageLocationContext, useIsCurrentPage, usePageLocation } from './page_location';
+import {
+  locationIdentity,
+  PageCurrentContext,
+  PageLocationContext,
+  useIsCurrentPage,
+  usePageLocation,
+} from './page_location';
 import { PageStack, type PageStyle, type StackPage } from './page_stack';
 
 export interface BranchChild {
@@ -78,7 +84,7 @@ function childOf(pages: BranchPages, pathname: string): { child: BranchChild; pa
 function take(state: ShellState, table: BranchPageTable, location: Location): ShellState {
   const branch = branchOfPath(location.pathname);
   // A page over the shell has moved the router on; the shell keeps what it showed.
-  if (!branch) return { ...state, seenKey: location.key };
+  if (!branch) return { ...state, seenKey: locationIdentity(location) };
   const pages = table[branch.id];
   const before = state.places[branch.id];
   const child = childOf(pages, location.pathname)?.child;
@@ -90,7 +96,11 @@ function take(state: ShellState, table: BranchPageTable, location: Location): Sh
     location,
     childKey: child === undefined ? undefined : sameChild ? before.childKey : location.key,
   };
-  return { seenKey: location.key, current: branch.id, places: { ...state.places, [branch.id]: place } };
+  return {
+    seenKey: locationIdentity(location),
+    current: branch.id,
+    places: { ...state.places, [branch.id]: place },
+  };
 }
 
 /** Closes the page pushed inside a branch. One opened straight from its address has no history entry below it. */
@@ -146,7 +156,7 @@ export function ShellBranches({ pages, frame: Frame }: ShellBranchesProps) {
   const [state, setState] = useState<ShellState>(() =>
     take({ seenKey: '', current: 'home', places: {} }, pages, location),
   );
-  if (state.seenKey !== location.key) setState(take(state, pages, location));
+  if (state.seenKey !== locationIdentity(location)) setState(take(state, pages, location));
 
   const { current, places } = state;
   const goBranch = useCallback(
