@@ -1,5 +1,7 @@
 // What the router may use of progress.
 export { ProgressScreen } from './presentation/screens/progress_screen';
+// The score card, placed by the dashboard.
+export { ProgressHero } from './presentation/widgets/progress_hero';
 // What the progress holders, the dashboard and the profile may use of progress.
 export {
   DailyPoint,
