@@ -125,8 +125,8 @@ export function ProgressScreen() {
   const journeyDays = journey.isError ? 0 : journeyDaysFor(new Date(), journey.data?.firstDate);
 
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
+    <Box component="main" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" component="div">
         <Toolbar>
           <BackButton />
           <Typography variant="titleLarge" component="h1" sx={{ flex: 1, ml: '4px' }}>
@@ -139,7 +139,7 @@ export function ProgressScreen() {
           />
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ padding: '20px', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ padding: '20px', display: 'flex', flexDirection: 'column' }}>
         <RangeSelector options={rangeOptionsFor(journeyDays)} selected={range} onChanged={setRange} />
         <Box sx={{ height: 24 }} />
         <InsightsSection />
