@@ -178,7 +178,7 @@ test.describe('a long history', () => {
     });
     await page.getByText('Advanced insights').scrollIntoViewIfNeeded();
     await screenshot(page, 'progress-advanced-dark');
-    await page.getByText('Your wellbeing').scrollIntoViewIfNeeded();
+    await page.getByText('Your wellbeing').evaluate((el) => el.scrollIntoView({ block: 'start' }));
     await screenshot(page, 'progress-wellbeing-dark');
   });
 });
