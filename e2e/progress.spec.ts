@@ -165,6 +165,23 @@ test.describe('a long history', () => {
     await choose(page, 'Progress');
     await expect(chip(page, 'All time')).toHaveAttribute('aria-pressed', 'true');
 
+    // what the toolkit also styles, as drawn
+    const today = page.locator(`[data-day="${await dayFromToday(page, 0)}"]`);
+    const onTrack = page.getByText('On-track rate').locator('xpath=preceding-sibling::p[1]');
+    const drawn: Array<[Locator, string, string | RegExp]> = [
+      [chip(page, '7 days'), 'border-radius', '10px'],
+      [chip(page, '7 days'), 'padding-top', '12px'],
+      [chip(page, '7 days'), 'padding-left', '16px'],
+      [onTrack, 'color', 'rgb(34, 197, 94)'],
+      [today, 'box-shadow', / 0px 0px 0px 1\.5px inset$/],
+      [page.locator('[data-insight-icon] > div').first(), 'width', '34px'],
+      [page.locator('[data-insight-icon] > div').first(), 'border-radius', '10px'],
+    ];
+    for (const [where, prop, value] of drawn) expect(await rgb(where, prop), prop).toMatch(value);
+    const cell = await today.evaluate((el) => el.getBoundingClientRect().width);
+    expect(cell).toBeGreaterThanOrEqual(14);
+    expect(cell).toBeLessThanOrEqual(20);
+
     // the statistics grid follows its own width
     const grid = page.locator('[data-columns]');
     const width = await grid.evaluate((el) => el.getBoundingClientRect().width);

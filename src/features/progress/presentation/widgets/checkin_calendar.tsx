@@ -168,11 +168,9 @@ const Square = memo(function Square({ cell, size, isToday, missedFill, open, onT
         : cell.kind === 'missed'
           ? missedFill
           : 'transparent';
-  const border = isToday
-    ? `1.5px solid ${AppColors.textPrimary}`
-    : cell.kind === 'beforeStart'
-      ? `1px solid ${AppColors.border}`
-      : 'none';
+  // Today's ring is a shadow: browsers round border widths to whole pixels, and it is 1.5 wide.
+  const border = !isToday && cell.kind === 'beforeStart' ? `1px solid ${AppColors.border}` : 'none';
+  const ring = isToday ? `inset 0 0 0 1.5px ${AppColors.textPrimary}` : 'none';
   const square = (
     <Box
       component="button"
@@ -190,6 +188,7 @@ const Square = memo(function Square({ cell, size, isToday, missedFill, open, onT
         cursor: 'pointer',
         backgroundColor: fill,
         border,
+        boxShadow: ring,
         borderRadius: size >= 17 ? '5px' : '4px',
         '&:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: '1px' },
       }}
