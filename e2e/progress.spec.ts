@@ -10,15 +10,9 @@ import {
   storeThemeMode,
   test,
   type CreatedUser,
+  choose,
+  isPhone,
 } from './support';
-
-const isPhone = () => test.info().project.name === 'phone';
-
-const destinations = (page: Page) =>
-  isPhone() ? page.getByRole('navigation') : page.getByRole('navigation', { name: 'Sidebar' });
-
-const choose = (page: Page, name: string) =>
-  destinations(page).getByRole('button', { name, exact: true }).click();
 
 /** The local calendar date `offset` days from today, in the browser's time zone. */
 async function dayFromToday(page: Page, offset: number): Promise<string> {

@@ -184,3 +184,13 @@ export async function storeThemeMode(page: Page, mode: 'light' | 'dark'): Promis
   // The write to the encrypted store finishes after the first paint.
   await page.waitForTimeout(300);
 }
+
+export const isPhone = () => test.info().project.name === 'phone';
+
+/** The shell's destinations: the bottom bar on a phone, the sidebar from 700 px. */
+export const destinations = (page: Page) =>
+  isPhone() ? page.getByRole('navigation') : page.getByRole('navigation', { name: 'Sidebar' });
+
+/** Taps one of the shell's destinations. */
+export const choose = (page: Page, name: string) =>
+  destinations(page).getByRole('button', { name, exact: true }).click();

@@ -6,11 +6,24 @@ import { ACCENTS, AppColors } from '../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../core/theme/colors';
 import { shortDate } from '../../../../core/utils/short_date';
 import type { DailyPoint } from '../../data/models/progress_models';
-import { LinePlot } from './line_plot';
+import { LinePlot, type PlotCurve } from './line_plot';
 
 const SUBTITLE = '+10 every clean day · −20 on a slip';
 const SAMPLE = [0, 2, 5, 9, 8, 12, 17, 15, 21, 27, 34];
 const GRADIENT: readonly [string, string] = [AppColors.primary, AppColors.teal];
+
+/** The points curve: smooth, violet to teal, over a violet area fading out at `areaTop` opacity. */
+function pointsCurve(data: readonly number[], areaTop: number, dots: (i: number) => boolean): PlotCurve {
+  return {
+    data,
+    stroke: GRADIENT,
+    width: 3.5,
+    curve: 'catmullRom',
+    area: [withOpacity(ACCENTS.primary, areaTop), withOpacity(ACCENTS.primary, 0)],
+    dots,
+    dot: { fill: AppColors.amber, stroke: AppColors.background },
+  };
+}
 
 /** The running points total of each day, in the order of the points. */
 export function computeJourney(points: readonly DailyPoint[]): number[] {
@@ -68,17 +81,7 @@ export function RecoveryJourneyChart({ points }: { readonly points: readonly Dai
           height={190}
           maxX={points.length - 1}
           maxY={top * 1.15}
-          curves={[
-            {
-              data: totals,
-              stroke: GRADIENT,
-              width: 3.5,
-              curve: 'catmullRom',
-              area: [withOpacity(ACCENTS.primary, 0.28), withOpacity(ACCENTS.primary, 0)],
-              dots: (i) => slips.has(i),
-              dot: { fill: AppColors.amber, stroke: AppColors.background },
-            },
-          ]}
+          curves={[pointsCurve(totals, 0.28, (i) => slips.has(i))]}
         />
       </Box>
       <Box sx={{ mt: '8px', display: 'flex', alignItems: 'center' }}>
@@ -114,16 +117,7 @@ function EmptyJourney() {
             height={190}
             maxX={10}
             maxY={38}
-            curves={[
-              {
-                data: SAMPLE,
-                stroke: GRADIENT,
-                width: 3.5,
-                curve: 'catmullRom',
-                area: [withOpacity(ACCENTS.primary, 0.3), withOpacity(ACCENTS.primary, 0)],
-                dots: () => false,
-              },
-            ]}
+            curves={[pointsCurve(SAMPLE, 0.3, () => false)]}
           />
         </Box>
         <Box
