@@ -7,6 +7,9 @@ import { useId } from 'react';
 // The one line-chart shell of the progress charts: fixed bounds, no axes, legend, tooltip or
 // touch; each curve's stroke and the area below it come from the gradients given here.
 
+/** Half a dot and its stroke: a dot on a bound is drawn whole. */
+const DOT_ROOM = 6;
+
 export interface PlotCurve {
   /** One value per x from 0, null where the curve has no spot. */
   readonly data: readonly (number | null)[];
@@ -68,7 +71,8 @@ export function LinePlot({ curves, height, maxX, maxY, gridEvery, gridColor, lab
     >
       <LineChart
         height={height}
-        margin={0}
+        // room for a dot on the chart's edges
+        margin={DOT_ROOM}
         hideLegend
         disableLineItemHighlight
         axisHighlight={{ x: 'none', y: 'none' }}
@@ -82,6 +86,8 @@ export function LinePlot({ curves, height, maxX, maxY, gridEvery, gridColor, lab
           curve: c.curve,
           area: true,
           connectNulls: true,
+          // every dot is a circle, whatever the series' place
+          shape: 'circle' as const,
           color: typeof c.stroke === 'string' ? c.stroke : c.stroke[0],
           showMark: ({ index }) => c.dots(index),
         }))}
