@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
-import { createUser, expect, logIn, test, type CreatedUser } from './support';
+import { createUser, expect, isPhone, logIn, type CreatedUser } from './support';
 
-export const isPhone = () => test.info().project.name.startsWith('phone');
+export { isPhone };
 
 /** The bottom bar on a phone, the sidebar from 700 px. */
 export const destinations = (page: Page) =>

@@ -12,16 +12,10 @@ import {
   storeThemeMode,
   test,
   type CreatedUser,
+  choose,
+  destinations,
+  isPhone,
 } from './support';
-
-const isPhone = () => test.info().project.name.startsWith('phone');
-
-/** The bottom bar on a phone, the sidebar from 700 px. */
-const destinations = (page: Page) =>
-  isPhone() ? page.getByRole('navigation') : page.getByRole('navigation', { name: 'Sidebar' });
-
-const choose = (page: Page, name: string) =>
-  destinations(page).getByRole('button', { name, exact: true }).click();
 
 async function expectSelected(page: Page, name: string): Promise<void> {
   const entry = destinations(page).getByRole('button', { name, exact: true });

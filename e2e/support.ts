@@ -197,3 +197,13 @@ export async function openInApp(page: Page, path: string): Promise<void> {
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, path);
 }
+
+export const isPhone = () => test.info().project.name.startsWith('phone');
+
+/** The shell's destinations: the bottom bar on a phone, the sidebar from 700 px. */
+export const destinations = (page: Page) =>
+  isPhone() ? page.getByRole('navigation') : page.getByRole('navigation', { name: 'Sidebar' });
+
+/** Taps one of the shell's destinations. */
+export const choose = (page: Page, name: string) =>
+  destinations(page).getByRole('button', { name, exact: true }).click();

@@ -224,4 +224,26 @@ describe('the check-in control', () => {
     expect(unknown.status).toBe(404);
     expect(issue(await seed('10.03.2026'))).toHaveLength(1);
   });
+
+  it('takes a whole history as a list: the first day starts the journey, and a bad item stores nothing', async () => {
+    const list = (checkins: unknown) =>
+      s.call('POST', '/__stand-in/checkins', { body: { email: EMAIL, checkins } });
+    const bad = await list([{ entry_date: day(-3) }, { entry_date: 'soon' }]);
+    expect(bad.status).toBe(422);
+    expect((await history()).items).toHaveLength(0);
+
+    const seeded = await list([
+      { entry_date: day(-1), status: 'slip' },
+      { entry_date: day(-400) },
+      { entry_date: day(-2) },
+    ]);
+    expect(seeded.status).toBe(201);
+    expect((seeded.body as { checkins: unknown[] }).checkins).toHaveLength(3);
+    const journey = await s.call('GET', `/api/v1/progress/journey?on=${day(0)}`, { token });
+    expect(journey.body).toMatchObject({
+      first_date: day(-400),
+      entries: [{ entry_date: day(-400) }, { entry_date: day(-2) }, { entry_date: day(-1), status: 'slip' }],
+    });
+    expect((await list('nope')).status).toBe(422);
+  });
 });

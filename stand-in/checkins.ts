@@ -4,7 +4,7 @@ import { graphemeCount } from '../src/core/utils/graphemes.ts';
 import { findAccount, requireUser } from './accounts.ts';
 import { dayNumber, dayText, queryIssue, todayAt, wholeQuery } from './days.ts';
 import { detailError, Fields, json, readJsonObject, wholeNumber } from './http.ts';
-import type { StandInEnv } from './http.ts';
+import type { StandInCtx, StandInEnv } from './http.ts';
 import { checkInPoints, recordCheckIn } from './ledger.ts';
 import type { Outcome } from './ledger.ts';
 import type { Account, StandInContext } from './store.ts';
@@ -228,6 +228,33 @@ export function checkinsRoutes(): Hono<StandInEnv> {
   return routes;
 }
 
+/**
+ * A whole history at once: `{"email","checkins":[{"entry_date",…},…]}`, each item as for one day.
+ * Every item is read before any is stored, and they are stored oldest first, as they were lived.
+ */
+function seedHistory(c: StandInCtx, given: Record<string, unknown>): Response {
+  const ctx = c.var.standIn;
+  const outer = new Fields(given);
+  const email = outer.text('email');
+  const items = given.checkins;
+  if (!Array.isArray(items)) throw detailError(422, 'checkins must be a list.');
+  const inputs = items.map((item: unknown) => {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) {
+      throw detailError(422, 'Each check-in must be an object.');
+    }
+    const body = { ...CONTROL_DEFAULTS, ...(item as Record<string, unknown>) };
+    const fields = new Fields(body);
+    const input = readCheckIn(fields, body);
+    fields.done();
+    return input;
+  });
+  const account = findAccount(ctx, email);
+  if (account === undefined) throw detailError(404, 'No account with that email.');
+  inputs.sort((a, b) => (a.entryDate < b.entryDate ? -1 : a.entryDate > b.entryDate ? 1 : 0));
+  const saved = inputs.map((input) => checkInJson(account, store(ctx, account, input)));
+  return json(c, { checkins: saved }, 201);
+}
+
 /** Controls under /__stand-in for this area. */
 export function checkinsControls(): Hono<StandInEnv> {
   const controls = new Hono<StandInEnv>();
@@ -235,6 +262,7 @@ export function checkinsControls(): Hono<StandInEnv> {
   // Sets the check-in of any day for an account, outside the edit window too.
   controls.post('/checkins', async (c) => {
     const given = await readJsonObject(c);
+    if ('checkins' in given) return seedHistory(c, given);
     const body = { ...CONTROL_DEFAULTS, ...given };
     const fields = new Fields(body);
     const email = fields.text('email');
