@@ -56,8 +56,13 @@ export function MobileIntroScreen() {
       return;
     }
     if (!current) return;
-    const frame = requestAnimationFrame(() => loop.repeat());
+    // Guarded as well as cancelled: a frame already under way must not start a released loop.
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      if (live) loop.repeat();
+    });
     return () => {
+      live = false;
       cancelAnimationFrame(frame);
       loop.stop();
     };

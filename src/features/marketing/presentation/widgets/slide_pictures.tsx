@@ -80,8 +80,14 @@ function ScoreCardVisual({ loop, side }: { readonly loop: AnimationController; r
       return;
     }
     // After the card's first frame, so the count-up is seen from its start.
-    const frame = requestAnimationFrame(() => intro.forward());
-    return () => cancelAnimationFrame(frame);
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      if (live) intro.forward();
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
   }, [intro, reduced]);
 
   useLayoutEffect(() => {
