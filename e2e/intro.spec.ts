@@ -115,6 +115,34 @@ test.describe('introduction', () => {
     await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
   });
 
+  test('a new person sees the first slide without a spinner, while the rest of the app is still loading', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { spinnerSeen: boolean };
+      w.spinnerSeen = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[role="progressbar"]')) w.spinnerSeen = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    // The lazily loaded group crawls in; the introduction must not wait for it.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.route(/\/assets\/lazy_screens-[^/]+\.js$/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expectSlide(page, 0);
+    await expect(button(page, 'Continue')).toBeEnabled();
+    expect(await page.evaluate(() => (window as unknown as { spinnerSeen: boolean }).spinnerSeen)).toBe(
+      false,
+    );
+    release();
+  });
+
   test('"Skip" goes to sign-up, and back shows the slide where it was tapped', async ({ page }) => {
     await openIntro(page);
     await continueTo(page, 2);
