@@ -6,14 +6,17 @@ const group = vi.hoisted(() => {
   const arrived = new Promise<void>((resolve) => {
     release = resolve;
   });
-  return { release, arrived, imported: false };
+  return { release, arrived, imported: false, introImports: 0 };
 });
 vi.mock('./lazy_screens', async () => {
   await group.arrived;
   group.imported = true;
   return {};
 });
-vi.mock('../../features/marketing/pages', () => ({ MobileIntroScreen: () => null }));
+vi.mock('../../features/marketing/pages', () => {
+  group.introImports += 1;
+  return { MobileIntroScreen: () => null };
+});
 
 const { preloadFirstPage } = await import('./lazy_group');
 

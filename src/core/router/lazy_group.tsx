@@ -49,18 +49,18 @@ export async function preloadRemainingApp(): Promise<void> {
 }
 
 /**
- * What start-up awaits before its first render: on "/" only the introduction, with the rest of the
- * group fetched behind it (a signed-in person is sent on from "/"); elsewhere the whole group.
- * Never fails.
+ * What start-up awaits before its first render: on "/" only the introduction, with the group
+ * fetched behind it (a signed-in person is sent on from "/"); elsewhere the group, and the
+ * introduction comes with the second preload. Never fails.
  */
 export async function preloadFirstPage(pathname: string): Promise<void> {
-  if (pathname !== '/') return preloadRemainingApp();
+  const first = pathname === '/' ? intro : screens;
   try {
-    await intro.load();
+    await first.load();
   } catch {
-    // The introduction loads itself again when it is shown.
+    // The page that needs it loads it again when it is shown.
   }
-  void preloadRemainingApp();
+  if (first === intro) void preloadRemainingApp();
 }
 
 /** A page of the lazily loaded group; reads the loaded flag when the page is built, not when the route table is. */
