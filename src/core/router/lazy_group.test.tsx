@@ -6,17 +6,14 @@ const group = vi.hoisted(() => {
   const arrived = new Promise<void>((resolve) => {
     release = resolve;
   });
-  return { release, arrived, imported: false, introImports: 0 };
+  return { release, arrived, imported: false };
 });
 vi.mock('./lazy_screens', async () => {
   await group.arrived;
   group.imported = true;
   return {};
 });
-vi.mock('../../features/marketing/pages', () => {
-  group.introImports += 1;
-  return { MobileIntroScreen: () => null };
-});
+vi.mock('../../features/marketing/pages', () => ({ MobileIntroScreen: () => null }));
 
 const { preloadFirstPage } = await import('./lazy_group');
 
