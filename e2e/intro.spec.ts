@@ -140,6 +140,7 @@ test.describe('introduction', () => {
     expect(await page.evaluate(() => (window as unknown as { spinnerSeen: boolean }).spinnerSeen)).toBe(
       false,
     );
+    expect(asked, 'the group is fetched behind the introduction').toBe(true);
     release();
   });
 
