@@ -14,6 +14,7 @@ import { BrandMark } from '../../../../shared/widgets/brand_mark';
 import type { AnimationController } from '../../../../shared/painting/animation_controller';
 import { pageAt } from '../../domain/intro_motion';
 import { INTRO_SLIDES, LAST_SLIDE, type IntroSlide } from '../../domain/intro_slides';
+import { afterFirstFrame } from '../widgets/after_first_frame';
 import { GlowButton } from '../widgets/glow_button';
 import { IntroPager, type PagerSize } from '../widgets/intro_pager';
 import { PagerPosition } from '../widgets/pager_position';
@@ -56,14 +57,9 @@ export function MobileIntroScreen() {
       return;
     }
     if (!current) return;
-    // Guarded as well as cancelled: a frame already under way must not start a released loop.
-    let live = true;
-    const frame = requestAnimationFrame(() => {
-      if (live) loop.repeat();
-    });
+    const cancel = afterFirstFrame(() => loop.repeat());
     return () => {
-      live = false;
-      cancelAnimationFrame(frame);
+      cancel();
       loop.stop();
     };
   }, [loop, reduced, current]);

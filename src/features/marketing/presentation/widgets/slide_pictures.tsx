@@ -10,6 +10,7 @@ import { ACCENTS } from '../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../core/theme/colors';
 import type { IntroPicture } from '../../domain/intro_slides';
 import { tiltMatrix3d } from '../../domain/intro_motion';
+import { afterFirstFrame } from './after_first_frame';
 import { paintChainBreak } from './painters/chain_break_painter';
 import { paintLoop } from './painters/loop_painter';
 import { paintNeural } from './painters/neural_painter';
@@ -80,14 +81,7 @@ function ScoreCardVisual({ loop, side }: { readonly loop: AnimationController; r
       return;
     }
     // After the card's first frame, so the count-up is seen from its start.
-    let live = true;
-    const frame = requestAnimationFrame(() => {
-      if (live) intro.forward();
-    });
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-    };
+    return afterFirstFrame(() => intro.forward());
   }, [intro, reduced]);
 
   useLayoutEffect(() => {

@@ -62,6 +62,11 @@ function strokeOval(
 ) {
   ctx.beginPath();
   ctx.ellipse(x, 0, L / 2, H / 2, 0, 0, TAU);
+  strokeLink(ctx, under, over);
+}
+
+/** The current path as a link: a wide violet outline under a narrow white one. */
+function strokeLink(ctx: CanvasRenderingContext2D, under: string, over: string) {
   ctx.lineWidth = 12;
   ctx.strokeStyle = under;
   ctx.stroke();
@@ -78,12 +83,7 @@ function half(ctx: CanvasRenderingContext2D, x: number, turn: number, start: num
   ctx.beginPath();
   ctx.ellipse(0, 0, L / 2, H / 2, 0, start, start + Math.PI);
   ctx.lineCap = 'round';
-  ctx.lineWidth = 12;
-  ctx.strokeStyle = LINK_UNDER;
-  ctx.stroke();
-  ctx.lineWidth = 6.5;
-  ctx.strokeStyle = HALF_OVER;
-  ctx.stroke();
+  strokeLink(ctx, LINK_UNDER, HALF_OVER);
   ctx.restore();
 }
 
