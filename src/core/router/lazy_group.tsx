@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { DeferredScreen } from './deferred_screen';
+import { importIntro } from './intro_import';
 
 type LazyScreens = typeof import('./lazy_screens');
-type IntroPages = typeof import('../../features/marketing/pages');
+type IntroPages = Awaited<ReturnType<typeof importIntro>>;
 
 /** Code fetched on demand; its loaded flag is set once the module is in and never cleared. */
 interface Chunk<T> {
@@ -33,7 +34,7 @@ function chunk<T>(importer: () => Promise<T>): Chunk<T> {
 const screens = chunk(() => import('./lazy_screens'));
 // The introduction is the first page a new person sees: a chunk of its own, so it needs none of
 // the group's code.
-const intro = chunk(() => import('../../features/marketing/pages'));
+const intro = chunk(importIntro);
 
 function loadScreens(): Promise<void> {
   return Promise.all([screens.load(), intro.load()]).then(() => undefined);

@@ -5,7 +5,6 @@ import { useReducedMotion } from '../../../../shared/hooks/use_reduced_motion';
 import type { AnimationController } from '../../../../shared/painting/animation_controller';
 import { Curves } from '../../../../shared/painting/easing';
 import { PaintCanvas, type Painter, type Size } from '../../../../shared/painting/paint_canvas';
-import { INTER } from '../../../../core/theme/app_typography';
 import { ACCENTS } from '../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../core/theme/colors';
 import type { IntroPicture } from '../../domain/intro_slides';
@@ -146,7 +145,6 @@ function ScoreCardVisual({ loop, side }: { readonly loop: AnimationController; r
             top: cy,
             transform: 'translateY(-50%)',
             textAlign: 'center',
-            fontFamily: INTER,
             fontSize: 40,
             fontWeight: 800,
             lineHeight: 1,
@@ -161,7 +159,6 @@ function ScoreCardVisual({ loop, side }: { readonly loop: AnimationController; r
             right: 0,
             top: cy + r + 14,
             textAlign: 'center',
-            fontFamily: INTER,
             fontSize: 10,
             fontWeight: 700,
             lineHeight: 1,
