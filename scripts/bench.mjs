@@ -332,6 +332,8 @@ async function measure(browser, target) {
           await next.click({ timeout: READY_TIMEOUT_MS });
           await page.waitForTimeout(INTRO_TURN_MS);
         }
+        // The rest of the app arrives behind the first slide; the scene is measured without it.
+        await page.waitForLoadState('networkidle');
       }
     } catch {
       return { ok: false, failed: false, reason: 'page not available' };
@@ -379,6 +381,15 @@ async function main() {
   });
   // At "/" start-up awaits the introduction's chunk in place of the group.
   const introStart = startupAssets(path.join(repoRoot, 'dist'), { lazyGroup: INTRO_CHUNK }).beforeFirstRender;
+  // What "/" awaits: the first page and the introduction's chunk; index.html still fetches the group alongside.
+  const groupFiles = new Set(
+    beforeFirstRender.assets
+      .filter((a) => !firstPage.assets.some((f) => f.file === a.file))
+      .map((a) => a.file),
+  );
+  const introAwaitedJs = introStart.assets
+    .filter((a) => a.kind === 'js' && !groupFiles.has(a.file))
+    .reduce((sum, a) => sum + a.gzip, 0);
   const executablePath = findChromium();
   const server = await startServer();
   let failed = false;
@@ -448,7 +459,7 @@ async function main() {
   printTable(startRows);
 
   console.log(
-    `\nThe introduction as a first page at "/": start-up awaits its own chunk, not the group (${kb(introStart.jsGzip)} JavaScript before its first render, gzip -9)\n`,
+    `\nThe introduction as a first page at "/": start-up awaits ${kb(introAwaitedJs)} of JavaScript (the first page and its own chunk, gzip -9), not the group, which downloads alongside\n`,
   );
   const introRows = [['condition', 'first page drawn', '"Continue" ready', 'runs (ready, ms)']];
   for (const condition of START_CONDITIONS) {
@@ -535,6 +546,7 @@ async function main() {
         uncountedStartupFetches: uncounted,
         introStartUp: {
           path: '/',
+          awaitedJsGzip: introAwaitedJs,
           beforeFirstRender: introStart,
           conditions: Object.fromEntries(START_CONDITIONS.map((c) => [c.name, introStarts[c.name]])),
         },
