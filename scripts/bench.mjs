@@ -11,14 +11,27 @@ import { repoRoot } from './ensure_deps.mjs';
 import { findChromium } from './find_chromium.mjs';
 import { startupAssets } from './startup_assets.mjs';
 
-/** The pages to measure; each shows `[data-bench-ready]` once it is drawing. */
+/**
+ * The pages to measure; each shows `[data-bench-ready]` once it is drawing. The introduction's
+ * slides are measured in the app itself at "/", reached with "Continue" `slide` times.
+ */
 const PAGES = [
   { name: 'aurora', path: '/__gallery/?theme=dark&bench=aurora' },
   { name: 'moxel', path: '/__gallery/?theme=dark&bench=moxel' },
   { name: 'splash', path: '/__gallery/?theme=dark&bench=splash' },
   { name: 'waves', path: '/__gallery/?theme=dark&bench=waves' },
+  ...['chain', 'neural', 'loop', 'rise', 'score'].map((scene, slide) => ({
+    name: `intro ${slide} ${scene}`,
+    path: '/',
+    slide,
+  })),
 ];
-const PORT = 4273;
+/** The introduction's slides are in view once this button can be pressed. */
+const INTRO_BUTTON = 'Continue';
+/** Lets the pager settle after each "Continue". */
+const INTRO_TURN_MS = 700;
+// BENCH_PORT keeps runs from two checkouts apart.
+const PORT = Number(process.env.BENCH_PORT ?? 4273);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const VIEWPORT = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
@@ -34,6 +47,13 @@ const START_PATH = '/login';
 const SIGN_IN_BUTTON = 'Log in';
 /** The module start-up loads as the lazily loaded group, as the build's manifest names it. */
 const LAZY_GROUP = 'src/core/router/lazy_screens.ts';
+/** The introduction's own chunk, all that start-up awaits at "/". */
+const INTRO_CHUNK = 'src/features/marketing/pages.ts';
+/** The first pages timed from a cold start: the log-in page, and the introduction a new person sees. */
+const START_PAGES = [
+  { name: 'sign-in', path: START_PATH, button: SIGN_IN_BUTTON, ready: 'sign-in page ready' },
+  { name: 'intro', path: '/', button: INTRO_BUTTON, ready: 'introduction ready' },
+];
 const START_TIMEOUT_MS = 60_000;
 // A mid-range phone on a mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
 const MOBILE_NETWORK = {
@@ -135,12 +155,12 @@ function frameTimes(ms) {
 
 /* global document, getComputedStyle, location, window, HTMLButtonElement -- watchStart runs in the page, not in Node */
 /**
- * Installed before the app's scripts: notes the first contentful paint and when the sign-in page
- * first offers a visible, enabled button named `buttonName`, both in milliseconds since the
- * navigation began, and the scripts and stylesheets fetched by then.
- * @param {string} buttonName
+ * Installed before the app's scripts: notes the first contentful paint and when the page at
+ * `pathname` first offers a visible, enabled button named `buttonName`, both in milliseconds since
+ * the navigation began, and the scripts and stylesheets fetched by then.
+ * @param {{ buttonName: string, pathname: string }} target
  */
-function watchStart(buttonName) {
+function watchStart({ buttonName, pathname }) {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === 'first-contentful-paint')
@@ -173,7 +193,7 @@ function watchStart(buttonName) {
   const check = () => {
     const buttons = document.querySelectorAll('button, [role="button"]');
     const ready = [...buttons].some((b) => nameOf(b) === buttonName && usable(b));
-    if (location.pathname === '/login' && ready) {
+    if (location.pathname === pathname && ready) {
       Object.assign(window, {
         __tavelinSignInReady: performance.now(),
         __tavelinFetched: performance
@@ -189,24 +209,25 @@ function watchStart(buttonName) {
 }
 
 /**
- * One cold start at START_PATH: milliseconds from navigation to the first contentful paint and to
- * the sign-in page's button, and the scripts and stylesheets fetched by then.
+ * One cold start at the page's path: milliseconds from navigation to the first contentful paint
+ * and to the page's button, and the scripts and stylesheets fetched by then.
  * @param {import('@playwright/test').Browser} browser
  * @param {(typeof START_CONDITIONS)[number]} condition
+ * @param {(typeof START_PAGES)[number]} target
  * @returns {Promise<{ firstDrawnMs: number, signInReadyMs: number, fetched: string[] }>}
  */
-async function startRun(browser, condition) {
+async function startRun(browser, condition, target) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
-    await page.addInitScript(watchStart, SIGN_IN_BUTTON);
+    await page.addInitScript(watchStart, { buttonName: target.button, pathname: target.path });
     const cdp = await context.newCDPSession(page);
     if (condition.cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
     if (condition.network) {
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', condition.network);
     }
-    const response = await page.goto(`${ORIGIN}${START_PATH}`, {
+    const response = await page.goto(`${ORIGIN}${target.path}`, {
       waitUntil: 'commit',
       timeout: START_TIMEOUT_MS,
     });
@@ -242,12 +263,13 @@ function median(values) {
 /**
  * @param {import('@playwright/test').Browser} browser
  * @param {(typeof START_CONDITIONS)[number]} condition
+ * @param {(typeof START_PAGES)[number]} target
  */
-async function measureStart(browser, condition) {
+async function measureStart(browser, condition, target) {
   /** @type {{ firstDrawnMs: number, signInReadyMs: number, fetched: string[] }[]} */
   const runs = [];
   try {
-    for (let i = 0; i < START_RUNS; i++) runs.push(await startRun(browser, condition));
+    for (let i = 0; i < START_RUNS; i++) runs.push(await startRun(browser, condition, target));
   } catch (error) {
     return {
       ok: /** @type {const} */ (false),
@@ -277,7 +299,7 @@ function summarise(deltas) {
 
 /**
  * @param {import('@playwright/test').Browser} browser
- * @param {{ name: string, path: string }} target
+ * @param {{ name: string, path: string, slide?: number }} target
  * @returns {Promise<{ ok: true, fps: number, p95: number, long: number } | { ok: false, failed: boolean, reason: string }>}
  */
 async function measure(browser, target) {
@@ -302,7 +324,18 @@ async function measure(browser, target) {
       };
     }
     try {
-      await page.waitForSelector('[data-bench-ready]', { state: 'attached', timeout: READY_TIMEOUT_MS });
+      if (target.slide === undefined) {
+        await page.waitForSelector('[data-bench-ready]', { state: 'attached', timeout: READY_TIMEOUT_MS });
+      } else {
+        const next = page.getByRole('button', { name: INTRO_BUTTON, exact: true });
+        await next.waitFor({ timeout: READY_TIMEOUT_MS });
+        for (let i = 0; i < target.slide; i++) {
+          await next.click({ timeout: READY_TIMEOUT_MS });
+          await page.waitForTimeout(INTRO_TURN_MS);
+        }
+        // The rest of the app arrives behind the first slide; the scene is measured without it.
+        await page.waitForLoadState('networkidle');
+      }
     } catch {
       return { ok: false, failed: false, reason: 'page not available' };
     }
@@ -347,19 +380,34 @@ async function main() {
   const { firstPage, beforeFirstRender } = startupAssets(path.join(repoRoot, 'dist'), {
     lazyGroup: LAZY_GROUP,
   });
+  // At "/" start-up awaits the introduction's chunk in place of the group.
+  const introStart = startupAssets(path.join(repoRoot, 'dist'), { lazyGroup: INTRO_CHUNK }).beforeFirstRender;
+  // What "/" awaits: the first page and the introduction's chunk; index.html still fetches the group alongside.
+  const groupFiles = new Set(
+    beforeFirstRender.assets
+      .filter((a) => !firstPage.assets.some((f) => f.file === a.file))
+      .map((a) => a.file),
+  );
+  const introAwaitedJs = introStart.assets
+    .filter((a) => a.kind === 'js' && !groupFiles.has(a.file))
+    .reduce((sum, a) => sum + a.gzip, 0);
   const executablePath = findChromium();
   const server = await startServer();
   let failed = false;
   /** @type {Record<string, Awaited<ReturnType<typeof measureStart>>>} */
   const starts = {};
+  /** @type {Record<string, Awaited<ReturnType<typeof measureStart>>>} */
+  const introStarts = {};
   /** @type {Record<string, Awaited<ReturnType<typeof measure>>>} */
   const frames = {};
   try {
     const browser = await chromium.launch({ executablePath, headless: true });
     try {
       for (const condition of START_CONDITIONS) {
-        starts[condition.name] = await measureStart(browser, condition);
-        failed ||= !starts[condition.name]?.ok;
+        const [signIn, intro] = START_PAGES;
+        starts[condition.name] = await measureStart(browser, condition, signIn);
+        introStarts[condition.name] = await measureStart(browser, condition, intro);
+        failed ||= !starts[condition.name]?.ok || !introStarts[condition.name]?.ok;
       }
       for (const target of PAGES) {
         const result = await measure(browser, target);
@@ -410,6 +458,25 @@ async function main() {
     }
   }
   printTable(startRows);
+
+  console.log(
+    `\nThe introduction as a first page at "/": start-up awaits ${kb(introAwaitedJs)} of JavaScript (the first page and its own chunk, gzip -9), not the group, which downloads alongside\n`,
+  );
+  const introRows = [['condition', 'first page drawn', '"Continue" ready', 'runs (ready, ms)']];
+  for (const condition of START_CONDITIONS) {
+    const result = introStarts[condition.name];
+    introRows.push(
+      result?.ok
+        ? [
+            condition.label,
+            ms(result.firstDrawnMs),
+            ms(result.signInReadyMs),
+            result.runs.map((r) => Math.round(r.signInReadyMs)).join(' '),
+          ]
+        : [condition.label, `failed: ${result?.reason ?? 'not run'}`],
+    );
+  }
+  printTable(introRows);
   // Everything the browser fetched on its way to the sign-in page must be in the figures above.
   const counted = new Set(beforeFirstRender.assets.map((a) => a.file));
   const uncounted = [
@@ -478,6 +545,12 @@ async function main() {
         firstPage,
         beforeFirstRender,
         uncountedStartupFetches: uncounted,
+        introStartUp: {
+          path: '/',
+          awaitedJsGzip: introAwaitedJs,
+          beforeFirstRender: introStart,
+          conditions: Object.fromEntries(START_CONDITIONS.map((c) => [c.name, introStarts[c.name]])),
+        },
         startUp: {
           path: START_PATH,
           runs: START_RUNS,

@@ -39,6 +39,11 @@ vi.mock('./core/providers/service_providers', async () => {
 });
 
 vi.mock('./core/router', () => ({
+  // The first preload loads what the first page needs; both count as a preload here.
+  preloadFirstPage: () => {
+    steps.log.push('preload');
+    return steps.preload();
+  },
   preloadRemainingApp: () => {
     steps.log.push('preload');
     return steps.preload();

@@ -62,11 +62,16 @@ export async function main(): Promise<void> {
     .orientation.lockPortrait()
     .catch(() => undefined);
 
-  const [{ flushSync }, { createRoot }, { TavelinApp }, { AppContainerProvider }, { preloadRemainingApp }] =
-    await renderCode;
+  const [
+    { flushSync },
+    { createRoot },
+    { TavelinApp },
+    { AppContainerProvider },
+    { preloadFirstPage, preloadRemainingApp },
+  ] = await renderCode;
 
   // A screen whose code failed to load fetches it again when it is first shown.
-  await preloadRemainingApp().catch(() => undefined);
+  await preloadFirstPage(window.location.pathname).catch(() => undefined);
 
   // Rendered at once, so the next animation frame is the first one with the app in it.
   flushSync(() =>

@@ -1,5 +1,6 @@
 // The lazily loaded screens: one dynamic-import group, fetched ahead of time by preloadRemainingApp.
-// The shell's chrome comes with them: no page outside the shell needs it.
+// The shell's chrome comes with them: no page outside the shell needs it. The introduction has a
+// chunk of its own (lazy_group.tsx).
 export { AppShellFrame } from './shell_frame';
 export { ChatScreen } from '../../features/chat/pages';
 export { CheckInScreen } from '../../features/checkin/pages';
@@ -7,7 +8,6 @@ export { HabitsScreen } from '../../features/habits/pages';
 export { HomeScreen } from '../../features/home/pages';
 export { JournalScreen } from '../../features/journal/pages';
 export { ArticleScreen, LearnScreen } from '../../features/learn/pages';
-export { MobileIntroScreen } from '../../features/marketing/pages';
 export { AgeRestrictedScreen, OnboardingHostScreen } from '../../features/onboarding/pages';
 export { EarnScreen, RecoveryPlanScreen } from '../../features/plan/pages';
 export { ProfileScreen } from '../../features/profile/pages';

@@ -12,7 +12,7 @@ import { EmergencyScreen } from '../../features/emergency';
 import { DesertScreen, LadderScreen } from '../../features/plan';
 import { NotFoundScreen } from '../../shared/screens/not_found_screen';
 import { BRANCHES } from './branches';
-import { Lazy, LazyShellFrame } from './lazy_group';
+import { Lazy, LazyIntro, LazyShellFrame } from './lazy_group';
 import { usePageLocation } from './page_location';
 import type { PageStyle } from './page_stack';
 import { otpExtraOf, paths, patterns, resetPasswordExtraOf } from './paths';
@@ -73,7 +73,7 @@ const BRANCH_PAGES: BranchPageTable = {
 export function topRoutes(): RouteObject[] {
   const shellHandle: PageHandle = { style: 'plain' };
   return [
-    page(paths.intro, 'plain', <Lazy build={(s) => <s.MobileIntroScreen />} />),
+    page(paths.intro, 'plain', <LazyIntro build={(s) => <s.MobileIntroScreen />} />),
     page(paths.login, 'plain', <LoginScreen />),
     page(paths.otp, 'plain', <OtpPage />),
     page(paths.resetPassword, 'plain', <ResetPasswordPage />),

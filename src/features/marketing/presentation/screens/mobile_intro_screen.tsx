@@ -1,6 +1,227 @@
-import { EmptyPage } from '../../../../shared/screens/empty_page';
+import LockOutlineRounded from '@mui/icons-material/LockOutlineRounded';
+import { Box, Button, Typography } from '@mui/material';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { platformProvider } from '../../../../core/providers/platform_providers';
+import { useProvider } from '../../../../core/providers/container_context';
+import { useIsCurrentPage } from '../../../../core/router/page_location';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { argb, withOpacity } from '../../../../core/theme/colors';
+import { useAnimationController } from '../../../../shared/hooks/use_animation_controller';
+import { useReducedMotion } from '../../../../shared/hooks/use_reduced_motion';
+import { Curves } from '../../../../shared/painting/easing';
+import { BrandMark } from '../../../../shared/widgets/brand_mark';
+import type { AnimationController } from '../../../../shared/painting/animation_controller';
+import { pageAt } from '../../domain/intro_motion';
+import { INTRO_SLIDES, LAST_SLIDE, type IntroSlide } from '../../domain/intro_slides';
+import { afterFirstFrame } from '../widgets/after_first_frame';
+import { GlowButton } from '../widgets/glow_button';
+import { IntroPager, type PagerSize } from '../widgets/intro_pager';
+import { PagerPosition } from '../widgets/pager_position';
+import { SlidePicture } from '../widgets/slide_pictures';
 
-/** The introduction a signed-out person sees first; an empty page until its own work builds it. */
+const LOOP_MS = 8000;
+const NEXT_MS = 480;
+const SLOT = 64;
+
+/** The first page a signed-out person sees: five slides leading to sign-up or sign-in. */
 export function MobileIntroScreen() {
-  return <EmptyPage title="Tavelin" />;
+  const navigate = useNavigate();
+  const haptics = useProvider(platformProvider).haptics;
+  const reduced = useReducedMotion();
+  const current = useIsCurrentPage();
+  const loop = useAnimationController({ duration: LOOP_MS });
+  const [pager] = useState(() => new PagerPosition());
+  const [index, setIndex] = useState(0);
+  const indexRef = useRef(0);
+
+  useEffect(() => () => pager.stop(), [pager]);
+
+  useEffect(
+    () =>
+      pager.store.subscribe(({ position }) => {
+        const page = pageAt(position, INTRO_SLIDES.length);
+        if (page === indexRef.current) return;
+        indexRef.current = page;
+        setIndex(page);
+        haptics.impact('selection').catch(() => undefined);
+      }),
+    [pager, haptics],
+  );
+
+  // The pictures move only while this page is shown; covered by another, they stop painting.
+  useEffect(() => {
+    if (reduced) {
+      loop.stop();
+      loop.set(0);
+      return;
+    }
+    if (!current) return;
+    const cancel = afterFirstFrame(() => loop.repeat());
+    return () => {
+      cancel();
+      loop.stop();
+    };
+  }, [loop, reduced, current]);
+
+  const last = index === LAST_SLIDE;
+  const next = () => {
+    if (last) void navigate('/signup');
+    else pager.animateTo(index + 1, NEXT_MS, Curves.easeOutCubic);
+  };
+
+  const renderPage = useCallback(
+    (page: number, size: PagerSize) => (
+      <SlideView slide={INTRO_SLIDES[page]!} loop={loop} height={size.height} />
+    ),
+    [loop],
+  );
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        height: '100%',
+        minHeight: 560,
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+        pt: 'env(safe-area-inset-top)',
+        pb: 'env(safe-area-inset-bottom)',
+        pl: 'env(safe-area-inset-left)',
+        pr: 'env(safe-area-inset-right)',
+      }}
+    >
+      <Box sx={{ height: 16, flex: 'none' }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none', minHeight: 48 }}>
+        <Box sx={{ width: SLOT, flex: 'none' }} />
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '8px' }}>
+          <BrandMark size={26} />
+          <Typography variant="titleLarge" component="h1">
+            Tavelin
+          </Typography>
+        </Box>
+        <Box sx={{ width: SLOT, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+          {last ? null : (
+            <Button variant="text" onClick={() => void navigate('/signup')} sx={{ minWidth: 0, px: 1 }}>
+              Skip
+            </Button>
+          )}
+        </Box>
+      </Box>
+      <IntroPager
+        pager={pager}
+        count={INTRO_SLIDES.length}
+        depth={!reduced}
+        label="Introduction"
+        renderPage={renderPage}
+      />
+      <PageDots index={index} />
+      <Box
+        sx={{ p: '24px', flex: 'none', width: '100%', maxWidth: 520, mx: 'auto', boxSizing: 'border-box' }}
+      >
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: '6px',
+            color: AppColors.textMuted,
+          }}
+        >
+          <LockOutlineRounded sx={{ fontSize: 13 }} aria-hidden />
+          <Typography variant="bodySmall" sx={{ color: AppColors.textMuted }}>
+            Private · Judgement-free
+          </Typography>
+        </Box>
+        <Box sx={{ height: 12 }} />
+        <GlowButton label={last ? 'Get started' : 'Continue'} onTap={next} />
+        <Box sx={{ height: 8 }} />
+        <Button variant="text" fullWidth onClick={() => void navigate('/login')}>
+          I already have an account
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** One slide, laid out against the pager's height: its picture, title and body, centred. */
+function SlideView({
+  slide,
+  loop,
+  height,
+}: {
+  readonly slide: IntroSlide;
+  readonly loop: AnimationController;
+  readonly height: number;
+}) {
+  const side = Math.min(280, 0.46 * height);
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        px: '24px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          width: side,
+          height: side,
+          flex: 'none',
+          background: `radial-gradient(circle closest-side, ${withOpacity(slide.accent, slide.glow)}, ${withOpacity(slide.accent, 0)})`,
+        }}
+      >
+        <SlidePicture picture={slide.picture} loop={loop} side={side} />
+      </Box>
+      <Box sx={{ height: 24, flex: 'none' }} />
+      <Typography
+        variant="headlineMedium"
+        component="h2"
+        sx={{ fontWeight: 800, lineHeight: 1.15, textAlign: 'center', whiteSpace: 'pre-line', maxWidth: 560 }}
+      >
+        {slide.title}
+      </Typography>
+      <Box sx={{ height: 12, flex: 'none' }} />
+      <Typography
+        variant="bodyLarge"
+        sx={{ lineHeight: 1.5, textAlign: 'center', color: AppColors.textSecondary, maxWidth: 560 }}
+      >
+        {slide.body}
+        {slide.bodyEnd}
+      </Typography>
+    </Box>
+  );
+}
+
+const DOT_OFF = withOpacity(0xffffffff, 0.18);
+const DOT_MS = 260;
+
+/** Five dots; the current one is long, in its slide's accent, and glows. */
+function PageDots({ index }: { readonly index: number }) {
+  const accent = INTRO_SLIDES[index]!.accent;
+  return (
+    <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>
+      {INTRO_SLIDES.map((_, i) => (
+        <Box
+          key={i}
+          data-dot={i === index ? 'current' : 'other'}
+          sx={{
+            height: 7,
+            width: i === index ? 24 : 7,
+            mx: '3px',
+            borderRadius: '4px',
+            backgroundColor: i === index ? argb(accent) : DOT_OFF,
+            boxShadow: i === index ? `0 0 10px ${withOpacity(accent, 0.5)}` : 'none',
+            transition: `width ${DOT_MS}ms, background-color ${DOT_MS}ms, box-shadow ${DOT_MS}ms`,
+          }}
+        />
+      ))}
+    </Box>
+  );
 }

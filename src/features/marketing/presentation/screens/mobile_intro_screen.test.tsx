@@ -1,0 +1,149 @@
+import { act, cleanup, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderWithTheme } from '../../../../test/render_with_theme';
+import { MobileIntroScreen } from './mobile_intro_screen';
+
+// Frames are driven by hand: requestAnimationFrame only queues, `frame(ms)` runs the queue at `ms`.
+let queued = new Map<number, FrameRequestCallback>();
+let nextId = 1;
+let now = 0;
+function frames(ms: number, step = 16) {
+  for (let t = 0; t < ms; t += step) {
+    now += step;
+    const due = [...queued.values()];
+    queued = new Map();
+    act(() => due.forEach((callback) => callback(now)));
+  }
+}
+
+let reducedMotion = false;
+
+beforeEach(() => {
+  queued = new Map();
+  now = 0;
+  reducedMotion = false;
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+    queued.set(nextId, callback);
+    return nextId++;
+  });
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => queued.delete(id));
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    matches: query.includes('reduce') && reducedMotion,
+    media: query,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+  }));
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => null);
+  // The pager lays its slides out against its measured size.
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
+    () => ({ x: 0, y: 0, left: 0, top: 0, right: 390, bottom: 600, width: 390, height: 600 }) as DOMRect,
+  );
+});
+
+afterEach(() => {
+  cleanup();
+  // Lets the shared frame loop see that nothing runs any more, so the next test starts it afresh.
+  frames(2000, 1000);
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+function renderIntro() {
+  const router = createMemoryRouter(
+    [
+      { path: '/', element: <MobileIntroScreen /> },
+      { path: '/signup', element: <p>sign-up page</p> },
+      { path: '/login', element: <p>log-in page</p> },
+    ],
+    { initialEntries: ['/'] },
+  );
+  const view = renderWithTheme(<RouterProvider router={router} />);
+  return { ...view, router, user: userEvent.setup({ advanceTimers: () => undefined }) };
+}
+
+// The line break in a title reads as a space.
+const title = (name: string) =>
+  screen.getByRole('heading', { level: 2, name: (n) => n.replace(/\s+/g, ' ') === name });
+const TITLES = [
+  'Quit porn. Take your life back.',
+  'The habit gets stronger.',
+  'The loop can feel automatic.',
+  'You can change the pattern.',
+  'Meet your way out.',
+];
+
+describe('MobileIntroScreen', () => {
+  it('"Continue" turns the pages with one haptic click each; the last page has "Get started" and no "Skip"', async () => {
+    const { platform, router, user } = renderIntro();
+    expect(screen.getByRole('heading', { level: 1, name: 'Tavelin' })).toBeInTheDocument();
+    for (let i = 0; i < 4; i++) {
+      expect(title(TITLES[i]!)).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Skip' })).toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: 'Continue' }));
+      frames(520);
+      // Only the page in view is drawn once the pager rests.
+      expect(screen.getAllByRole('group')).toHaveLength(1);
+    }
+    expect(title(TITLES[4]!)).toBeInTheDocument();
+    expect(screen.getByText(/SOS for the hard minutes\. This is Tavelin\.$/)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+    expect(platform.haptics.impacts).toEqual(['selection', 'selection', 'selection', 'selection']);
+
+    await user.click(screen.getByRole('button', { name: 'Get started' }));
+    expect(router.state.location.pathname).toBe('/signup');
+  });
+
+  it('the page changes halfway through the turn, when the next page is nearer', async () => {
+    const { platform, user } = renderIntro();
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    frames(48);
+    // Both pages are drawn while the pager moves; the first is still the current one.
+    expect(screen.getAllByRole('group')).toHaveLength(2);
+    expect(platform.haptics.impacts).toEqual([]);
+    frames(480);
+    expect(platform.haptics.impacts).toEqual(['selection']);
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['Skip', '/signup'],
+    ['I already have an account', '/login'],
+  ])('"%s" goes to %s', async (name, path) => {
+    const { router, user } = renderIntro();
+    await user.click(screen.getByRole('button', { name }));
+    expect(router.state.location.pathname).toBe(path);
+  });
+
+  it('the score counts up over 1.6 s once its card is drawn', async () => {
+    const { user } = renderIntro();
+    for (let i = 0; i < 4; i++) {
+      await user.click(screen.getByRole('button', { name: 'Continue' }));
+      frames(520);
+    }
+    const score = () => Number(document.querySelector('[data-score]')!.textContent);
+    frames(800);
+    const midway = score();
+    expect(midway).toBeGreaterThan(0);
+    expect(midway).toBeLessThan(78);
+    frames(1000);
+    expect(score()).toBe(78);
+  });
+
+  it('with reduced motion the score shows 78 at once and pages slide without turning', async () => {
+    reducedMotion = true;
+    const { user } = renderIntro();
+    for (let i = 0; i < 4; i++) {
+      await user.click(screen.getByRole('button', { name: 'Continue' }));
+      frames(520);
+    }
+    expect(document.querySelector('[data-score]')!.textContent).toBe('78');
+    const turn = screen.getByRole('group').firstElementChild as HTMLElement;
+    expect(turn.style.transform).toBe('');
+    expect(turn.style.opacity).toBe('');
+  });
+});

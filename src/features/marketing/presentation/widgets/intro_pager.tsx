@@ -1,0 +1,198 @@
+import { Box } from '@mui/material';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Curves } from '../../../../shared/painting/easing';
+import { clamp, depthLook, settlePage, visiblePages } from '../../domain/intro_motion';
+import type { PagerPosition } from './pager_position';
+
+export interface PagerSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface IntroPagerProps {
+  readonly pager: PagerPosition;
+  readonly count: number;
+  /** Turns pages like a book; off with reduced motion, where pages only slide. */
+  readonly depth: boolean;
+  readonly label: string;
+  readonly renderPage: (index: number, size: PagerSize) => ReactNode;
+}
+
+// A drag starts once the finger has moved this far, and more across than down.
+const TOUCH_SLOP = 8;
+const SETTLE_MS_PER_PAGE = 480;
+const SETTLE_MIN_MS = 160;
+// Velocity is read over the last stretch of a drag.
+const VELOCITY_WINDOW_MS = 100;
+
+interface Drag {
+  readonly id: number;
+  readonly startX: number;
+  readonly startY: number;
+  originX: number;
+  originPosition: number;
+  moving: boolean;
+  samples: { readonly at: number; readonly x: number }[];
+}
+
+/**
+ * A horizontal pager that draws only the pages in view: the current one and, while it moves, its
+ * neighbour. A page created anew starts its own animations afresh.
+ */
+export function IntroPager({ pager, count, depth, label, renderPage }: IntroPagerProps) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const [size, setSize] = useState<PagerSize>({ width: 0, height: 0 });
+  const drag = useRef<Drag | null>(null);
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const measure = () => {
+      const rect = element.getBoundingClientRect();
+      setSize((old) =>
+        old.width === rect.width && old.height === rect.height
+          ? old
+          : { width: rect.width, height: rect.height },
+      );
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const shown = useSyncExternalStore(pager.store.subscribe, () =>
+    visiblePages(pager.position, count).join(','),
+  );
+
+  const settle = (velocity: number) => {
+    const target = settlePage(pager.position, velocity, count);
+    const duration = Math.max(SETTLE_MIN_MS, Math.abs(target - pager.position) * SETTLE_MS_PER_PAGE);
+    pager.animateTo(target, duration, Curves.easeOutCubic);
+  };
+
+  const end = (event: React.PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== event.pointerId) return;
+    drag.current = null;
+    if (!d.moving || size.width <= 0) {
+      // A tap that stopped a moving pager lets it settle on a page.
+      if (!Number.isInteger(pager.position)) settle(0);
+      return;
+    }
+    const recent = d.samples.filter((s) => event.timeStamp - s.at <= VELOCITY_WINDOW_MS);
+    const first = recent[0] ?? d.samples[d.samples.length - 1];
+    const seconds = first ? (event.timeStamp - first.at) / 1000 : 0;
+    const pagesPerSecond = first && seconds > 0 ? -(event.clientX - first.x) / size.width / seconds : 0;
+    settle(pagesPerSecond);
+  };
+
+  return (
+    <Box
+      ref={box}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={label}
+      onPointerDown={(event) => {
+        if (event.pointerType === 'mouse' && event.button !== 0) return;
+        pager.jumpTo(pager.position);
+        drag.current = {
+          id: event.pointerId,
+          startX: event.clientX,
+          startY: event.clientY,
+          originX: event.clientX,
+          originPosition: pager.position,
+          moving: false,
+          samples: [],
+        };
+      }}
+      onPointerMove={(event) => {
+        const d = drag.current;
+        if (!d || d.id !== event.pointerId || size.width <= 0) return;
+        if (!d.moving) {
+          const dx = event.clientX - d.startX;
+          const dy = event.clientY - d.startY;
+          if (Math.abs(dx) < TOUCH_SLOP || Math.abs(dx) < Math.abs(dy)) return;
+          d.moving = true;
+          d.originX = event.clientX;
+          d.originPosition = pager.position;
+          event.currentTarget.setPointerCapture?.(event.pointerId);
+        }
+        d.samples.push({ at: event.timeStamp, x: event.clientX });
+        if (d.samples.length > 20) d.samples.shift();
+        const position = d.originPosition - (event.clientX - d.originX) / size.width;
+        pager.jumpTo(clamp(position, 0, count - 1));
+      }}
+      onPointerUp={end}
+      onPointerCancel={end}
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        overflow: 'hidden',
+        touchAction: 'pan-y',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+      }}
+    >
+      {shown
+        .split(',')
+        .map(Number)
+        .map((index) => (
+          <DepthPage key={index} index={index} count={count} pager={pager} width={size.width} depth={depth}>
+            {size.height > 0 ? renderPage(index, size) : null}
+          </DepthPage>
+        ))}
+    </Box>
+  );
+}
+
+interface DepthPageProps {
+  readonly index: number;
+  readonly count: number;
+  readonly pager: PagerPosition;
+  readonly width: number;
+  readonly depth: boolean;
+  readonly children: ReactNode;
+}
+
+/** One page, placed by the pager's position and, with depth, turned away as it leaves. */
+function DepthPage({ index, count, pager, width, depth, children }: DepthPageProps) {
+  const place = useRef<HTMLDivElement | null>(null);
+  const turn = useRef<HTMLDivElement | null>(null);
+
+  useLayoutEffect(() => {
+    const apply = (position: number) => {
+      const outer = place.current;
+      const inner = turn.current;
+      if (!outer || !inner) return;
+      outer.style.transform = `translateX(${(index - position) * width}px)`;
+      if (!depth) {
+        inner.style.transform = '';
+        inner.style.opacity = '';
+        return;
+      }
+      const look = depthLook(index, position);
+      inner.style.transform = look.transform;
+      inner.style.transformOrigin = look.origin;
+      inner.style.opacity = String(look.opacity);
+    };
+    apply(pager.position);
+    return pager.store.subscribe((s) => apply(s.position));
+  }, [index, pager, width, depth]);
+
+  return (
+    <Box
+      ref={place}
+      role="group"
+      aria-roledescription="slide"
+      aria-label={`${index + 1} of ${count}`}
+      sx={{ position: 'absolute', inset: 0 }}
+    >
+      <Box ref={turn} sx={{ width: '100%', height: '100%' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
