@@ -282,9 +282,9 @@ test.describe('the done view and history', () => {
     ).toBeVisible();
     await expect(main.getByRole('list', { name: 'Your check-ins' }).getByRole('listitem')).toHaveCount(1);
 
+    // A reload keeps the page it was opened at.
     await page.reload();
-    await expect(page).toHaveURL(/\/home$/);
-    await openTab(page, 'Check-in');
+    await expect(page).toHaveURL(/\/checkin$/);
     await expect(main.getByRole('switch', { name: 'Show recent entries only' })).toBeChecked();
     await expect(main.getByRole('list', { name: 'Your check-ins' }).getByRole('listitem')).toHaveCount(1);
   });
