@@ -118,12 +118,29 @@ test.describe('a new account', () => {
       await expect(p.getByText('Your journey starts here')).toBeVisible();
     });
 
+    // Saved on the check-in page, then back to Progress without a reload: what the progress
+    // holders watch brings the new figures, each asked for again (the score card is the
+    // dashboard's, so the score is not).
+    await page.evaluate(() => ((window as { stillLoaded?: boolean }).stillLoaded = true));
     await page.getByRole('button', { name: 'Do your first check-in' }).click();
     await expect(page).toHaveURL(/\/checkin$/);
-    // The check-in form comes with its own page; the save goes to the service as that page will send it.
-    await seedHistory(request, user, [{ entry_date: await dayFromToday(page, 0), mood: 4, energy: 3 }]);
-    await page.reload();
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const { pathname } = new URL(r.url());
+      if (pathname.startsWith('/api/v1/progress/')) asked.push(pathname);
+    });
+    await page.getByRole('button', { name: 'Save check-in', exact: true }).click();
+    await expect(page.getByRole('heading', { name: "You've checked in today" })).toBeVisible();
     await choose(page, 'Progress');
+    await expect
+      .poll(() => [...new Set(asked)].sort())
+      .toEqual([
+        '/api/v1/progress/insights',
+        '/api/v1/progress/journey',
+        '/api/v1/progress/summary',
+        '/api/v1/progress/trends',
+      ]);
+    expect(await page.evaluate(() => (window as { stillLoaded?: boolean }).stillLoaded)).toBe(true);
     await expect(page.getByText('Recovery statistics')).toBeVisible();
     await expect(page.getByText('Your journey, day by day')).toBeVisible();
     await expect(page.getByText('2 more check-ins and your patterns start showing up here.')).toBeVisible();
