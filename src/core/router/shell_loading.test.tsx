@@ -52,7 +52,9 @@ describe('the shell before its chrome has loaded', () => {
     expect(screen.queryByRole('navigation')).toBeNull();
 
     await user.click(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByRole('heading', { level: 1, name: 'Home' })).toBeVisible();
+    // "Try again" imports the whole lazily loaded group, which the test runner transforms on first
+    // import: on a fresh checkout that alone takes longer than the default second.
+    expect(await screen.findByRole('heading', { level: 1, name: 'Home' }, { timeout: 10_000 })).toBeVisible();
     expect(within(screen.getByRole('navigation')).getByRole('button', { name: 'Home' })).toBeVisible();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(router.state.location.pathname).toBe('/home');
