@@ -67,24 +67,3 @@ export function tzOffsetMinutes(at: Date = new Date()): number {
   const offset = -at.getTimezoneOffset();
   return offset === 0 ? 0 : offset;
 }
-
-/** Three-letter English month names, January first. */
-export const MONTH_ABBREVIATIONS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
-
-/** "Mar 5, 2026": month abbreviation, unpadded day, year. */
-export function formatMonthDayYear(at: Date): string {
-  return `${MONTH_ABBREVIATIONS[at.getMonth()]} ${at.getDate()}, ${at.getFullYear()}`;
-}

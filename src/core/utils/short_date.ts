@@ -16,6 +16,17 @@ export const MONTH_ABBREVIATIONS: readonly string[] = Object.freeze([
 ]);
 
 /** Sunday first, as `Date.getDay()` counts. */
+export const WEEKDAY_NAMES: readonly string[] = Object.freeze([
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+]);
+
+/** Sunday first, as `Date.getDay()` counts. */
 export const WEEKDAY_ABBREVIATIONS: readonly string[] = Object.freeze([
   'Sun',
   'Mon',
@@ -29,4 +40,9 @@ export const WEEKDAY_ABBREVIATIONS: readonly string[] = Object.freeze([
 /** The short date of `d`'s local calendar day: "Mar 5". */
 export function shortDate(d: Date): string {
   return `${MONTH_ABBREVIATIONS[d.getMonth()]} ${d.getDate()}`;
+}
+
+/** "Mar 5, 2026": month abbreviation, unpadded day, year. */
+export function formatMonthDayYear(at: Date): string {
+  return `${shortDate(at)}, ${at.getFullYear()}`;
 }

@@ -8,10 +8,8 @@ import { ACCENTS, AppColors } from '../../core/theme/app_colors';
 import { argb } from '../../core/theme/colors';
 import { branchOfPath } from '../../core/router/branches';
 import { paths } from '../../core/router/paths';
+import { shortDate, WEEKDAY_NAMES } from '../../core/utils/short_date';
 import { UserAvatar, useChromeColors, type ShellUser } from './shell_chrome';
-
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 const MENU_OFFSET = 48;
 // MUI drops a menu item's height from the small breakpoint on, in a media rule that outranks a plain
@@ -20,7 +18,7 @@ const MENU_ITEM_SX = { '&&': { minHeight: 48 } } as const;
 
 /** "Monday, Jan 5" in the device's local calendar. */
 function dateText(now: Date): string {
-  return `${WEEKDAYS[now.getDay()]}, ${MONTHS[now.getMonth()]} ${now.getDate()}`;
+  return `${WEEKDAY_NAMES[now.getDay()]}, ${shortDate(now)}`;
 }
 
 export interface TopBarProps {

@@ -9,7 +9,7 @@ import { Box, Button, ButtonBase, CircularProgress, Divider, Switch, Typography 
 import { useId } from 'react';
 import { ACCENTS, AppColors } from '../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../core/theme/colors';
-import { formatMonthDayYear } from '../../../../core/utils/local_date';
+import { formatMonthDayYear } from '../../../../core/utils/short_date';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { SectionHeader } from '../../../../shared/widgets/section_header';
 import { CheckInStatus, type CheckIn } from '../../data/models/checkin_model';
