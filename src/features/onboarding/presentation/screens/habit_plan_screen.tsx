@@ -1,0 +1,6 @@
+import { EmptyPage } from '../../../../shared/screens/empty_page';
+
+/** A step of the first-run flow; an empty page until its own work builds it. */
+export function HabitPlanScreen() {
+  return <EmptyPage title="First habits" />;
+}
