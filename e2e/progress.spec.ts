@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
   addFault,
+  clearFaults,
   createUser,
   expect,
   expectAccessible,
@@ -279,6 +280,85 @@ test.describe('faults', () => {
     await expect(page.getByText('Recovery statistics')).toBeVisible();
     await expectAccessible(page);
   });
+});
+
+test.describe('each request under each fault', () => {
+  type Given = { status: number; body?: unknown; times?: number; delay_ms?: number };
+  // Dropped connections: the browser itself sends a failed GET again several times.
+  const FAULTS: ReadonlyArray<[string, Given, RegExp | null]> = [
+    ['a 500 with a JSON detail', { status: 500, body: { detail: 'Down for upkeep' } }, /Down for upkeep/],
+    [
+      'a 500 with an HTML page',
+      { status: 500, body: '<html><body>Bad gateway</body></html>' },
+      /Bad gateway/,
+    ],
+    ['an empty 500', { status: 500 }, null],
+    ['a dropped connection', { status: 0, times: 20 }, null],
+    ['a slow 500', { status: 500, delay_ms: 2000 }, null],
+  ];
+  const LOAD_FAILED = 'We couldn’t load your progress just now.';
+  const calendar = (page: Page) => page.getByRole('group', { name: 'Your check-ins, day by day' });
+  const loading = (page: Page) => page.getByRole('progressbar', { name: 'Loading your progress' });
+
+  for (const [name, given, leaked] of FAULTS) {
+    test(`${name}: each area says so alone, shows no reply text, and loads again`, async ({
+      page,
+      request,
+      consoleGuard,
+    }) => {
+      test.slow();
+      consoleGuard.allow(/Failed to load resource/);
+      const user = await createUser(request);
+      const { email } = user;
+      await page.goto('/login');
+      await seedHistory(request, user, await history(page, 20));
+      const fail = async (...paths: string[]) => {
+        await clearFaults(request, email);
+        for (const path of paths) {
+          await addFault(request, { method: 'GET', path: `/api/v1/progress/${path}`, ...given, email });
+        }
+      };
+      const noLeak = async () => {
+        if (leaked !== null) await expect(page.getByText(leaked)).toHaveCount(0);
+      };
+
+      // the summary, the insights and the journey fail: one message, no insights, the first ranges only
+      await fail('summary', 'insights', 'journey');
+      await openProgress(page, user);
+      if (given.delay_ms !== undefined) await expect(loading(page)).toBeVisible();
+      await expect(page.getByText(LOAD_FAILED)).toHaveCount(1, { timeout: 15_000 });
+      await expect(page.getByText('Your insights')).toHaveCount(0);
+      await expect(chips(page)).toHaveText(['7 days', '30 days', '90 days']);
+      await noLeak();
+
+      // the trends fail on a change of range: the summary's figures wait with them
+      await fail('trends');
+      await chip(page, '7 days').click();
+      if (given.delay_ms !== undefined) await expect(loading(page)).toBeVisible();
+      await expect(page.getByText(LOAD_FAILED)).toHaveCount(1, { timeout: 15_000 });
+      await expect(page.getByText('Recovery statistics')).toHaveCount(0);
+      await noLeak();
+
+      // the journey fails again: only the calendar's card says so
+      await fail('journey');
+      await chip(page, '90 days').click();
+      await expect(page.getByText('Recovery statistics')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText(LOAD_FAILED)).toHaveCount(1, { timeout: 15_000 });
+      await expect(page.getByText('Your journey, day by day')).toBeVisible();
+      await expect(calendar(page)).toHaveCount(0);
+      await noLeak();
+
+      // with the service back, the next change of range brings every area, the calendar included
+      await clearFaults(request, email);
+      await chip(page, '30 days').click();
+      await expect(page.getByText('Recovery statistics')).toBeVisible();
+      await expect(calendar(page)).toBeVisible();
+      await expect(page.getByText(LOAD_FAILED)).toHaveCount(0);
+      await page.reload();
+      await choose(page, 'Progress');
+      await expect(page.getByText('Your insights')).toBeVisible();
+    });
+  }
 });
 
 test.describe('in New York', () => {

@@ -138,6 +138,12 @@ export async function addFault(request: APIRequestContext, fault: Fault): Promis
   expect(response.status(), `fault ${fault.method} ${fault.path}`).toBeLessThan(300);
 }
 
+/** Forgets the faults still pending for `email` (a dropped connection is given more times than used). */
+export async function clearFaults(request: APIRequestContext, email: string): Promise<void> {
+  const response = await request.delete(`/__stand-in/faults?email=${encodeURIComponent(email)}`);
+  expect(response.ok(), 'clear faults').toBe(true);
+}
+
 /** The account as the service describes it, asked with a sign-in of its own. */
 export async function accountReply(request: APIRequestContext, user: CreatedUser): Promise<unknown> {
   const login = await request.post('/api/v1/auth/login', {

@@ -172,6 +172,17 @@ describe('faults', () => {
     expect((await s.call('GET', '/api/v1/users/me')).status).toBe(401);
   });
 
+  it("forgets only the named account's faults on DELETE with an email", async () => {
+    const s = testStandIn();
+    for (const email of ['a@example.com', 'b@example.com']) {
+      await s.call('POST', '/__stand-in/faults', {
+        body: { method: 'GET', path: '/api/v1/*', status: 500, times: 5, email },
+      });
+    }
+    await s.call('DELETE', '/__stand-in/faults?email=A@example.com');
+    expect(s.state.faults.map((f) => f.email)).toEqual(['b@example.com']);
+  });
+
   it.each([
     ['a status outside HTTP', { method: 'GET', path: '/api/v1/x', status: 42 }],
     ['zero times', { method: 'GET', path: '/api/v1/x', status: 500, times: 0 }],

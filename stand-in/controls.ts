@@ -71,8 +71,13 @@ export function controlRoutes(): Hono<StandInEnv> {
     return json(c, OK, 201);
   });
 
+  // `?email=` forgets only that account's faults, so one test does not clear another's.
   controls.delete('/faults', (c) => {
-    c.var.standIn.state.faults.length = 0;
+    const { faults } = c.var.standIn.state;
+    const email = c.req.query('email');
+    const key = email === undefined ? undefined : emailKey(email);
+    const kept = key === undefined ? [] : faults.filter((f) => f.email !== key);
+    faults.splice(0, faults.length, ...kept);
     return json(c, OK);
   });
 
