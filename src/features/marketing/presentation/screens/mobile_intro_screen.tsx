@@ -9,15 +9,16 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { argb, withOpacity } from '../../../../core/theme/colors';
 import { useAnimationController } from '../../../../shared/hooks/use_animation_controller';
 import { useReducedMotion } from '../../../../shared/hooks/use_reduced_motion';
+import { afterFirstFrame } from '../../../../shared/painting/after_first_frame';
 import { Curves } from '../../../../shared/painting/easing';
+import { Pager, type PagerSize } from '../../../../shared/widgets/pager';
+import { pageAt } from '../../../../shared/widgets/pager_motion';
+import { PagerPosition } from '../../../../shared/widgets/pager_position';
 import { BrandMark } from '../../../../shared/widgets/brand_mark';
 import type { AnimationController } from '../../../../shared/painting/animation_controller';
-import { pageAt } from '../../domain/intro_motion';
+import { depthLook } from '../../domain/intro_motion';
 import { INTRO_SLIDES, LAST_SLIDE, type IntroSlide } from '../../domain/intro_slides';
-import { afterFirstFrame } from '../widgets/after_first_frame';
 import { GlowButton } from '../widgets/glow_button';
-import { IntroPager, type PagerSize } from '../widgets/intro_pager';
-import { PagerPosition } from '../widgets/pager_position';
 import { SlidePicture } from '../widgets/slide_pictures';
 
 const LOOP_MS = 8000;
@@ -109,10 +110,10 @@ export function MobileIntroScreen() {
           )}
         </Box>
       </Box>
-      <IntroPager
+      <Pager
         pager={pager}
         count={INTRO_SLIDES.length}
-        depth={!reduced}
+        look={reduced ? undefined : depthLook}
         label="Introduction"
         renderPage={renderPage}
       />
