@@ -5,9 +5,10 @@ import type { AnimationController } from '../../../../../shared/painting/animati
 import { PaintCanvas, type Painter } from '../../../../../shared/painting/paint_canvas';
 import { TAU } from '../../../../../shared/painting/paint_kit';
 import type { EduSlide } from './edu_slides';
-import { paintMotif } from './motif_painters';
+import { MOTIF_BLEED, paintMotif } from './motif_painters';
 
 const ART = 190;
+const SQUARE = { width: ART, height: ART };
 const DISC = 104;
 
 /** How far the `rise` disc floats at t: up to 5 above its place (negative is up) and 5 below. */
@@ -26,7 +27,10 @@ export function EduSlideArt({
   const { motif, colour, icon: Icon } = slide;
   const disc = useRef<HTMLDivElement | null>(null);
   const paint = useCallback<Painter>(
-    (ctx, size) => paintMotif(ctx, size, motif, colour, loop.value),
+    (ctx) => {
+      ctx.translate(MOTIF_BLEED, MOTIF_BLEED);
+      paintMotif(ctx, SQUARE, motif, colour, loop.value);
+    },
     [motif, colour, loop],
   );
 
@@ -41,7 +45,13 @@ export function EduSlideArt({
 
   return (
     <Box aria-hidden sx={{ position: 'relative', width: ART, height: ART, flex: 'none' }}>
-      <PaintCanvas paint={paint} animations={[loop]} width={ART} height={ART} />
+      <PaintCanvas
+        paint={paint}
+        animations={[loop]}
+        width={ART + 2 * MOTIF_BLEED}
+        height={ART + 2 * MOTIF_BLEED}
+        style={{ position: 'absolute', left: -MOTIF_BLEED, top: -MOTIF_BLEED }}
+      />
       <Box
         ref={disc}
         data-edu-disc

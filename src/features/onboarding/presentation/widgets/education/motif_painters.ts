@@ -9,6 +9,8 @@ import type { EduMotif } from './edu_slides';
 
 /** Half the width of what is drawn about the centre. */
 export const MOTIF_R = 95;
+/** Spike tips, round ends and the line's end dot reach this far past the square; the art leaves room. */
+export const MOTIF_BLEED = 10;
 
 const solids = new Map<number, string>();
 function solid(colour: number): string {
