@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { vi } from 'vitest';
 
 // Frames driven by hand: requestAnimationFrame only queues, `frames(ms)` runs the queue every
@@ -43,4 +43,25 @@ export function stubReducedMotion(reduced: () => boolean): void {
     addListener: () => undefined,
     removeListener: () => undefined,
   }));
+}
+
+/**
+ * For a page of animated slides: frames by hand, reduced motion when `reduced()` says so, no canvas
+ * to paint on, and every element `width` by 600, so the pager lays its slides out against that size.
+ */
+export function stubSlidesPage(width: number, reduced: () => boolean): void {
+  stubFrames();
+  stubReducedMotion(reduced);
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => null);
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
+    () => ({ x: 0, y: 0, left: 0, top: 0, right: width, bottom: 600, width, height: 600 }) as DOMRect,
+  );
+}
+
+/** Unmounts, lets the frame loop stop, and takes the stubs away. */
+export function unstubSlidesPage(): void {
+  cleanup();
+  settleFrames();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 }

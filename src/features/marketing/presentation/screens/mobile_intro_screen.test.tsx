@@ -1,8 +1,8 @@
-import { cleanup, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { frames, settleFrames, stubFrames, stubReducedMotion } from '../../../../test/manual_frames';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { frames, stubSlidesPage, unstubSlidesPage } from '../../../../test/manual_frames';
 import { renderWithTheme } from '../../../../test/render_with_theme';
 import { MobileIntroScreen } from './mobile_intro_screen';
 
@@ -10,21 +10,10 @@ let reducedMotion = false;
 
 beforeEach(() => {
   reducedMotion = false;
-  stubFrames();
-  stubReducedMotion(() => reducedMotion);
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => null);
-  // The pager lays its slides out against its measured size.
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
-    () => ({ x: 0, y: 0, left: 0, top: 0, right: 390, bottom: 600, width: 390, height: 600 }) as DOMRect,
-  );
+  stubSlidesPage(390, () => reducedMotion);
 });
 
-afterEach(() => {
-  cleanup();
-  settleFrames();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(unstubSlidesPage);
 
 function renderIntro() {
   const router = createMemoryRouter(

@@ -1,10 +1,10 @@
-import { cleanup, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../../core/network/api_exception';
 import { overrideWith } from '../../../../core/providers/container';
 import { deferred, type Deferred } from '../../../../test/deferred';
-import { frames, settleFrames, stubFrames, stubReducedMotion } from '../../../../test/manual_frames';
+import { frames, stubSlidesPage, unstubSlidesPage } from '../../../../test/manual_frames';
 import { renderWithTheme } from '../../../../test/render_with_theme';
 import { snackBarQueueProvider } from '../../../../shared/widgets/snack_bar_queue';
 import { OnboardingStateModel } from '../../data/models/onboarding_models';
@@ -20,20 +20,10 @@ let reducedMotion = false;
 
 beforeEach(() => {
   reducedMotion = false;
-  stubFrames();
-  stubReducedMotion(() => reducedMotion);
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => null);
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
-    () => ({ x: 0, y: 0, left: 0, top: 0, right: 342, bottom: 600, width: 342, height: 600 }) as DOMRect,
-  );
+  stubSlidesPage(342, () => reducedMotion);
 });
 
-afterEach(() => {
-  cleanup();
-  settleFrames();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(unstubSlidesPage);
 
 function renderSlides() {
   const calls: Deferred<OnboardingStateModel>[] = [];
