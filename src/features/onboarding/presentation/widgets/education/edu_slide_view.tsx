@@ -66,7 +66,8 @@ export function EduSlideArt({
           placeItems: 'center',
           background: `linear-gradient(135deg, ${withOpacity(colour, 0.95)}, ${withOpacity(colour, 0.65)})`,
           boxShadow: `0 0 30px 2px ${withOpacity(colour, 0.4)}`,
-          willChange: motif === 'rise' ? 'transform' : undefined,
+          // Its own layer: the glow is drawn once, not again under every frame of the motif.
+          willChange: 'transform',
         }}
       >
         <Icon sx={{ fontSize: 48, color: '#ffffff' }} />
