@@ -7,6 +7,7 @@ import {
   pageHeading,
   screenshot,
   storeThemeMode,
+  swipe as swipeAcross,
   test,
 } from './support';
 
@@ -69,15 +70,8 @@ const vibrations = (page: Page) =>
   page.evaluate(() => (window as unknown as { vibrations: number }).vibrations);
 
 /** Drags across the pager by `dx` pixels with the mouse, as a swipe. */
-async function swipe(page: Page, dx: number): Promise<void> {
-  const box = (await intro(page).getByRole('region', { name: 'Introduction' }).boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x + (dx * step) / 10, y);
-  await page.mouse.up();
-}
+const swipe = (page: Page, dx: number) =>
+  swipeAcross(page, intro(page).getByRole('region', { name: 'Introduction' }), dx);
 
 const canvasPixels = (canvas: Locator) => canvas.evaluate((c: HTMLCanvasElement) => c.toDataURL());
 

@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import path from 'node:path';
 
@@ -213,3 +213,14 @@ export const destinations = (page: Page) =>
 /** Taps one of the shell's destinations. */
 export const choose = (page: Page, name: string) =>
   destinations(page).getByRole('button', { name, exact: true }).click();
+
+/** Drags across `region` by `dx` pixels with the mouse, as a swipe. */
+export async function swipe(page: Page, region: Locator, dx: number): Promise<void> {
+  const box = (await region.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x + (dx * step) / 10, y);
+  await page.mouse.up();
+}

@@ -8,11 +8,13 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { SplashScreen } from '../src/app';
 import { showSlipSupport } from '../src/features/checkin';
+import { EDU_SLIDES, EduSlideView } from '../src/features/onboarding/pages';
 import { useProvider } from '../src/core/providers/container_context';
 import { themeModeProvider } from '../src/core/providers/core_providers';
 import { AppColors } from '../src/core/theme/app_colors';
 import { AppThemeRoot } from '../src/core/theme/app_theme_root';
 import type { ThemeMode } from '../src/core/theme/theme_mode';
+import { useAnimationController } from '../src/shared/hooks/use_animation_controller';
 import { AppErrorBoundary, PageErrorBoundary } from '../src/shared/screens/error_boundary';
 import { AppButton } from '../src/shared/widgets/app_button';
 import { AppCard } from '../src/shared/widgets/app_card';
@@ -284,6 +286,7 @@ function BenchPage({ name }: { name: string }) {
       sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center' }}
     >
       {name === 'waves' && <SlipSheetBench />}
+      {name.startsWith('edu-') && <EducationSlideBench motif={name.slice('edu-'.length)} />}
       {name === 'moxel' && (
         <Stack direction="row" sx={{ gap: 3 }}>
           <RecoveryMoxel size={68} mood={MoxelMood.idle} />
@@ -291,6 +294,22 @@ function BenchPage({ name }: { name: string }) {
           <RecoveryMoxel size={54} mood={MoxelMood.idle} />
         </Stack>
       )}
+    </Box>
+  );
+}
+
+/** One education slide with its motif running, as the onboarding shows it on a phone. */
+function EducationSlideBench({ motif }: { motif: string }) {
+  const loop = useAnimationController({ duration: 5000 });
+  useEffect(() => {
+    loop.repeat();
+    return () => loop.stop();
+  }, [loop]);
+  const slide = EDU_SLIDES.find((s) => s.motif === motif);
+  if (!slide) return <Typography>No education slide with the motif “{motif}”.</Typography>;
+  return (
+    <Box sx={{ width: 342, height: 560 }}>
+      <EduSlideView slide={slide} loop={loop} />
     </Box>
   );
 }

@@ -25,6 +25,12 @@ const PAGES = [
     path: '/',
     slide,
   })),
+  ...['spikes', 'signal', 'rays', 'flare', 'lineDown', 'orbit', 'lineUp', 'sparkle', 'radar', 'rise'].map(
+    (motif, i) => ({
+      name: `education ${i + 1} ${motif}`,
+      path: `/__gallery/?theme=dark&bench=edu-${motif}`,
+    }),
+  ),
 ];
 /** The introduction's slides are in view once this button can be pressed. */
 const INTRO_BUTTON = 'Continue';

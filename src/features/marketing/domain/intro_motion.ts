@@ -1,13 +1,5 @@
-// The pager's and the pictures' geometry, in plain numbers: the page views draw what these return.
-
-export function clamp(v: number, lo: number, hi: number): number {
-  return Math.min(hi, Math.max(lo, v));
-}
-
-/** v mod 1, in [0, 1) for negative v too. */
-export function fract(v: number): number {
-  return v - Math.floor(v);
-}
+// The page turn's and the pictures' geometry, in plain numbers: the page views draw what these return.
+import { clamp } from '../../../shared/painting/paint_kit';
 
 /** A 4×4 matrix, rows first. */
 type Matrix4 = readonly (readonly number[])[];
@@ -98,24 +90,4 @@ export function depthLook(index: number, position: number): DepthLook {
     opacity: clamp(1 - 0.35 * Math.abs(d), 0, 1),
     scale,
   };
-}
-
-/** The pages drawn at a position: the one in view and, between two, its neighbour. */
-export function visiblePages(position: number, count: number): readonly number[] {
-  const lo = clamp(Math.floor(position), 0, count - 1);
-  const hi = clamp(Math.ceil(position), 0, count - 1);
-  return lo === hi ? [lo] : [lo, hi];
-}
-
-/** The page a pager settles on when let go at `position` moving at `velocity` pages a second. */
-export function settlePage(position: number, velocity: number, count: number): number {
-  // As a fling: a flick carries on to the next page even short of halfway.
-  const FLING = 0.3;
-  const nudge = velocity > FLING ? 0.5 : velocity < -FLING ? -0.5 : 0;
-  return clamp(Math.round(position + nudge), 0, count - 1);
-}
-
-/** The page whose index the screen shows: the nearest whole page. */
-export function pageAt(position: number, count: number): number {
-  return clamp(Math.round(position), 0, count - 1);
 }

@@ -1,19 +1,8 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef } from 'react';
+import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
 import { useIsCurrentPage } from '../../../../core/router/page_location';
 import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
 import type { AuthFailure, AuthResult } from '../../domain/auth_result';
-
-/** False once the page has gone: a reply that returns later must not act on it. */
-export function useMountedRef(): RefObject<boolean> {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /** The failure an action's result has to say, and whether the page's own fallback may stand in. */
 function failureOf(result: AuthResult): { failure: AuthFailure; own: boolean } | undefined {

@@ -10,7 +10,8 @@ import { AuthForm } from '../widgets/auth_page_layout';
 import { AuthTextField } from '../widgets/auth_text_field';
 import { validateEmail } from '../widgets/auth_validators';
 import { Gap } from '../widgets/gap';
-import { useMountedRef, useShowFailure } from './auth_screen_support';
+import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
+import { useShowFailure } from './auth_screen_support';
 import { goToOtp } from '../../../../core/router/paths';
 
 const SEND_FAILED = 'We couldn’t send a reset code just now. Please try again.';

@@ -12,7 +12,8 @@ import { validateEmail, validateLoginPassword } from '../widgets/auth_validators
 import { Gap } from '../widgets/gap';
 import { GoogleAuthButton } from '../widgets/google_auth_button';
 import { OrDivider } from '../widgets/social_auth';
-import { useMountedRef, useShowFailure } from './auth_screen_support';
+import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
+import { useShowFailure } from './auth_screen_support';
 import { goToOtp, paths } from '../../../../core/router/paths';
 
 const NO_ACCOUNT = 'No account found with this email. Create one to get started - it takes a minute.';

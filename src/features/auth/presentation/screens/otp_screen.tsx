@@ -11,7 +11,8 @@ import { authControllerProvider } from '../controllers/auth_controller';
 import { AuthCentredPage, CENTRED_PAGE_BUTTON } from '../widgets/auth_page_layout';
 import { Gap } from '../widgets/gap';
 import { OTP_LENGTH, OtpCodeBoxes } from '../widgets/otp_code_boxes';
-import { useMountedRef, useShowFailure } from './auth_screen_support';
+import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
+import { useShowFailure } from './auth_screen_support';
 import { goToResetPassword } from '../../../../core/router/paths';
 
 export interface OtpScreenProps {

@@ -10,7 +10,8 @@ import { authControllerProvider } from '../controllers/auth_controller';
 import { AuthCentredPage, CENTRED_PAGE_BUTTON } from '../widgets/auth_page_layout';
 import { AppButton } from '../../../../shared/widgets/app_button';
 import { Gap } from '../widgets/gap';
-import { useMountedRef, useShowFailure } from './auth_screen_support';
+import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
+import { useShowFailure } from './auth_screen_support';
 import { paths } from '../../../../core/router/paths';
 
 export interface ResetPasswordScreenProps {

@@ -13,7 +13,8 @@ import { validateFirstName, validateSignupEmail, validateSignupPassword } from '
 import { Gap } from '../widgets/gap';
 import { GoogleAuthButton } from '../widgets/google_auth_button';
 import { OrDivider } from '../widgets/social_auth';
-import { useMountedRef, useShowFailure } from './auth_screen_support';
+import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
+import { useShowFailure } from './auth_screen_support';
 import { goToOtp, paths } from '../../../../core/router/paths';
 
 export interface SignupScreenProps {

@@ -1,56 +1,19 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { frames, stubSlidesPage, unstubSlidesPage } from '../../../../test/manual_frames';
 import { renderWithTheme } from '../../../../test/render_with_theme';
 import { MobileIntroScreen } from './mobile_intro_screen';
-
-// Frames are driven by hand: requestAnimationFrame only queues, `frame(ms)` runs the queue at `ms`.
-let queued = new Map<number, FrameRequestCallback>();
-let nextId = 1;
-let now = 0;
-function frames(ms: number, step = 16) {
-  for (let t = 0; t < ms; t += step) {
-    now += step;
-    const due = [...queued.values()];
-    queued = new Map();
-    act(() => due.forEach((callback) => callback(now)));
-  }
-}
 
 let reducedMotion = false;
 
 beforeEach(() => {
-  queued = new Map();
-  now = 0;
   reducedMotion = false;
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
-    queued.set(nextId, callback);
-    return nextId++;
-  });
-  vi.stubGlobal('cancelAnimationFrame', (id: number) => queued.delete(id));
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: query.includes('reduce') && reducedMotion,
-    media: query,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-    addListener: () => undefined,
-    removeListener: () => undefined,
-  }));
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => null);
-  // The pager lays its slides out against its measured size.
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
-    () => ({ x: 0, y: 0, left: 0, top: 0, right: 390, bottom: 600, width: 390, height: 600 }) as DOMRect,
-  );
+  stubSlidesPage(390, () => reducedMotion);
 });
 
-afterEach(() => {
-  cleanup();
-  // Lets the shared frame loop see that nothing runs any more, so the next test starts it afresh.
-  frames(2000, 1000);
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(unstubSlidesPage);
 
 function renderIntro() {
   const router = createMemoryRouter(

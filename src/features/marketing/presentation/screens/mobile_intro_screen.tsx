@@ -6,18 +6,20 @@ import { platformProvider } from '../../../../core/providers/platform_providers'
 import { useProvider } from '../../../../core/providers/container_context';
 import { useIsCurrentPage } from '../../../../core/router/page_location';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { argb, withOpacity } from '../../../../core/theme/colors';
+import { withOpacity } from '../../../../core/theme/colors';
 import { useAnimationController } from '../../../../shared/hooks/use_animation_controller';
 import { useReducedMotion } from '../../../../shared/hooks/use_reduced_motion';
+import { afterFirstFrame } from '../../../../shared/painting/after_first_frame';
 import { Curves } from '../../../../shared/painting/easing';
+import { PageDots } from '../../../../shared/widgets/page_dots';
+import { Pager, type PagerSize } from '../../../../shared/widgets/pager';
+import { pageAt } from '../../../../shared/widgets/pager_motion';
+import { PagerPosition } from '../../../../shared/widgets/pager_position';
 import { BrandMark } from '../../../../shared/widgets/brand_mark';
 import type { AnimationController } from '../../../../shared/painting/animation_controller';
-import { pageAt } from '../../domain/intro_motion';
+import { depthLook } from '../../domain/intro_motion';
 import { INTRO_SLIDES, LAST_SLIDE, type IntroSlide } from '../../domain/intro_slides';
-import { afterFirstFrame } from '../widgets/after_first_frame';
 import { GlowButton } from '../widgets/glow_button';
-import { IntroPager, type PagerSize } from '../widgets/intro_pager';
-import { PagerPosition } from '../widgets/pager_position';
 import { SlidePicture } from '../widgets/slide_pictures';
 
 const LOOP_MS = 8000;
@@ -109,14 +111,22 @@ export function MobileIntroScreen() {
           )}
         </Box>
       </Box>
-      <IntroPager
+      <Pager
         pager={pager}
         count={INTRO_SLIDES.length}
-        depth={!reduced}
+        look={reduced ? undefined : depthLook}
         label="Introduction"
         renderPage={renderPage}
       />
-      <PageDots index={index} />
+      <PageDots
+        count={INTRO_SLIDES.length}
+        index={index}
+        colour={INTRO_SLIDES[index]!.accent}
+        currentWidth={24}
+        offOpacity={0.18}
+        glow={10}
+        durationMs={260}
+      />
       <Box
         sx={{ p: '24px', flex: 'none', width: '100%', maxWidth: 520, mx: 'auto', boxSizing: 'border-box' }}
       >
@@ -195,33 +205,6 @@ function SlideView({
         {slide.body}
         {slide.bodyEnd}
       </Typography>
-    </Box>
-  );
-}
-
-const DOT_OFF = withOpacity(0xffffffff, 0.18);
-const DOT_MS = 260;
-
-/** Five dots; the current one is long, in its slide's accent, and glows. */
-function PageDots({ index }: { readonly index: number }) {
-  const accent = INTRO_SLIDES[index]!.accent;
-  return (
-    <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>
-      {INTRO_SLIDES.map((_, i) => (
-        <Box
-          key={i}
-          data-dot={i === index ? 'current' : 'other'}
-          sx={{
-            height: 7,
-            width: i === index ? 24 : 7,
-            mx: '3px',
-            borderRadius: '4px',
-            backgroundColor: i === index ? argb(accent) : DOT_OFF,
-            boxShadow: i === index ? `0 0 10px ${withOpacity(accent, 0.5)}` : 'none',
-            transition: `width ${DOT_MS}ms, background-color ${DOT_MS}ms, box-shadow ${DOT_MS}ms`,
-          }}
-        />
-      ))}
     </Box>
   );
 }

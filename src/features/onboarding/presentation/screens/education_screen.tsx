@@ -1,6 +1,147 @@
-import { EmptyPage } from '../../../../shared/screens/empty_page';
+import { Box, Button } from '@mui/material';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useProvider } from '../../../../core/providers/container_context';
+import { useAnimationController } from '../../../../shared/hooks/use_animation_controller';
+import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
+import { useReducedMotion } from '../../../../shared/hooks/use_reduced_motion';
+import { afterFirstFrame } from '../../../../shared/painting/after_first_frame';
+import { Curves } from '../../../../shared/painting/easing';
+import { AppButton } from '../../../../shared/widgets/app_button';
+import { PageDots } from '../../../../shared/widgets/page_dots';
+import { Pager } from '../../../../shared/widgets/pager';
+import { pageAt } from '../../../../shared/widgets/pager_motion';
+import { PagerPosition } from '../../../../shared/widgets/pager_position';
+import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
+import { onboardingControllerProvider } from '../controllers/onboarding_controller';
+import { EduSlideView } from '../widgets/education/edu_slide_view';
+import { EDU_SLIDES, SLIDES_SEEN } from '../widgets/education/edu_slides';
+import { parallaxLook } from '../widgets/education/parallax_look';
 
-/** A step of the first-run flow; an empty page until its own work builds it. */
+const LOOP_MS = 5000;
+const TURN_MS = 380;
+const LAST = EDU_SLIDES.length - 1;
+const SPINNER = { size: 20, stroke: 2 } as const;
+const FAILED = 'We couldn’t continue just now. Please try again.';
+
+/** Ten slides on how the habit forms and changes; skipping or finishing tells the service they were seen. */
 export function EducationScreen() {
-  return <EmptyPage title="Education" />;
+  const controller = useProvider(onboardingControllerProvider);
+  const snackBar = useSnackBar();
+  const reduced = useReducedMotion();
+  const mounted = useMountedRef();
+  const loop = useAnimationController({ duration: LOOP_MS });
+  const [pager] = useState(() => new PagerPosition());
+  const [index, setIndex] = useState(0);
+  const [busy, setBusy] = useState(false);
+  // Two taps in one frame both see the old state; the ref turns the second away.
+  const finishing = useRef(false);
+
+  useEffect(() => () => pager.stop(), [pager]);
+
+  useEffect(
+    () => pager.store.subscribe(({ position }) => setIndex(pageAt(position, EDU_SLIDES.length))),
+    [pager],
+  );
+
+  useEffect(() => {
+    if (reduced) {
+      loop.stop();
+      loop.set(0);
+      return;
+    }
+    const cancel = afterFirstFrame(() => loop.repeat());
+    return () => {
+      cancel();
+      loop.stop();
+    };
+  }, [loop, reduced]);
+
+  const finish = async () => {
+    if (finishing.current) return;
+    finishing.current = true;
+    setBusy(true);
+    const done = await controller.completeEducation(SLIDES_SEEN);
+    if (!mounted.current) return;
+    finishing.current = false;
+    setBusy(false);
+    // On success the gate names the next step and the host moves on.
+    if (!done) snackBar.show(FAILED);
+  };
+
+  const turnTo = (page: number) => pager.animateTo(page, TURN_MS, Curves.easeOutCubic);
+  const last = index === LAST;
+
+  const renderPage = useCallback(
+    (page: number) => <EduSlideView slide={EDU_SLIDES[page]!} loop={loop} />,
+    [loop],
+  );
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        height: '100%',
+        boxSizing: 'border-box',
+        pt: 'env(safe-area-inset-top)',
+        pb: 'env(safe-area-inset-bottom)',
+        pl: 'env(safe-area-inset-left)',
+        pr: 'env(safe-area-inset-right)',
+      }}
+    >
+      <Box
+        sx={{
+          height: '100%',
+          maxWidth: 520,
+          mx: 'auto',
+          p: '24px',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <Box sx={{ flex: 'none' }}>
+          <Button variant="text" disabled={busy} onClick={() => void finish()} sx={{ minWidth: 0 }}>
+            Skip
+          </Button>
+        </Box>
+        <Pager
+          pager={pager}
+          count={EDU_SLIDES.length}
+          look={reduced ? undefined : parallaxLook}
+          label="How habits form and change"
+          renderPage={renderPage}
+        />
+        <Box sx={{ height: 16, flex: 'none' }} />
+        <PageDots
+          count={EDU_SLIDES.length}
+          index={index}
+          colour={EDU_SLIDES[index]!.colour}
+          currentWidth={22}
+          offOpacity={0.2}
+          durationMs={250}
+        />
+        <Box sx={{ height: 16, flex: 'none' }} />
+        <Box sx={{ display: 'flex', flex: 'none' }}>
+          {index > 0 && (
+            <>
+              <Box sx={{ flex: 1, display: 'flex' }}>
+                <Button variant="outlined" fullWidth onClick={() => turnTo(index - 1)}>
+                  Back
+                </Button>
+              </Box>
+              <Box sx={{ width: 12, flex: 'none' }} />
+            </>
+          )}
+          <Box sx={{ flex: 2, display: 'flex' }}>
+            <AppButton
+              label={last ? 'Start using Tavelin' : 'Next'}
+              loading={busy}
+              spinner={SPINNER}
+              onPressed={() => (last ? void finish() : turnTo(index + 1))}
+            />
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
 }

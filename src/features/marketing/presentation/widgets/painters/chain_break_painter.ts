@@ -1,8 +1,7 @@
 import { ACCENTS } from '../../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../../core/theme/colors';
 import type { Size } from '../../../../../shared/painting/paint_canvas';
-import { fract } from '../../../domain/intro_motion';
-import { fillCircle, strokeLine, TAU } from './paint_kit';
+import { fillCircle, fract, strokeLine, TAU } from '../../../../../shared/painting/paint_kit';
 
 const LINK_UNDER = withOpacity(ACCENTS.primary, 0.16);
 const LINK_OVER = withOpacity(0xffffffff, 0.55);

@@ -1,7 +1,7 @@
 import { ACCENTS } from '../../../../../core/theme/app_colors';
 import { argb, withOpacity } from '../../../../../core/theme/colors';
 import type { Size } from '../../../../../shared/painting/paint_canvas';
-import { fillCircle, TAU } from './paint_kit';
+import { fillCircle, TAU } from '../../../../../shared/painting/paint_kit';
 
 /** A ring with three runners chasing each other round it; t is the loop, 0..1. */
 export function paintLoop(ctx: CanvasRenderingContext2D, { width: w, height: h }: Size, t: number) {

@@ -1,8 +1,7 @@
 import { ACCENTS } from '../../../../../core/theme/app_colors';
 import { argb, withOpacity } from '../../../../../core/theme/colors';
 import type { Size } from '../../../../../shared/painting/paint_canvas';
-import { fract } from '../../../domain/intro_motion';
-import { fillCircle, strokeLine } from './paint_kit';
+import { fillCircle, fract, strokeLine } from '../../../../../shared/painting/paint_kit';
 
 /** Nodes as fractions of the square. */
 export const NEURAL_NODES: readonly (readonly [number, number])[] = [

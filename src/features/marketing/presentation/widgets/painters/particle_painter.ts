@@ -2,8 +2,7 @@ import { seededRandom } from '../../../../../core/utils/seeded_random';
 import { ACCENTS } from '../../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../../core/theme/colors';
 import type { Size } from '../../../../../shared/painting/paint_canvas';
-import { fract } from '../../../domain/intro_motion';
-import { fillCircle } from './paint_kit';
+import { fillCircle, fract } from '../../../../../shared/painting/paint_kit';
 
 const PARTICLES = 18;
 const SEED = 7;

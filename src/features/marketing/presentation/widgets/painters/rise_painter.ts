@@ -2,8 +2,7 @@ import { seededRandom } from '../../../../../core/utils/seeded_random';
 import { ACCENTS } from '../../../../../core/theme/app_colors';
 import { argb, withOpacity } from '../../../../../core/theme/colors';
 import type { Size } from '../../../../../shared/painting/paint_canvas';
-import { clamp, fract } from '../../../domain/intro_motion';
-import { fillCircle } from './paint_kit';
+import { clamp, fillCircle, fract } from '../../../../../shared/painting/paint_kit';
 
 /** The line's corners as fractions of the square. */
 export const RISE_POINTS: readonly (readonly [number, number])[] = [

@@ -1,8 +1,7 @@
 import { ACCENTS } from '../../../../../core/theme/app_colors';
 import { argb, withOpacity } from '../../../../../core/theme/colors';
 import type { Size } from '../../../../../shared/painting/paint_canvas';
-import { clamp } from '../../../domain/intro_motion';
-import { fillCircle, TAU } from './paint_kit';
+import { clamp, fillCircle, TAU } from '../../../../../shared/painting/paint_kit';
 
 export const SCORE_TARGET = 78;
 const DAYS = 7;

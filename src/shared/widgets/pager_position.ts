@@ -1,6 +1,6 @@
 import { createStore } from 'zustand/vanilla';
-import { AnimationController } from '../../../../shared/painting/animation_controller';
-import type { Curve } from '../../../../shared/painting/easing';
+import { AnimationController } from '../painting/animation_controller';
+import type { Curve } from '../painting/easing';
 
 /** The pager's fractional page: set by a drag, or animated towards a page. */
 export class PagerPosition {

@@ -1,19 +1,30 @@
 import { Box } from '@mui/material';
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Curves } from '../../../../shared/painting/easing';
-import { clamp, depthLook, settlePage, visiblePages } from '../../domain/intro_motion';
+import { Curves } from '../painting/easing';
+import { clamp } from '../painting/paint_kit';
 import type { PagerPosition } from './pager_position';
+import { settlePage, visiblePages } from './pager_motion';
 
 export interface PagerSize {
   readonly width: number;
   readonly height: number;
 }
 
-export interface IntroPagerProps {
+/** How a page is drawn beside its slide across: a CSS transform about `origin`, and an opacity. */
+export interface PageLook {
+  readonly transform: string;
+  readonly origin: string;
+  readonly opacity: number;
+}
+
+/** The look of page `index` while the pager stands at the fractional page `position`. */
+export type PageLookAt = (index: number, position: number) => PageLook;
+
+export interface PagerProps {
   readonly pager: PagerPosition;
   readonly count: number;
-  /** Turns pages like a book; off with reduced motion, where pages only slide. */
-  readonly depth: boolean;
+  /** Without one (as with reduced motion) pages only slide. */
+  readonly look?: PageLookAt;
   readonly label: string;
   readonly renderPage: (index: number, size: PagerSize) => ReactNode;
 }
@@ -39,7 +50,7 @@ interface Drag {
  * A horizontal pager that draws only the pages in view: the current one and, while it moves, its
  * neighbour. A page created anew starts its own animations afresh.
  */
-export function IntroPager({ pager, count, depth, label, renderPage }: IntroPagerProps) {
+export function Pager({ pager, count, look, label, renderPage }: PagerProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const [size, setSize] = useState<PagerSize>({ width: 0, height: 0 });
   const drag = useRef<Drag | null>(null);
@@ -140,25 +151,25 @@ export function IntroPager({ pager, count, depth, label, renderPage }: IntroPage
         .split(',')
         .map(Number)
         .map((index) => (
-          <DepthPage key={index} index={index} count={count} pager={pager} width={size.width} depth={depth}>
+          <PlacedPage key={index} index={index} count={count} pager={pager} width={size.width} look={look}>
             {size.height > 0 ? renderPage(index, size) : null}
-          </DepthPage>
+          </PlacedPage>
         ))}
     </Box>
   );
 }
 
-interface DepthPageProps {
+interface PlacedPageProps {
   readonly index: number;
   readonly count: number;
   readonly pager: PagerPosition;
   readonly width: number;
-  readonly depth: boolean;
+  readonly look: PageLookAt | undefined;
   readonly children: ReactNode;
 }
 
-/** One page, placed by the pager's position and, with depth, turned away as it leaves. */
-function DepthPage({ index, count, pager, width, depth, children }: DepthPageProps) {
+/** One page, placed by the pager's position and drawn with its look as it leaves. */
+function PlacedPage({ index, count, pager, width, look, children }: PlacedPageProps) {
   const place = useRef<HTMLDivElement | null>(null);
   const turn = useRef<HTMLDivElement | null>(null);
 
@@ -168,19 +179,19 @@ function DepthPage({ index, count, pager, width, depth, children }: DepthPagePro
       const inner = turn.current;
       if (!outer || !inner) return;
       outer.style.transform = `translateX(${(index - position) * width}px)`;
-      if (!depth) {
+      if (!look) {
         inner.style.transform = '';
         inner.style.opacity = '';
         return;
       }
-      const look = depthLook(index, position);
-      inner.style.transform = look.transform;
-      inner.style.transformOrigin = look.origin;
-      inner.style.opacity = String(look.opacity);
+      const seen = look(index, position);
+      inner.style.transform = seen.transform;
+      inner.style.transformOrigin = seen.origin;
+      inner.style.opacity = String(seen.opacity);
     };
     apply(pager.position);
     return pager.store.subscribe((s) => apply(s.position));
-  }, [index, pager, width, depth]);
+  }, [index, pager, width, look]);
 
   return (
     <Box
