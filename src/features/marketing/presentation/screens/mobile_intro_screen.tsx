@@ -14,7 +14,7 @@ import { BrandMark } from '../../../../shared/widgets/brand_mark';
 import type { AnimationController } from '../../../../shared/painting/animation_controller';
 import { pageAt } from '../../domain/intro_motion';
 import { INTRO_SLIDES, LAST_SLIDE, type IntroSlide } from '../../domain/intro_slides';
-import { afterFirstFrame } from '../widgets/after_first_frame';
+import { afterFirstFrame } from '../../../../shared/painting/after_first_frame';
 import { GlowButton } from '../widgets/glow_button';
 import { IntroPager, type PagerSize } from '../widgets/intro_pager';
 import { PagerPosition } from '../widgets/pager_position';

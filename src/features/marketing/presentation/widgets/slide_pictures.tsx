@@ -9,7 +9,7 @@ import { ACCENTS } from '../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../core/theme/colors';
 import type { IntroPicture } from '../../domain/intro_slides';
 import { tiltMatrix3d } from '../../domain/intro_motion';
-import { afterFirstFrame } from './after_first_frame';
+import { afterFirstFrame } from '../../../../shared/painting/after_first_frame';
 import { paintChainBreak } from './painters/chain_break_painter';
 import { paintLoop } from './painters/loop_painter';
 import { paintNeural } from './painters/neural_painter';
