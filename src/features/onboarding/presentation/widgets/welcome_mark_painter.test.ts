@@ -39,7 +39,8 @@ describe('the welcome mark', () => {
     // Each chevron's second half rests: the lowest has gone dim again.
     [0.6, [0.45, 0.45 + 0.55 * Math.sin(2 * Math.PI * 0.42), 0.45 + 0.55 * Math.sin(2 * Math.PI * 0.24)]],
   ])('at t = %s the chevrons shine %j', (t, expected) => {
-    expect(alphas(t).marks.map((m) => m.globalAlpha)).toEqual(expected.map((v) => expect.closeTo(v, 6)));
+    const painted = alphas(t).marks.map((m) => m.globalAlpha);
+    expected.forEach((v, k) => expect(painted[k]).toBeCloseTo(v, 6));
     expected.forEach((v, k) => expect(chevronOpacity(t, k)).toBeCloseTo(v, 6));
   });
 });
