@@ -72,7 +72,11 @@ export function controlRoutes(): Hono<StandInEnv> {
   });
 
   controls.delete('/faults', (c) => {
-    c.var.standIn.state.faults.length = 0;
+    const faults = c.var.standIn.state.faults;
+    // With ?email= only that account's faults go, so tests side by side keep theirs.
+    const email = c.req.query('email');
+    const keep = email === undefined ? [] : faults.filter((f) => f.email !== emailKey(email));
+    faults.splice(0, faults.length, ...keep);
     return json(c, OK);
   });
 

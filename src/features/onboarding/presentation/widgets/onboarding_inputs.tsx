@@ -77,7 +77,7 @@ export function ChoiceInput({ options, value, onChanged, label }: ChoiceInputPro
             onChanged(option);
           }}
         >
-          <Typography variant="titleMedium" sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="titleMedium" component="span" sx={{ flex: 1, minWidth: 0 }}>
             {option}
           </Typography>
           {option === value ? (
@@ -119,7 +119,7 @@ export function MultiChoiceInput({ options, selected, onChanged, label }: MultiC
               sx={{ fontSize: 22, color: checked ? AppColors.primary : AppColors.textMuted, mr: '12px' }}
               aria-hidden
             />
-            <Typography variant="titleMedium" sx={{ flex: 1, minWidth: 0 }}>
+            <Typography variant="titleMedium" component="span" sx={{ flex: 1, minWidth: 0 }}>
               {option}
             </Typography>
           </Tile>
