@@ -332,11 +332,21 @@ test.describe('loading the journey', () => {
     expect(at[2]! - at[1]!).toBeGreaterThanOrEqual(1000);
     expect(at[2]! - at[1]!).toBeLessThan(1400);
     await expectAccessible(page);
+    // Each theme is stored on the device, then the app starts again into three more failures.
     for (const mode of ['light', 'dark'] as const) {
-      await page.emulateMedia({ colorScheme: mode });
+      await addFault(request, {
+        method: 'GET',
+        path: STATE,
+        email: user.email,
+        status: 500,
+        body: '',
+        times: 3,
+      });
+      await storeThemeMode(page, mode);
+      await page.goto('/onboarding');
+      await expect(page.getByText(LOAD_FAILED)).toBeVisible({ timeout: 10_000 });
       await screenshot(page, `onboarding-error-${mode}`);
     }
-    await page.emulateMedia({ colorScheme: null });
     await tap(page, 'Retry');
     await expect(pageHeading(page, 'Welcome to Tavelin')).toBeVisible();
   });
