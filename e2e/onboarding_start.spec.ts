@@ -33,6 +33,10 @@ async function clearFaults(request: APIRequestContext, email: string) {
   expect(response.ok(), 'clear faults').toBe(true);
 }
 
+/** The next three state requests of this account fail with an empty 500. */
+const failThreeLoads = (request: APIRequestContext, email: string) =>
+  addFault(request, { method: 'GET', path: STATE, email, status: 500, body: '', times: 3 });
+
 /** A new account at `step`, signed in through the log-in page. */
 async function signedInAt(page: Page, request: APIRequestContext, step = 'welcome'): Promise<CreatedUser> {
   const user = await createUser(request, { onboarding: 'new' });
@@ -65,6 +69,11 @@ test.beforeEach(({ page }) => {
 
 /** A scale's caption; while a question gives way, the leaving copy comes first. */
 const caption = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
+const expectChosen = (page: Page, option: string, chosen: boolean) =>
+  expect(page.getByRole('radio', { name: option, exact: true })).toHaveAttribute(
+    'aria-checked',
+    String(chosen),
+  );
 const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 const choose = (page: Page, option: string) => page.getByRole('radio', { name: option, exact: true }).click();
 
@@ -207,10 +216,7 @@ test.describe('the review of the lifestyle answers', () => {
     await choose(page, 'About once a day');
     await tap(page, 'Continue');
     await tap(page, 'Back');
-    await expect(page.getByRole('radio', { name: 'About once a day' })).toHaveAttribute(
-      'aria-checked',
-      'true',
-    );
+    await expectChosen(page, 'About once a day', true);
     await tap(page, 'Back');
     await expect(pageHeading(page, 'How active are you?')).toBeVisible();
     await expect(caption(page, '3 / 5')).toBeVisible();
@@ -218,10 +224,7 @@ test.describe('the review of the lifestyle answers', () => {
     await page.keyboard.press('ArrowLeft');
     await tap(page, 'Back');
     await expect(pageHeading(page, FREQUENCY)).toBeVisible();
-    await expect(page.getByRole('radio', { name: 'About once a day' })).toHaveAttribute(
-      'aria-checked',
-      'false',
-    );
+    await expectChosen(page, 'About once a day', false);
 
     await tap(page, 'Back');
     await expect(pageHeading(page, 'How active are you?')).toBeVisible();
@@ -256,7 +259,7 @@ test.describe('a failed save', () => {
       });
       await tap(page, 'Finish');
       await expect(page.getByText(SAVE_FAILED)).toBeVisible({ timeout: 15_000 });
-      await expect(page.getByRole('radio', { name: '45–54' })).toHaveAttribute('aria-checked', 'true');
+      await expectChosen(page, '45–54', true);
       await clearFaults(request, user.email);
       // The snack bar sits over the button on a phone until its 4 seconds are up (hovering pauses it).
       await page.mouse.move(0, 0);
@@ -312,14 +315,7 @@ test.describe('loading the journey', () => {
   }) => {
     consoleGuard.allow(FAILED_RESOURCE);
     const user = await createUser(request, { onboarding: 'new' });
-    await addFault(request, {
-      method: 'GET',
-      path: STATE,
-      email: user.email,
-      status: 500,
-      body: '',
-      times: 3,
-    });
+    await failThreeLoads(request, user.email);
     const since = Date.now();
     await logIn(page, user);
     await expect(page.getByText(LOAD_FAILED)).toBeVisible({ timeout: 10_000 });
@@ -334,14 +330,7 @@ test.describe('loading the journey', () => {
     await expectAccessible(page);
     // Each theme is stored on the device, then the app starts again into three more failures.
     for (const mode of ['light', 'dark'] as const) {
-      await addFault(request, {
-        method: 'GET',
-        path: STATE,
-        email: user.email,
-        status: 500,
-        body: '',
-        times: 3,
-      });
+      await failThreeLoads(request, user.email);
       await storeThemeMode(page, mode);
       await page.goto('/onboarding');
       await expect(page.getByText(LOAD_FAILED)).toBeVisible({ timeout: 10_000 });

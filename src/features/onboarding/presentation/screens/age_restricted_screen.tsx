@@ -6,6 +6,7 @@ import { ACCENTS, AppColors } from '../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../core/theme/colors';
 import { AppButton } from '../../../../shared/widgets/app_button';
 import { authControllerProvider } from '../../../auth';
+import { SAFE_AREA_PADDING } from '../../../../shared/widgets/safe_area';
 
 /** "/age-restricted": the adults-only notice, with a way to sign out. */
 export function AgeRestrictedScreen() {
@@ -29,10 +30,7 @@ export function AgeRestrictedScreen() {
         justifyContent: 'center',
         alignItems: 'center',
         boxSizing: 'border-box',
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
-        pl: 'env(safe-area-inset-left)',
-        pr: 'env(safe-area-inset-right)',
+        ...SAFE_AREA_PADDING,
       }}
     >
       <Box

@@ -12,18 +12,12 @@ import {
 } from '../controllers/onboarding_controller';
 import { AgeRestrictedScreen } from './age_restricted_screen';
 import { OnboardingHostScreen } from './onboarding_host_screen';
+import { stubReducedMotion } from '../../../../test/match_media';
 
 let reducedMotion = false;
 beforeEach(() => {
   reducedMotion = false;
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: query.includes('reduce') && reducedMotion,
-    media: query,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-    addListener: () => undefined,
-    removeListener: () => undefined,
-  }));
+  stubReducedMotion(() => reducedMotion);
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => null);
 });
 

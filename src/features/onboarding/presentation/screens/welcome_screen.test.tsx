@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithTheme } from '../../../../test/render_with_theme';
 import { OnboardingWelcomeView } from './welcome_screen';
+import { stubReducedMotion } from '../../../../test/match_media';
 
 // This file drives the shared frame loop by hand from the first render on.
 let reducedMotion = false;
@@ -14,14 +15,7 @@ beforeEach(() => {
     return nextId++;
   });
   vi.stubGlobal('cancelAnimationFrame', (n: number) => queued.delete(n));
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: query.includes('reduce') && reducedMotion,
-    media: query,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-    addListener: () => undefined,
-    removeListener: () => undefined,
-  }));
+  stubReducedMotion(() => reducedMotion);
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => null);
 });
 

@@ -16,6 +16,7 @@ import { AppButton } from '../../../../shared/widgets/app_button';
 import type { IconComponent } from '../../../../shared/widgets/info_sheet_item';
 import { authControllerProvider } from '../../../auth';
 import { buttonGlowOpacity, glowDrift, paintWelcomeMark } from '../widgets/welcome_mark_painter';
+import { SAFE_AREA_PADDING } from '../../../../shared/widgets/safe_area';
 
 const INTRO_MS = 1200;
 const LOOP_MS = 4000;
@@ -64,10 +65,7 @@ export function OnboardingWelcomeView({ onContinue }: OnboardingWelcomeViewProps
         height: '100%',
         overflow: 'hidden',
         boxSizing: 'border-box',
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
-        pl: 'env(safe-area-inset-left)',
-        pr: 'env(safe-area-inset-right)',
+        ...SAFE_AREA_PADDING,
       }}
     >
       <FloatingGlow loop={loop} color={ACCENTS.primary} size={300} align={[-1.2, -0.9]} phase={0} />

@@ -6,16 +6,10 @@ import { deferred } from '../../../../test/deferred';
 import { assessmentQuestions, lifestyleQuestions, profileQuestions } from '../../domain/assessment_questions';
 import { QType, type Answer, type QuestionSpec } from '../../domain/question_spec';
 import { QuestionFlow } from './question_flow';
+import { stubReducedMotion } from '../../../../test/match_media';
 
 beforeEach(() => {
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: query.includes('reduce'),
-    media: query,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-    addListener: () => undefined,
-    removeListener: () => undefined,
-  }));
+  stubReducedMotion(() => true);
 });
 
 type Submit = (answers: Record<string, Answer>) => Promise<boolean>;

@@ -6,6 +6,7 @@ import { withOpacity } from '../../../../core/theme/colors';
 import { useReducedMotion } from '../../../../shared/hooks/use_reduced_motion';
 import { AppButton } from '../../../../shared/widgets/app_button';
 import type { IconComponent } from '../../../../shared/widgets/info_sheet_item';
+import { SAFE_AREA_PADDING } from '../../../../shared/widgets/safe_area';
 
 const SWITCH_MS = 280;
 const BUTTON_SPINNER = { size: 20, stroke: 2 };
@@ -49,10 +50,7 @@ export function QuestionScaffold({
         display: 'flex',
         justifyContent: 'center',
         boxSizing: 'border-box',
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
-        pl: 'env(safe-area-inset-left)',
-        pr: 'env(safe-area-inset-right)',
+        ...SAFE_AREA_PADDING,
       }}
     >
       <Box
