@@ -474,10 +474,11 @@ test.describe('reduced motion', () => {
     const button = page.getByRole('button', { name: 'Start my recovery' });
     // The reveal is still under way right after the view appears, and done by 1200 ms.
     await expect(button).toHaveCSS('opacity', '1', { timeout: 2000 });
-    const glow = await button.evaluate(
-      (el) => el.parentElement!.parentElement!.style.boxShadow || el.parentElement!.style.boxShadow,
+    // The glow layer's shadow peaks at 0.42; at rest it shows 0.28 of violet.
+    const glow = Number(
+      await page.locator('[data-glow="button"]').evaluate((el) => getComputedStyle(el).opacity),
     );
-    expect(glow).toContain('0.28');
+    expect(glow * 0.42).toBeCloseTo(0.28, 2);
     const transforms = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>('[aria-hidden="true"]')]
         .map((el) => el.style.transform)

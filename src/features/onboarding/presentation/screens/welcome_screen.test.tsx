@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithTheme } from '../../../../test/render_with_theme';
+import { BUTTON_GLOW_PEAK } from '../widgets/welcome_mark_painter';
 import { OnboardingWelcomeView } from './welcome_screen';
 import { stubReducedMotion } from '../../../../test/match_media';
 
@@ -55,7 +56,8 @@ describe('the welcome view’s motion', () => {
       expect(dx).toBeCloseTo(drift[0], 0);
       expect(dy).toBeCloseTo(drift[1], 0);
       const button = screen.getByRole('button', { name: 'Start my recovery' });
-      expect(numbers(button.parentElement!.style.boxShadow).at(-1)).toBeCloseTo(glow, 2);
+      const layer = container.querySelector<HTMLElement>('[data-glow="button"]')!;
+      expect(Number(layer.style.opacity) * BUTTON_GLOW_PEAK).toBeCloseTo(glow, 2);
       fireEvent.click(button);
       expect(onContinue).toHaveBeenCalledTimes(1);
     },

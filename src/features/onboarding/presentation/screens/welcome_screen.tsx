@@ -15,7 +15,12 @@ import { PaintCanvas, type Painter } from '../../../../shared/painting/paint_can
 import { AppButton } from '../../../../shared/widgets/app_button';
 import type { IconComponent } from '../../../../shared/widgets/info_sheet_item';
 import { authControllerProvider } from '../../../auth';
-import { buttonGlowOpacity, glowDrift, paintWelcomeMark } from '../widgets/welcome_mark_painter';
+import {
+  BUTTON_GLOW_PEAK,
+  buttonGlowOpacity,
+  glowDrift,
+  paintWelcomeMark,
+} from '../widgets/welcome_mark_painter';
 import { SAFE_AREA_PADDING } from '../../../../shared/widgets/safe_area';
 
 const INTRO_MS = 1200;
@@ -197,6 +202,7 @@ function FloatingGlow({ loop, color, size, align, phase }: FloatingGlowProps) {
         left: `calc((100% - ${size}px) * ${(1 + align[0]) / 2})`,
         top: `calc((100% - ${size}px) * ${(1 + align[1]) / 2})`,
         borderRadius: '50%',
+        willChange: 'transform',
         background: `radial-gradient(circle closest-side, ${withOpacity(color, 0.2)}, ${withOpacity(color, 0)})`,
         pointerEvents: 'none',
       }}
@@ -224,6 +230,10 @@ function AnimatedMark({ loop }: { readonly loop: AnimationController }) {
   );
 }
 
+/**
+ * The start button over a violet glow that swells and fades once a turn. The glow is a fixed shadow on
+ * its own layer whose opacity follows the loop, so each frame only recomposites it.
+ */
 function GlowButton({
   loop,
   onPressed,
@@ -233,13 +243,26 @@ function GlowButton({
 }) {
   const ref = useRef<HTMLDivElement | null>(null);
   useLoopStyle(loop, (t) => {
-    if (ref.current) {
-      ref.current.style.boxShadow = `0 0 26px 1px ${withOpacity(ACCENTS.primary, buttonGlowOpacity(t))}`;
-    }
+    if (ref.current) ref.current.style.opacity = String(buttonGlowOpacity(t) / BUTTON_GLOW_PEAK);
   });
   return (
-    <Box ref={ref} sx={{ borderRadius: '14px', '& .MuiButton-root': { borderRadius: '14px' } }}>
-      <AppButton label="Start my recovery" onPressed={onPressed} />
+    <Box sx={{ position: 'relative', '& .MuiButton-root': { borderRadius: '14px' } }}>
+      <Box
+        ref={ref}
+        aria-hidden
+        data-glow="button"
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: '14px',
+          boxShadow: `0 0 26px 1px ${withOpacity(ACCENTS.primary, BUTTON_GLOW_PEAK)}`,
+          willChange: 'opacity',
+          pointerEvents: 'none',
+        }}
+      />
+      <Box sx={{ position: 'relative' }}>
+        <AppButton label="Start my recovery" onPressed={onPressed} />
+      </Box>
     </Box>
   );
 }

@@ -22,6 +22,9 @@ export function glowDrift(t: number, phase: number): { readonly dx: number; read
   return { dx: 16 * Math.sin(a), dy: 20 * Math.cos(a) };
 }
 
+/** The strongest the button glow gets, at a quarter turn. */
+export const BUTTON_GLOW_PEAK = 0.42;
+
 /** The opacity of the start button's violet glow. */
 export function buttonGlowOpacity(t: number): number {
   return 0.28 + 0.14 * Math.sin(TAU * t);
