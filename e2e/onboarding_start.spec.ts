@@ -471,6 +471,12 @@ test.describe('reduced motion', () => {
     await signedInAt(page, request);
     const title = pageHeading(page, 'Welcome to Tavelin');
     await expect(title).toBeVisible();
+    // The title's part of the 1200 ms reveal: from 0.12 for 0.45 of it.
+    const reveal = await title.evaluate((el) => {
+      const style = getComputedStyle(el.parentElement!);
+      return [style.animationName !== 'none', style.animationDelay, style.animationDuration];
+    });
+    expect(reveal).toEqual([true, '0.144s', '0.54s']);
     const button = page.getByRole('button', { name: 'Start my recovery' });
     // The reveal is still under way right after the view appears, and done by 1200 ms.
     await expect(button).toHaveCSS('opacity', '1', { timeout: 2000 });
