@@ -313,6 +313,8 @@ test.describe('loading the journey', () => {
     request,
     consoleGuard,
   }) => {
+    // Three rounds of three failures, each with the retries' 1.5 s of waiting.
+    test.setTimeout(60_000);
     consoleGuard.allow(FAILED_RESOURCE);
     const user = await createUser(request, { onboarding: 'new' });
     await failThreeLoads(request, user.email);
