@@ -98,7 +98,7 @@ test.describe('reloading an address signed in', () => {
       expect(pathname(page)).toBe(path);
       await expect(pageHeading(page, heading)).toBeVisible({ timeout: 15_000 });
       expect(pathname(page)).toBe(path);
-      await expect(pageHeading(page, 'Onboarding')).toHaveCount(0);
+      await expect(pageHeading(page, 'Welcome to Tavelin')).toHaveCount(0);
     });
   }
 

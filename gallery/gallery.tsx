@@ -8,7 +8,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { SplashScreen } from '../src/app';
 import { showSlipSupport } from '../src/features/checkin';
-import { EDU_SLIDES, EduSlideView } from '../src/features/onboarding/pages';
+import { EDU_SLIDES, EduSlideView, OnboardingWelcomeView } from '../src/features/onboarding/pages';
 import { useProvider } from '../src/core/providers/container_context';
 import { themeModeProvider } from '../src/core/providers/core_providers';
 import { AppColors } from '../src/core/theme/app_colors';
@@ -276,6 +276,13 @@ function BenchPage({ name }: { name: string }) {
     return (
       <Box component="main" data-bench-ready={name}>
         <SplashScreen />
+      </Box>
+    );
+  }
+  if (name === 'welcome') {
+    return (
+      <Box data-bench-ready={name} sx={{ height: '100dvh' }}>
+        <OnboardingWelcomeView onContinue={() => undefined} />
       </Box>
     );
   }

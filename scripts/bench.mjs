@@ -20,6 +20,7 @@ const PAGES = [
   { name: 'moxel', path: '/__gallery/?theme=dark&bench=moxel' },
   { name: 'splash', path: '/__gallery/?theme=dark&bench=splash' },
   { name: 'waves', path: '/__gallery/?theme=dark&bench=waves' },
+  { name: 'welcome', path: '/__gallery/?theme=dark&bench=welcome' },
   ...['chain', 'neural', 'loop', 'rise', 'score'].map((scene, slide) => ({
     name: `intro ${slide} ${scene}`,
     path: '/',

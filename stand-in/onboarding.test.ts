@@ -39,7 +39,7 @@ describe('the onboarding flow', () => {
     expect(report).toMatchObject({
       stage: 'deeply_wired',
       top_triggers: ['Late nights', 'Stress'],
-      readiness_pct: 80,
+      readiness_pct: 100,
     });
     expect(await state()).toMatchObject({ current_step: 'education' });
 
@@ -76,6 +76,27 @@ describe('the onboarding flow', () => {
     await s.call('PUT', '/api/v1/onboarding/lifestyle', { token, body: { answers: {} } });
     const again = await s.call('PUT', '/api/v1/onboarding/lifestyle', { token, body: { answers: { a: 1 } } });
     expect(again.body).toEqual({ current_step: 'assessment', completed: false });
+  });
+
+  // The app sends readiness on its 0–4 scale: 0 is an answer, not a missing one.
+  it.each([
+    [0, 0, 'Honesty about where you are'],
+    [2, 50, 'Honesty about where you are'],
+    [3, 75, 'A strong reason to change'],
+    [4, 100, 'A strong reason to change'],
+    [undefined, 50, 'Honesty about where you are'],
+  ])('reads readiness %s as the app sends it', async (motivation, readiness, strength) => {
+    const s = testStandIn();
+    const token = await signedInAs(s, 'ada@example.com');
+    await s.call('POST', '/__stand-in/onboarding', {
+      body: { email: 'ada@example.com', step: 'assessment' },
+    });
+    await s.call('PUT', '/api/v1/onboarding/assessment', {
+      token,
+      body: { answers: { triggers: [], motivation } },
+    });
+    const report = await s.call('POST', '/api/v1/onboarding/report/generate', { token });
+    expect(report.body).toMatchObject({ readiness_pct: readiness, biggest_strength: strength });
   });
 
   it('reports an account made with onboarding completed as completed', async () => {

@@ -113,7 +113,8 @@ function assessmentFacts(record: OnboardingRecord) {
   const a = record.assessment ?? {};
   const frequency = integerIn(a.frequency, 0, 6) ?? 2;
   const impact = integerIn(a.impact_overall, 0, 4) ?? 1;
-  const motivation = integerIn(a.motivation, 1, 5) ?? 3;
+  // The app's readiness scale runs 0 to 4; an absent answer counts as its midpoint.
+  const motivation = integerIn(a.motivation, 0, 4) ?? 2;
   const rate = typeof a.baseline_rate === 'number' ? a.baseline_rate : 0.14;
   const triggers = Array.isArray(a.triggers) ? a.triggers.filter((t) => typeof t === 'string') : [];
   return { frequency, impact, motivation, rate, triggers };
@@ -141,11 +142,11 @@ function reportJson(record: OnboardingRecord) {
     stage,
     stage_line: STAGE_LINES[stage],
     top_triggers: triggers.length > 0 ? triggers : ['Stress', 'Late nights'],
-    biggest_strength: f.motivation >= 4 ? 'A strong reason to change' : 'Honesty about where you are',
+    biggest_strength: f.motivation >= 3 ? 'A strong reason to change' : 'Honesty about where you are',
     biggest_challenge: triggers.length > 0 ? `Moments of ${triggers[0]?.toLowerCase()}` : 'Habitual moments',
     primary_focus: 'Noticing urges early',
     first_goal: 'Check in every day this week',
-    readiness_pct: f.motivation * 20,
+    readiness_pct: f.motivation * 25,
     dependence_index: Math.round(Math.min(1, f.rate) * 100) / 100,
   };
 }

@@ -1,5 +1,6 @@
 import { act, cleanup } from '@testing-library/react';
 import { vi } from 'vitest';
+import { stubReducedMotion } from './match_media';
 
 // Frames driven by hand: requestAnimationFrame only queues, `frames(ms)` runs the queue every
 // `step` ms until `ms` have passed.
@@ -31,18 +32,6 @@ export function stubFrames(): void {
 /** Lets the shared frame loop see that nothing runs any more, so the next test starts it afresh. */
 export function settleFrames(): void {
   frames(2000, 1000);
-}
-
-/** Stubs matchMedia so that `(prefers-reduced-motion: reduce)` matches when `reduced()` says so. */
-export function stubReducedMotion(reduced: () => boolean): void {
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: query.includes('reduce') && reduced(),
-    media: query,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-    addListener: () => undefined,
-    removeListener: () => undefined,
-  }));
 }
 
 /**

@@ -83,6 +83,10 @@ function setup(path: InitialEntry, auth: AuthState, onboarding: OnboardingGate) 
 }
 
 const heading = (name: string) => screen.findByRole('heading', { level: 1, name });
+// The onboarding host shows the welcome view for a ready new account and its error block for a failed load.
+const WELCOME = 'Welcome to Tavelin';
+const JOURNEY_ERROR = 'We couldn’t load your journey just now. Please try again in a moment.';
+const pageShown = (name: string) => (name === JOURNEY_ERROR ? screen.findByText(name) : heading(name));
 
 describe('redirects', () => {
   it.each(
@@ -91,8 +95,8 @@ describe('redirects', () => {
       ['/learn/article/x', signedOut, gate(OnboardingStatus.unknown), '/login', 'Log in'],
       ['/', signedOut, gate(OnboardingStatus.unknown), '/', 'Tavelin'],
       ['/', signedIn, onboarded, '/home', 'Home'],
-      ['/login', signedIn, gate(OnboardingStatus.ready, false), '/onboarding', 'Onboarding'],
-      ['/home', signedIn, gate(OnboardingStatus.error), '/onboarding', 'Onboarding'],
+      ['/login', signedIn, gate(OnboardingStatus.ready, false), '/onboarding', WELCOME],
+      ['/home', signedIn, gate(OnboardingStatus.error), '/onboarding', JOURNEY_ERROR],
       ['/onboarding', signedIn, gate(OnboardingStatus.missing), '/home', 'Home'],
       ['/home', unknown, gate(OnboardingStatus.unknown), '/home', 'Home'],
     ].map(([from, auth, onboarding, to, title]) => ({
@@ -106,7 +110,7 @@ describe('redirects', () => {
     })),
   )('$from while $who, onboarding $step → $to', async ({ from, auth, onboarding, to, title }) => {
     const app = setup(from, auth, onboarding);
-    expect(await heading(title)).toBeVisible();
+    expect(await pageShown(title)).toBeVisible();
     expect(app.path()).toBe(to);
   });
 
@@ -129,7 +133,7 @@ describe('redirects', () => {
     app.setGate(gate(OnboardingStatus.loading));
     expect(app.path()).toBe('/login');
     app.setGate(gate(OnboardingStatus.ready, false));
-    expect(await heading('Onboarding')).toBeVisible();
+    expect(await heading(WELCOME)).toBeVisible();
     expect(app.path()).toBe('/onboarding');
 
     app.setGate(onboarded);
@@ -154,8 +158,8 @@ describe('an address opened while the onboarding state loads', () => {
     { from: '/progress', then: onboarded, to: '/progress', page: 'Progress' },
     { from: '/home/habits', then: onboarded, to: '/home/habits', page: 'Habits' },
     { from: '/learn', then: gate(OnboardingStatus.missing), to: '/learn', page: 'Learn' },
-    { from: '/progress', then: gate(OnboardingStatus.ready, false), to: '/onboarding', page: 'Onboarding' },
-    { from: '/progress', then: gate(OnboardingStatus.error), to: '/onboarding', page: 'Onboarding' },
+    { from: '/progress', then: gate(OnboardingStatus.ready, false), to: '/onboarding', page: WELCOME },
+    { from: '/progress', then: gate(OnboardingStatus.error), to: '/onboarding', page: JOURNEY_ERROR },
     { from: '/nowhere', then: onboarded, to: '/nowhere', page: 'Page not found' },
   ])('$from waits, then goes by the rules to $to', async ({ from, then, to, page }) => {
     const app = setup(from, signedIn, gate(OnboardingStatus.unknown));
@@ -166,7 +170,7 @@ describe('an address opened while the onboarding state loads', () => {
     expect(screen.queryByRole('heading', { hidden: true })).toBeNull();
 
     app.setGate(then);
-    expect(await screen.findByRole('heading', { name: page })).toBeVisible();
+    expect(await pageShown(page)).toBeVisible();
     expect(app.path()).toBe(to);
   });
 

@@ -1,6 +1,7 @@
 // The lazily loaded pages of onboarding.
 export { AgeRestrictedScreen } from './presentation/screens/age_restricted_screen';
 export { OnboardingHostScreen } from './presentation/screens/onboarding_host_screen';
-// The education slides' art, for the gallery's frame-rate bench.
+// The welcome view and the education slides' art, for the gallery's frame-rate bench.
+export { OnboardingWelcomeView } from './presentation/screens/welcome_screen';
 export { EduSlideView } from './presentation/widgets/education/edu_slide_view';
 export { EDU_SLIDES } from './presentation/widgets/education/edu_slides';

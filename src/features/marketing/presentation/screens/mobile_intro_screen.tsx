@@ -21,6 +21,7 @@ import { depthLook } from '../../domain/intro_motion';
 import { INTRO_SLIDES, LAST_SLIDE, type IntroSlide } from '../../domain/intro_slides';
 import { GlowButton } from '../widgets/glow_button';
 import { SlidePicture } from '../widgets/slide_pictures';
+import { SAFE_AREA_PADDING } from '../../../../shared/widgets/safe_area';
 
 const LOOP_MS = 8000;
 const NEXT_MS = 480;
@@ -88,10 +89,7 @@ export function MobileIntroScreen() {
         display: 'flex',
         flexDirection: 'column',
         boxSizing: 'border-box',
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
-        pl: 'env(safe-area-inset-left)',
-        pr: 'env(safe-area-inset-right)',
+        ...SAFE_AREA_PADDING,
       }}
     >
       <Box sx={{ height: 16, flex: 'none' }} />

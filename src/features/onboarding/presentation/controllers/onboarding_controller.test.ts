@@ -386,6 +386,36 @@ describe('moving the flow on', () => {
     pending.resolve(reply('lifestyle'));
     await refreshing;
   });
+
+  // The older refresh read the state before the step moved on; whatever it ends with is out of date.
+  const lateEndings: [string, (p: ReturnType<typeof deferred<OnboardingStateModel>>) => void][] = [
+    ['the older step', (p) => p.resolve(reply('welcome'))],
+    ['a 404', (p) => p.reject(serviceError(404))],
+    ['an unreadable reply', (p) => p.reject(new TypeError('unreadable reply'))],
+    ['a service error (no retry either)', (p) => p.reject(serviceError(500))],
+  ];
+  it.each(lateEndings)(
+    'a refresh that ends with %s after an advance keeps the newer step',
+    async (_, end) => {
+      vi.useFakeTimers();
+      const { onboarding, repo, gates } = setup();
+      const pending = deferred<OnboardingStateModel>();
+      repo.state.mockReturnValueOnce(pending.promise);
+      const refreshing = onboarding.refresh();
+      repo.saveProfile.mockResolvedValue(reply('lifestyle'));
+      expect(await onboarding.submitProfile({ age_range: '18–24' })).toBe(true);
+      end(pending);
+      await vi.advanceTimersByTimeAsync(2000);
+      await refreshing;
+      vi.useRealTimers();
+      expect(repo.state).toHaveBeenCalledTimes(1);
+      expect(gates.at(-1)).toEqual([R, 'lifestyle', false]);
+      // The gate is free again: the next refresh loads and publishes.
+      repo.state.mockResolvedValueOnce(reply('assessment'));
+      await onboarding.refresh();
+      expect(row(onboarding.state)).toEqual([R, 'assessment', false]);
+    },
+  );
 });
 
 describe('generating the report and the plan, loading the mission', () => {

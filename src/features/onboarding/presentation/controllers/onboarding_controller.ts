@@ -35,6 +35,9 @@ export class OnboardingController {
   // Bumped whenever the account's data is discarded: a reply that belongs to an older value is dropped,
   // so one account's state never reaches the next account signed in.
   private generation = 0;
+  // Counts the advances published: a refresh that began before one has nothing newer to say, and its
+  // reply (read before the step moved on) must not put the older step back.
+  private advances = 0;
 
   constructor(private readonly deps: OnboardingControllerDeps) {
     deps.onAccountDiscard(() => this.discardAccount());
@@ -86,17 +89,19 @@ export class OnboardingController {
     if (this.refreshing) return;
     this.refreshing = true;
     const generation = this.generation;
+    const advances = this.advances;
     const stale = () => generation !== this.generation;
+    const overtaken = () => stale() || advances !== this.advances;
     const wasReady = this.state.status === OnboardingStatus.ready;
     if (!wasReady) this.publish(this.state.copyWith({ status: OnboardingStatus.loading }));
     try {
       for (let attempt = 1; ; attempt += 1) {
         try {
           const reply = await this.repo.state();
-          if (!stale()) this.publishState(reply);
+          if (!overtaken()) this.publishState(reply);
           return;
         } catch (error) {
-          if (stale()) return;
+          if (overtaken()) return;
           if (error instanceof ApiException && error.statusCode === 404) {
             this.publish(new OnboardingGate(OnboardingStatus.missing, 'welcome', false));
             return;
@@ -104,7 +109,7 @@ export class OnboardingController {
           if (!(error instanceof ApiException) || attempt >= MAX_TRIES) break;
         }
         await wait(attempt * RETRY_STEP_MS);
-        if (stale()) return;
+        if (overtaken()) return;
       }
       if (!wasReady) this.publish(new OnboardingGate(OnboardingStatus.error, 'welcome', false));
     } finally {
@@ -157,6 +162,7 @@ export class OnboardingController {
       const reply = await call();
       // A reply for an account that has signed out meanwhile is not this person's state.
       if (generation !== this.generation) return false;
+      this.advances += 1;
       this.publishState(reply);
       return true;
     } catch {

@@ -1,0 +1,296 @@
+import FavoriteBorderRounded from '@mui/icons-material/FavoriteBorderRounded';
+import LockOpenRounded from '@mui/icons-material/LockOpenRounded';
+import LogoutRounded from '@mui/icons-material/LogoutRounded';
+import { Box, Button, Typography } from '@mui/material';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useProvider } from '../../../../core/providers/container_context';
+import { ACCENTS, AppColors } from '../../../../core/theme/app_colors';
+import { argb, withOpacity } from '../../../../core/theme/colors';
+import { useAnimationController } from '../../../../shared/hooks/use_animation_controller';
+import { useReducedMotion } from '../../../../shared/hooks/use_reduced_motion';
+import { afterFirstFrame } from '../../../../shared/painting/after_first_frame';
+import type { AnimationController } from '../../../../shared/painting/animation_controller';
+import { cssCurve } from '../../../../shared/painting/easing';
+import { PaintCanvas, type Painter } from '../../../../shared/painting/paint_canvas';
+import { AppButton } from '../../../../shared/widgets/app_button';
+import type { IconComponent } from '../../../../shared/widgets/info_sheet_item';
+import { authControllerProvider } from '../../../auth';
+import {
+  BUTTON_GLOW_PEAK,
+  buttonGlowOpacity,
+  glowDrift,
+  paintWelcomeMark,
+} from '../widgets/welcome_mark_painter';
+import { SAFE_AREA_PADDING } from '../../../../shared/widgets/safe_area';
+
+const INTRO_MS = 1200;
+const LOOP_MS = 4000;
+const REVEAL_SPAN = 0.45;
+const RISE_PX = 22;
+
+export interface OnboardingWelcomeViewProps {
+  /** "Start my recovery". */
+  readonly onContinue: () => void;
+}
+
+/** The first thing a new person sees after signing up: a short reveal over two drifting glows. */
+export function OnboardingWelcomeView({ onContinue }: OnboardingWelcomeViewProps) {
+  const auth = useProvider(authControllerProvider);
+  const reduced = useReducedMotion();
+  const loop = useAnimationController({ duration: LOOP_MS });
+  const loggingOut = useRef(false);
+
+  // With reduced motion the glows, the mark and the button glow rest at t = 0; the reveal still plays.
+  useEffect(() => {
+    if (reduced) {
+      loop.stop();
+      loop.set(0);
+      return;
+    }
+    const cancel = afterFirstFrame(() => loop.repeat());
+    return () => {
+      cancel();
+      loop.stop();
+    };
+  }, [loop, reduced]);
+
+  const logOut = () => {
+    if (loggingOut.current) return;
+    loggingOut.current = true;
+    void auth.logout().finally(() => {
+      loggingOut.current = false;
+    });
+  };
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        position: 'relative',
+        height: '100%',
+        overflow: 'hidden',
+        boxSizing: 'border-box',
+        ...SAFE_AREA_PADDING,
+      }}
+    >
+      <FloatingGlow loop={loop} color={ACCENTS.primary} size={300} align={[-1.2, -0.9]} phase={0} />
+      <FloatingGlow loop={loop} color={ACCENTS.teal} size={260} align={[1.3, 0.9]} phase={0.5} />
+      <Box sx={{ position: 'relative', height: '100%', overflowY: 'auto' }}>
+        <Box
+          sx={{
+            minHeight: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            alignItems: 'center',
+            boxSizing: 'border-box',
+            p: '24px',
+          }}
+        >
+          <Box sx={{ width: '100%', maxWidth: 520, display: 'flex', flexDirection: 'column' }}>
+            <Reveal start={0}>
+              <AnimatedMark loop={loop} />
+            </Reveal>
+            <Reveal start={0.12} space={24}>
+              <Typography variant="displaySmall" component="h1">
+                Welcome to Tavelin
+              </Typography>
+            </Reveal>
+            <Reveal start={0.24} space={12}>
+              <Typography variant="bodyLarge">
+                Change isn't only about willpower. It's about understanding your habits, building better ones,
+                and taking one step forward every day.
+              </Typography>
+            </Reveal>
+            <Reveal start={0.38} space={16}>
+              <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+                <Chip icon={LockOpenRounded} color={ACCENTS.teal} label="Private" />
+                <Chip icon={FavoriteBorderRounded} color={ACCENTS.primary} label="No judgement" />
+              </Box>
+            </Reveal>
+            <Reveal start={0.5} space={16}>
+              <Typography variant="bodySmall">
+                This takes about 2 minutes. We'll personalize everything for you.
+              </Typography>
+            </Reveal>
+            <Reveal start={0.62} space={24}>
+              <GlowButton loop={loop} onPressed={onContinue} />
+            </Reveal>
+          </Box>
+        </Box>
+      </Box>
+      <Button
+        variant="text"
+        onClick={logOut}
+        startIcon={<LogoutRounded sx={{ fontSize: 18 }} />}
+        sx={{
+          position: 'absolute',
+          top: 'calc(env(safe-area-inset-top) + 8px)',
+          right: 'calc(env(safe-area-inset-right) + 8px)',
+          color: AppColors.textMuted,
+          '& .MuiButton-startIcon > *:nth-of-type(1)': { fontSize: 18 },
+        }}
+      >
+        Log out
+      </Button>
+    </Box>
+  );
+}
+
+/** Fades in and rises into place over its part of the 1200 ms reveal, from `start`. */
+function Reveal({
+  start,
+  space = 0,
+  children,
+}: {
+  readonly start: number;
+  readonly space?: number;
+  readonly children: ReactNode;
+}) {
+  const span = Math.min(1, start + REVEAL_SPAN) - start;
+  return (
+    <Box
+      sx={{
+        mt: `${space}px`,
+        animation: `tv-welcome-reveal ${span * INTRO_MS}ms ${cssCurve('easeOutCubic')} ${start * INTRO_MS}ms both`,
+        '@keyframes tv-welcome-reveal': {
+          from: { opacity: 0, transform: `translateY(${RISE_PX}px)` },
+          to: { opacity: 1, transform: 'translateY(0)' },
+        },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** Runs `apply` with the loop's value now and on each tick; for styles that change every frame. */
+function useLoopStyle(loop: AnimationController, apply: (t: number) => void) {
+  const applyRef = useRef(apply);
+  useEffect(() => {
+    applyRef.current = apply;
+  });
+  useEffect(() => {
+    applyRef.current(loop.value);
+    return loop.addListener(() => applyRef.current(loop.value));
+  }, [loop]);
+}
+
+interface FloatingGlowProps {
+  readonly loop: AnimationController;
+  readonly color: number;
+  readonly size: number;
+  /** Alignment in the page: −1 and 1 put the glow's edges on the page's edges. */
+  readonly align: readonly [x: number, y: number];
+  readonly phase: number;
+}
+
+function FloatingGlow({ loop, color, size, align, phase }: FloatingGlowProps) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  useLoopStyle(loop, (t) => {
+    const { dx, dy } = glowDrift(t, phase);
+    if (ref.current) ref.current.style.transform = `translate(${dx}px, ${dy}px)`;
+  });
+  return (
+    <Box
+      ref={ref}
+      aria-hidden
+      sx={{
+        position: 'absolute',
+        width: size,
+        height: size,
+        left: `calc((100% - ${size}px) * ${(1 + align[0]) / 2})`,
+        top: `calc((100% - ${size}px) * ${(1 + align[1]) / 2})`,
+        borderRadius: '50%',
+        willChange: 'transform',
+        background: `radial-gradient(circle closest-side, ${withOpacity(color, 0.2)}, ${withOpacity(color, 0)})`,
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}
+
+function AnimatedMark({ loop }: { readonly loop: AnimationController }) {
+  const paint = useCallback<Painter>((ctx, size) => paintWelcomeMark(ctx, size, loop.value), [loop]);
+  return (
+    <Box
+      sx={{
+        width: 84,
+        height: 84,
+        borderRadius: '50%',
+        background: AppColors.primaryGradient,
+        boxShadow: `0 0 34px 2px ${withOpacity(ACCENTS.primary, 0.45)}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <PaintCanvas paint={paint} animations={[loop]} width={46} height={46} />
+    </Box>
+  );
+}
+
+/**
+ * The start button over a violet glow that swells and fades once a turn. The glow is a fixed shadow on
+ * its own layer whose opacity follows the loop, so each frame only recomposites it.
+ */
+function GlowButton({
+  loop,
+  onPressed,
+}: {
+  readonly loop: AnimationController;
+  readonly onPressed: () => void;
+}) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  useLoopStyle(loop, (t) => {
+    if (ref.current) ref.current.style.opacity = String(buttonGlowOpacity(t) / BUTTON_GLOW_PEAK);
+  });
+  return (
+    <Box sx={{ position: 'relative', '& .MuiButton-root': { borderRadius: '14px' } }}>
+      <Box
+        ref={ref}
+        aria-hidden
+        data-glow="button"
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: '14px',
+          boxShadow: `0 0 26px 1px ${withOpacity(ACCENTS.primary, BUTTON_GLOW_PEAK)}`,
+          willChange: 'opacity',
+          pointerEvents: 'none',
+        }}
+      />
+      <Box sx={{ position: 'relative' }}>
+        <AppButton label="Start my recovery" onPressed={onPressed} />
+      </Box>
+    </Box>
+  );
+}
+
+function Chip({
+  icon: Icon,
+  color,
+  label,
+}: {
+  readonly icon: IconComponent;
+  readonly color: number;
+  readonly label: string;
+}) {
+  return (
+    <Box
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: '6px',
+        px: '12px',
+        py: '6px',
+        borderRadius: '999px',
+        backgroundColor: withOpacity(color, 0.1),
+        border: `1px solid ${withOpacity(color, 0.3)}`,
+      }}
+    >
+      <Icon sx={{ fontSize: 14, color: argb(color) }} aria-hidden />
+      <Typography variant="bodySmall">{label}</Typography>
+    </Box>
+  );
+}

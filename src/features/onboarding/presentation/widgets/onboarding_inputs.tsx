@@ -1,0 +1,246 @@
+import CheckBoxOutlineBlankRounded from '@mui/icons-material/CheckBoxOutlineBlankRounded';
+import CheckBoxRounded from '@mui/icons-material/CheckBoxRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
+import { Box, Button, ButtonBase, Slider, TextField, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useProvider } from '../../../../core/providers/container_context';
+import { platformProvider } from '../../../../core/providers/platform_providers';
+import { ACCENTS, AppColors } from '../../../../core/theme/app_colors';
+import { withOpacity } from '../../../../core/theme/colors';
+import { timeOfDayText } from '../../../../core/utils/time_of_day';
+import { useOverlays } from '../../../../shared/widgets/overlay_host';
+import { showTimePicker } from '../../../../shared/widgets/time_picker_dialog';
+import { toggleOption } from '../../domain/question_spec';
+
+function useSelectionClick(): () => void {
+  const haptics = useProvider(platformProvider).haptics;
+  return () => void haptics.impact('selection').catch(() => undefined);
+}
+
+interface TileProps {
+  readonly role: 'radio' | 'checkbox';
+  readonly checked: boolean;
+  readonly onTap: () => void;
+  readonly padding: string;
+  readonly children: ReactNode;
+}
+
+function Tile({ role, checked, onTap, padding, children }: TileProps) {
+  return (
+    <ButtonBase
+      role={role}
+      aria-checked={checked}
+      focusRipple
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        textAlign: 'left',
+        p: padding,
+        borderRadius: '20px',
+        boxSizing: 'border-box',
+        // The chosen border is half a pixel wider; the inset shadow keeps the tiles the same size.
+        border: `1px solid ${checked ? AppColors.primary : AppColors.border}`,
+        boxShadow: checked ? `inset 0 0 0 0.5px ${AppColors.primary}` : 'none',
+        backgroundColor: checked ? withOpacity(ACCENTS.primary, 0.16) : withOpacity(0xffffffff, 0.05),
+        transition: 'background-color 140ms, border-color 140ms',
+      }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+export interface ChoiceInputProps {
+  readonly options: readonly string[];
+  readonly value: string | undefined;
+  readonly onChanged: (value: string) => void;
+  readonly label: string;
+}
+
+/** One tile per option; tapping the chosen one reports it again (a choice cannot be cleared). */
+export function ChoiceInput({ options, value, onChanged, label }: ChoiceInputProps) {
+  const click = useSelectionClick();
+  return (
+    <Box role="radiogroup" aria-label={label} sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      {options.map((option) => (
+        <Tile
+          key={option}
+          role="radio"
+          checked={option === value}
+          padding="16px"
+          onTap={() => {
+            click();
+            onChanged(option);
+          }}
+        >
+          <Typography variant="titleMedium" component="span" sx={{ flex: 1, minWidth: 0 }}>
+            {option}
+          </Typography>
+          {option === value ? (
+            <CheckCircleRounded sx={{ fontSize: 22, color: AppColors.primary, ml: '12px' }} aria-hidden />
+          ) : null}
+        </Tile>
+      ))}
+    </Box>
+  );
+}
+
+export interface MultiChoiceInputProps {
+  readonly options: readonly string[];
+  readonly selected: readonly string[];
+  readonly onChanged: (selected: readonly string[]) => void;
+  readonly label: string;
+}
+
+/** Tiles with check boxes; the list keeps the order in which options were chosen. */
+export function MultiChoiceInput({ options, selected, onChanged, label }: MultiChoiceInputProps) {
+  const click = useSelectionClick();
+  return (
+    <Box role="group" aria-label={label} sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      {options.map((option) => {
+        const checked = selected.includes(option);
+        const Icon = checked ? CheckBoxRounded : CheckBoxOutlineBlankRounded;
+        return (
+          <Tile
+            key={option}
+            role="checkbox"
+            checked={checked}
+            padding="12px 16px"
+            onTap={() => {
+              click();
+              onChanged(toggleOption(selected, option));
+            }}
+          >
+            <Icon
+              sx={{ fontSize: 22, color: checked ? AppColors.primary : AppColors.textMuted, mr: '12px' }}
+              aria-hidden
+            />
+            <Typography variant="titleMedium" component="span" sx={{ flex: 1, minWidth: 0 }}>
+              {option}
+            </Typography>
+          </Tile>
+        );
+      })}
+    </Box>
+  );
+}
+
+export interface ScaleInputProps {
+  readonly value: number;
+  readonly max: number;
+  readonly minLabel: string;
+  readonly maxLabel: string;
+  readonly onChanged: (value: number) => void;
+  readonly label: string;
+}
+
+/** A slider from 0 to `max`, captioned one-based ("3 / 5"). */
+export function ScaleInput({ value, max, minLabel, maxLabel, onChanged, label }: ScaleInputProps) {
+  return (
+    <Box>
+      <Typography variant="headlineSmall" component="p" sx={{ color: AppColors.primary }} aria-hidden>
+        {`${value + 1} / ${max + 1}`}
+      </Typography>
+      <Slider
+        value={value}
+        min={0}
+        max={max}
+        step={1}
+        marks
+        onChange={(_, next) => onChanged(Math.round(next))}
+        getAriaValueText={(v) => `${v + 1} of ${max + 1}`}
+        slotProps={{ input: { 'aria-label': label } }}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '12px' }}>
+        <Typography variant="bodySmall">{minLabel}</Typography>
+        <Typography variant="bodySmall" sx={{ textAlign: 'right' }}>
+          {maxLabel}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+export interface TextInputFieldProps {
+  readonly id: string;
+  readonly value: string | undefined;
+  readonly onChanged: (text: string) => void;
+  readonly hint?: string;
+  readonly numeric: boolean;
+  readonly label: string;
+  /** The keyboard's "done". */
+  readonly onDone?: () => void;
+}
+
+/**
+ * A field that keeps its own text (each question its own, by `id`); a numeric one admits digits only.
+ * The flow decides what the text counts as.
+ */
+export function TextInputField({ id, value, onChanged, hint, numeric, label, onDone }: TextInputFieldProps) {
+  return (
+    <TextField
+      key={id}
+      name={id}
+      defaultValue={value ?? ''}
+      placeholder={hint}
+      fullWidth
+      onChange={(e) => {
+        if (numeric) {
+          const digits = e.target.value.replace(/\D+/g, '');
+          if (digits !== e.target.value) e.target.value = digits;
+          onChanged(digits);
+        } else {
+          onChanged(e.target.value);
+        }
+      }}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+        e.preventDefault();
+        // A held key repeats; only the first press is the person's "done".
+        if (!e.repeat) onDone?.();
+      }}
+      slotProps={{
+        htmlInput: {
+          'aria-label': label,
+          enterKeyHint: 'done',
+          inputMode: numeric ? 'numeric' : 'text',
+          pattern: numeric ? '[0-9]*' : undefined,
+        },
+      }}
+    />
+  );
+}
+
+export interface TimeInputProps {
+  readonly value: string | undefined;
+  readonly onChanged: (value: string) => void;
+  readonly label: string;
+}
+
+const PICKER_START = { hour: 23, minute: 0 };
+
+/** A button that opens the time picker, always starting at 23:00; cancelling reports nothing. */
+export function TimeInput({ value, onChanged, label }: TimeInputProps) {
+  const overlays = useOverlays();
+  const pick = async () => {
+    const chosen = await showTimePicker(overlays, { helpText: label, initial: PICKER_START });
+    if (chosen) onChanged(timeOfDayText(chosen));
+  };
+  return (
+    <Button
+      variant="outlined"
+      fullWidth
+      startIcon={<ScheduleRounded />}
+      onClick={() => void pick()}
+      sx={{ py: '16px', borderColor: AppColors.border, color: AppColors.textPrimary }}
+    >
+      <Typography variant="titleMedium" component="span">
+        {value ?? 'Select a time'}
+      </Typography>
+    </Button>
+  );
+}
