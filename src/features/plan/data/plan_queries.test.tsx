@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { ZodError } from 'zod';
+import * as z from 'zod/mini';
 import { ApiException } from '../../../core/network/api_exception';
 import { isHttpError } from '../../../core/network/http_client';
 import { useHolder } from '../../../core/providers/container_context';
@@ -155,7 +155,7 @@ describe('ladderProvider and desertProvider', () => {
     const { wrapper } = setup();
     const view = renderHook(dayHolders[name], { wrapper });
     await waitFor(() => expect(view.result.current.isError).toBe(true));
-    expect(view.result.current.error).toBeInstanceOf(ZodError);
+    expect(view.result.current.error).toBeInstanceOf(z.core.$ZodError);
   });
 
   it('stays in its error state until invalidated', async () => {

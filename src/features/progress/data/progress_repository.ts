@@ -1,5 +1,5 @@
 import type { HttpClient } from '../../../core/network/http_client';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { apiCall as call } from '../../../core/network/api_call';
 import { localDateString } from '../../../core/utils/local_date';
 import { DailyPoint, InsightsModel, Journey, ProgressSummary, ScoreSnapshot } from './models/progress_models';
