@@ -540,7 +540,15 @@ test.describe('faults', () => {
     const main = checkIn(page);
     await expect(main.getByRole('heading', { name: 'How did today go?' })).toBeVisible();
     await expect(main.getByRole('heading', { name: 'Catch up' })).toHaveCount(0);
-    await addFault(request, { method: 'GET', path: '/api/v1/checkins', status: 500, email: user.email });
+    // A save reloads the history itself and once more when today's check-in has reloaded, unless
+    // that comes while the first is still on its way: both loads fail.
+    await addFault(request, {
+      method: 'GET',
+      path: '/api/v1/checkins',
+      status: 500,
+      times: 2,
+      email: user.email,
+    });
     await main.getByRole('button', SAVE).click();
     await expect(main.getByText('We couldn’t load your history just now.')).toBeVisible();
   });

@@ -92,7 +92,16 @@ export const localPlugin = {
   rules: { 'import-boundaries': importBoundaries },
 };
 
-const UI_AND_IO = ['react', 'react/*', 'react-dom', 'react-dom/*', 'axios', '@mui/*'];
+const UI_AND_IO = ['react', 'react/*', 'react-dom', 'react-dom/*', '@mui/*'];
+
+// Libraries the app has left for smaller ones; each costs the first page many kilobytes.
+const LEFT_LIBRARIES = [
+  ...['zod', 'zod/v4', 'zod/v3'].map((name) => ({
+    name,
+    message: "Use zod's small build: import * as z from 'zod/mini'.",
+  })),
+  { name: 'axios', message: 'Use the HTTP client of core/network (over fetch).' },
+];
 
 /** @type {import('eslint').Linter.Config[]} */
 export default [
@@ -117,6 +126,7 @@ export default [
       ],
       // Nothing in the app logs by accident (tokens must never reach a log).
       'no-console': 'error',
+      'no-restricted-imports': ['error', { paths: LEFT_LIBRARIES }],
     },
   },
   {
@@ -126,6 +136,7 @@ export default [
       'no-restricted-imports': [
         'error',
         {
+          paths: LEFT_LIBRARIES,
           patterns: [{ group: UI_AND_IO, message: 'Domain code stays free of UI and HTTP libraries.' }],
         },
       ],

@@ -71,15 +71,29 @@ describe('domain code', () => {
     ["import { jsx } from 'react/jsx-runtime';", ['no-restricted-imports']],
     ["import axios from 'axios';", ['no-restricted-imports']],
     ["import Button from '@mui/material/Button';", ['no-restricted-imports']],
-    ["import { z } from 'zod';", []],
+    ["import { z } from 'zod';", ['no-restricted-imports']],
+    ["import * as z from 'zod/mini';", []],
   ])('src/features/plan/domain/plan.ts: %s', async (code, expected) => {
     expect(await problems('src/features/plan/domain/plan.ts', code)).toEqual(expected);
   });
 
   it('leaves the data layer its HTTP client', async () => {
-    expect(await problems('src/features/plan/data/plan_repository.ts', "import axios from 'axios';")).toEqual(
-      [],
-    );
+    const code = "import type { HttpClient } from '../../../core/network/http_client';";
+    expect(await problems('src/features/plan/data/plan_repository.ts', code)).toEqual([]);
+  });
+});
+
+describe('libraries the app has left', () => {
+  it.each([
+    ["import { z } from 'zod';", ['no-restricted-imports']],
+    ["import * as z from 'zod/v4';", ['no-restricted-imports']],
+    ["export { z } from 'zod';", ['no-restricted-imports']],
+    ["import axios from 'axios';", ['no-restricted-imports']],
+    ["import * as z from 'zod/mini';", []],
+  ])('%s', async (code, expected) => {
+    for (const file of ['src/features/plan/data/models/plan.ts', 'src/core/config/app_config.ts']) {
+      expect(await problems(file, code), file).toEqual(expected);
+    }
   });
 });
 
@@ -105,7 +119,7 @@ it('the project config applies these rules to src', async () => {
     return config.rules[rule]?.[0];
   };
   for (const file of ['src/core/network/x.ts', 'src/features/plan/domain/plan.ts', 'src/app.tsx']) {
-    for (const rule of [BOUNDARY, 'no-console', 'no-restricted-syntax']) {
+    for (const rule of [BOUNDARY, 'no-console', 'no-restricted-syntax', 'no-restricted-imports']) {
       expect(await severity(file, rule), `${rule} in ${file}`).toBe(2);
     }
   }

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 // Build-time settings. Read once from Vite's env and validated, so a bad build fails at start
 // instead of on the first request.
@@ -25,25 +25,28 @@ function isHttpsUrl(value: string): boolean {
   }
 }
 
-const optionalText = z
-  .string()
-  .optional()
-  .transform((v) => (v === undefined || v.trim() === '' ? undefined : v.trim()));
+const optionalText = z.pipe(
+  z.optional(z.string()),
+  z.transform((v) => (v === undefined || v.trim() === '' ? undefined : v.trim())),
+);
+
+/** Optional text that, when set, must pass `valid`. */
+function optionalTextWhere(valid: (text: string) => boolean, error: string) {
+  return optionalText.check(z.refine((v) => v === undefined || valid(v), { error }));
+}
 
 const schema = z.object({
-  VITE_API_BASE_URL: optionalText.refine((v) => v === undefined || isSafeServiceUrl(v), {
-    message: 'must be an https address (http only for localhost)',
-  }),
+  VITE_API_BASE_URL: optionalTextWhere(
+    isSafeServiceUrl,
+    'must be an https address (http only for localhost)',
+  ),
   VITE_GOOGLE_SERVER_CLIENT_ID: optionalText,
-  VITE_WEBSITE_BASE_URL: optionalText.refine((v) => v === undefined || isHttpsUrl(v), {
-    message: 'must be an https address',
-  }),
-  VITE_SUPPORT_EMAIL: optionalText.refine((v) => v === undefined || /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v), {
-    message: 'must be an e-mail address',
-  }),
-  VITE_HELPLINE_DIRECTORY_URL: optionalText.refine((v) => v === undefined || isHttpsUrl(v), {
-    message: 'must be an https address',
-  }),
+  VITE_WEBSITE_BASE_URL: optionalTextWhere(isHttpsUrl, 'must be an https address'),
+  VITE_SUPPORT_EMAIL: optionalTextWhere(
+    (v) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v),
+    'must be an e-mail address',
+  ),
+  VITE_HELPLINE_DIRECTORY_URL: optionalTextWhere(isHttpsUrl, 'must be an https address'),
   VITE_HELPLINE_DIRECTORY_LABEL: optionalText,
 });
 

@@ -1,15 +1,22 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from './api_exception';
+import { HttpError, type HttpFailureKind, type HttpRequest } from './http_client';
 
-function replyError(status: number, data: unknown): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  const response = { status, statusText: '', data, headers: {}, config } as AxiosResponse;
-  return new AxiosError('failed', 'ERR_BAD_RESPONSE', config, {}, response);
+const REQUEST: HttpRequest = {
+  method: 'GET',
+  path: '/api/v1/x',
+  params: {},
+  headers: new Headers(),
+  data: undefined,
+  signal: undefined,
+};
+
+function replyError(status: number, data: unknown): HttpError {
+  return new HttpError('reply', REQUEST, { status, data, headers: new Headers() });
 }
 
-function transportError(code: string): AxiosError {
-  return new AxiosError('failed', code, { headers: new AxiosHeaders() });
+function transportError(kind: HttpFailureKind): HttpError {
+  return new HttpError(kind, REQUEST);
 }
 
 const UNREACHABLE = 'Cannot reach the server. Check your connection.';
@@ -17,12 +24,11 @@ const OOPS = 'Oops, something went wrong on our side. Please try again in a mome
 
 describe('ApiException.fromDio', () => {
   it.each<[string, unknown, string, number | undefined, string | undefined]>([
-    ['receive time-out', transportError('ECONNABORTED'), UNREACHABLE, undefined, undefined],
-    ['connect time-out', transportError('ETIMEDOUT'), UNREACHABLE, undefined, undefined],
-    ['connection error', transportError('ERR_NETWORK'), UNREACHABLE, undefined, undefined],
-    ['cancellation', transportError('ERR_CANCELED'), OOPS, undefined, undefined],
-    ['other transport failure', transportError('ERR_BAD_OPTION'), OOPS, undefined, undefined],
-    ['not an axios error at all', new Error('boom'), OOPS, undefined, undefined],
+    ['receive time-out', transportError('receiveTimeout'), UNREACHABLE, undefined, undefined],
+    ['connect time-out', transportError('connectTimeout'), UNREACHABLE, undefined, undefined],
+    ['connection error', transportError('connection'), UNREACHABLE, undefined, undefined],
+    ['cancellation', transportError('cancel'), OOPS, undefined, undefined],
+    ['not a failure of the HTTP client at all', new Error('boom'), OOPS, undefined, undefined],
     [
       'text detail',
       replyError(401, { detail: 'Incorrect email or password.' }),

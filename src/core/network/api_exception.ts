@@ -1,17 +1,14 @@
-import { isAxiosError } from 'axios';
+import { isHttpError, type HttpFailureKind } from './http_client';
 
 const UNREACHABLE = 'Cannot reach the server. Check your connection.';
 const GENERIC = 'Something went wrong.';
 const SERVER_SIDE = 'Oops, something went wrong on our side. Please try again in a moment.';
 
 // Failures where the service was never reached: a time-out of the connect or the reply, or no connection.
-const UNREACHABLE_CODES = new Set([
-  'ECONNABORTED',
-  'ETIMEDOUT',
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
+const UNREACHABLE_KINDS: ReadonlySet<HttpFailureKind> = new Set([
+  'connectTimeout',
+  'receiveTimeout',
+  'connection',
 ]);
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -37,11 +34,11 @@ export class ApiException extends Error {
   }
 
   static fromDio(error: unknown): ApiException {
-    if (!isAxiosError(error)) return new ApiException(SERVER_SIDE);
+    if (!isHttpError(error)) return new ApiException(SERVER_SIDE);
     const response = error.response;
     if (!response) {
-      // A cancellation carries the code ERR_CANCELED and falls through to the generic text.
-      if (error.code !== undefined && UNREACHABLE_CODES.has(error.code)) return new ApiException(UNREACHABLE);
+      // A cancellation falls through to the generic text.
+      if (UNREACHABLE_KINDS.has(error.kind)) return new ApiException(UNREACHABLE);
       return new ApiException(SERVER_SIDE);
     }
     const status = response.status;

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { delay, http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeSecureStore } from '../platform/testing';
@@ -6,6 +5,7 @@ import { TokenStorage } from '../storage/token_storage';
 import { setupMswServer } from '../../test/msw';
 import { ApiException } from './api_exception';
 import { AuthInterceptor, DioClient } from './dio_client';
+import { HttpClient } from './http_client';
 import { crossTabRefreshLock, type RefreshLock } from './refresh_lock';
 import { SerialQueue } from './serial_queue';
 
@@ -261,10 +261,9 @@ describe('refresh outcomes', () => {
     for (const [k, v] of Object.entries(PAIR)) store.values.set(k, v);
     const tokens = new TokenStorage(store);
     const expire = vi.fn();
-    // Node's adapter, as the page's one under the mock server has no time-out.
-    const options = { ...DioClient.options('http://localhost'), adapter: 'http' as const };
-    const app = axios.create(options);
-    const plain = axios.create({ ...options, timeout: REFRESH_TIMEOUT_MS });
+    const options = DioClient.options('');
+    const app = new HttpClient(options);
+    const plain = new HttpClient({ ...options, connectTimeoutMs: REFRESH_TIMEOUT_MS });
     new AuthInterceptor(tokens, plain, expire).attach(app);
 
     const outcome = await app.get('/api/v1/thing').then(

@@ -1,12 +1,12 @@
-import axios, {
-  AxiosHeaders,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type CreateAxiosDefaults,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import type { TokenStorage } from '../storage/token_storage';
+import {
+  HttpClient,
+  isHttpError,
+  type HttpClientOptions,
+  type HttpError,
+  type HttpReply,
+  type HttpRequest,
+} from './http_client';
 import { crossTabRefreshLock, type RefreshLock } from './refresh_lock';
 import { SerialQueue } from './serial_queue';
 
@@ -16,8 +16,8 @@ const TIMEOUT_MS = 15_000;
 export type ExpiryAction = () => void | Promise<void>;
 
 /** Path of a request, without query, whether its URL is relative or absolute. */
-function requestPath(config: InternalAxiosRequestConfig | undefined): string {
-  const url = config?.url ?? '';
+function requestPath(request: HttpRequest): string {
+  const url = request.path;
   try {
     return new URL(url, 'http://base.invalid').pathname;
   } catch {
@@ -38,14 +38,14 @@ function readTokenPair(data: unknown): { access: string; refresh: string } {
  * about the refresh token, so the sign-in stands and the next request tries again.
  */
 function isPassingFailure(error: unknown): boolean {
-  const status = isAxiosError(error) ? error.response?.status : undefined;
+  const status = isHttpError(error) ? error.response?.status : undefined;
   return status !== undefined && (status === 429 || (status >= 500 && status <= 599));
 }
 
 /**
  * Adds the bearer token to each request and, on a 401 outside the auth endpoints, refreshes the
- * pair once and repeats the request. Both steps take one request at a time: axios would run them
- * side by side, so several 401s together would race to spend the same refresh token.
+ * pair once and repeats the request. Both steps take one request at a time: run side by side,
+ * several 401s together would race to spend the same refresh token.
  *
  * A refresh answered 429 or 5xx ends nothing: the caller gets that reply's failure and the next
  * 401 tries again. Refreshes also wait for one another across tabs (`RefreshLock`), since the
@@ -58,47 +58,49 @@ function isPassingFailure(error: unknown): boolean {
 export class AuthInterceptor {
   private readonly requestQueue = new SerialQueue();
   private readonly failureQueue = new SerialQueue();
-  private readonly sessions = new WeakMap<InternalAxiosRequestConfig, number>();
+  private readonly sessions = new WeakMap<HttpRequest, number>();
 
   constructor(
     private readonly tokens: TokenStorage,
-    private readonly plainClient: AxiosInstance,
+    private readonly plainClient: HttpClient,
     private readonly expire: ExpiryAction,
     private readonly lock: RefreshLock = crossTabRefreshLock(),
   ) {}
 
-  attach(client: AxiosInstance): void {
-    client.interceptors.request.use((config) => this.requestQueue.run(() => this.onRequest(config)));
-    client.interceptors.response.use(undefined, (error: unknown) =>
-      this.failureQueue.run(() => this.onFailure(error)),
-    );
+  attach(client: HttpClient): void {
+    client.intercept({
+      onRequest: (request) => this.requestQueue.run(() => this.onRequest(request)),
+      onFailure: (error) => this.failureQueue.run(() => this.onFailure(error)),
+    });
   }
 
-  private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  private async onRequest(request: HttpRequest): Promise<HttpRequest> {
     const { session, token } = await this.tokens.stampedAccessToken();
-    this.sessions.set(config, session);
-    if (token) config.headers.set('Authorization', `Bearer ${token}`);
-    return config;
+    const headers = new Headers(request.headers);
+    if (token) headers.set('Authorization', `Bearer ${token}`);
+    const stamped = { ...request, headers };
+    this.sessions.set(stamped, session);
+    return stamped;
   }
 
-  private async onFailure(error: unknown): Promise<AxiosResponse> {
-    if (!isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
-    if (requestPath(error.config).includes('/auth/')) throw error;
+  private async onFailure(error: HttpError): Promise<HttpReply> {
+    if (error.response?.status !== 401) throw error;
+    if (requestPath(error.request).includes('/auth/')) throw error;
 
-    const session = this.sessions.get(error.config) ?? this.tokens.session;
+    const session = this.sessions.get(error.request) ?? this.tokens.session;
     const isCurrent = () => session === this.tokens.session;
     if (!isCurrent()) throw error;
 
     const access = await this.lock(() => this.refresh(session, error));
 
-    const headers = new AxiosHeaders(error.config.headers);
+    const headers = new Headers(error.request.headers);
     headers.set('Authorization', `Bearer ${access}`);
     try {
-      return await this.plainClient.request({ ...error.config, headers });
+      return await this.plainClient.send({ ...error.request, headers });
     } catch (repeatError) {
       // Only a second refusal means the new pair is no good; any other failure of the repeat is
       // the request's own, and the fresh tokens stay.
-      if (isAxiosError(repeatError) && repeatError.response?.status === 401) {
+      if (isHttpError(repeatError) && repeatError.response?.status === 401) {
         await this.endSession(session);
         throw error;
       }
@@ -123,7 +125,7 @@ export class AuthInterceptor {
       await this.endSession(session);
       throw unauthorized;
     }
-    let reply: AxiosResponse;
+    let reply: HttpReply;
     try {
       reply = await this.plainClient.post(REFRESH_PATH, { refresh_token: refreshToken });
     } catch (refreshError) {
@@ -131,7 +133,7 @@ export class AuthInterceptor {
       if (isPassingFailure(refreshError)) throw refreshError;
       // A browser shows a tab another tab's writes a little later than the lock passes on: the
       // token refused may be one that tab has just spent. Once more, with what is stored by now.
-      if (refused === undefined && isAxiosError(refreshError) && refreshError.response) {
+      if (refused === undefined && isHttpError(refreshError) && refreshError.response) {
         return this.refresh(session, unauthorized, refreshToken);
       }
       // Refused for good, or no reply: a rotated token may have been spent on the way.
@@ -169,21 +171,20 @@ export interface DioClientOptions {
 }
 
 export const DioClient = {
-  options(baseUrl: string): CreateAxiosDefaults {
+  options(baseUrl: string): HttpClientOptions {
     return {
-      baseURL: baseUrl,
-      timeout: TIMEOUT_MS,
+      baseUrl,
+      connectTimeoutMs: TIMEOUT_MS,
+      receiveTimeoutMs: TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      responseType: 'json',
-      validateStatus: (status) => status >= 200 && status <= 299,
     };
   },
 
   /** The app client; its interceptor uses a second, interceptor-free client with the same options. */
-  create({ baseUrl, tokenStorage, expire, refreshLock }: DioClientOptions): AxiosInstance {
+  create({ baseUrl, tokenStorage, expire, refreshLock }: DioClientOptions): HttpClient {
     const options = DioClient.options(baseUrl);
-    const app = axios.create(options);
-    const plain = axios.create(options);
+    const app = new HttpClient(options);
+    const plain = new HttpClient(options);
     new AuthInterceptor(tokenStorage, plain, expire, refreshLock).attach(app);
     return app;
   },

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../network/http_client';
 import { appConfig, type AppConfig } from '../config/app_config';
 import { DioClient } from '../network/dio_client';
 import { SessionExpiry } from '../network/session_expiry';
@@ -36,7 +36,7 @@ export const tokenStorageProvider = provider(
 /** The sign-in controller listens here for a sign-in that the HTTP client could not refresh. */
 export const sessionExpiryProvider = provider('sessionExpiryProvider', () => new SessionExpiry());
 
-export const dioProvider = provider<AxiosInstance>('dioProvider', (c): AxiosInstance => {
+export const dioProvider = provider<HttpClient>('dioProvider', (c): HttpClient => {
   const expiry = c.read(sessionExpiryProvider);
   return DioClient.create({
     baseUrl: c.read(configProvider).apiBaseUrl,

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/network/http_client';
 import { apiCall as call } from '../../../core/network/api_call';
 import { provider } from '../../../core/providers/container';
 import { dioProvider, tokenStorageProvider } from '../../../core/providers/core_providers';
@@ -10,7 +10,7 @@ import { UserModel } from './models/user_model';
 /** The account endpoints; stores the tokens that sign-in replies carry. */
 export class AuthRepository {
   constructor(
-    private readonly dio: AxiosInstance,
+    private readonly dio: HttpClient,
     private readonly tokens: TokenStorage,
   ) {}
 

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { ZodError } from 'zod';
+import * as z from 'zod/mini';
 import { ApiException } from '../../../core/network/api_exception';
 import { checkInRepositoryProvider } from './checkin_queries';
 import { tzOffsetMinutes } from '../../../core/utils/local_date';
@@ -124,7 +124,7 @@ describe('CheckInRepository.submit', () => {
       .submit(DRAFT)
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(UnreadableSaveReply);
-    expect((error as UnreadableSaveReply).cause).toBeInstanceOf(ZodError);
+    expect((error as UnreadableSaveReply).cause).toBeInstanceOf(z.core.$ZodError);
   });
 });
 
@@ -153,7 +153,7 @@ describe('CheckInRepository.history', () => {
     ['an HTML page', () => HttpResponse.text('<html>oops</html>')],
   ])('fails a reply with %s, unchanged', async (_case, reply) => {
     answer('get', '/api/v1/checkins', reply);
-    await expect(setup().history()).rejects.toBeInstanceOf(ZodError);
+    await expect(setup().history()).rejects.toBeInstanceOf(z.core.$ZodError);
   });
 
   it.each(failures)('turns %s into an ApiException', async (_case, reply, detail) => {
@@ -185,7 +185,7 @@ describe('CheckInRepository.today', () => {
     ['an HTML page', () => HttpResponse.text('<html>oops</html>')],
   ])('fails %s, unchanged', async (_case, reply) => {
     answer('get', '/api/v1/checkins/today', reply);
-    await expect(setup().today('2026-03-10')).rejects.toBeInstanceOf(ZodError);
+    await expect(setup().today('2026-03-10')).rejects.toBeInstanceOf(z.core.$ZodError);
   });
 
   it.each(failures)('turns %s into an ApiException', async (_case, reply, detail) => {

@@ -1,5 +1,5 @@
-import type { AxiosInstance } from 'axios';
-import { z } from 'zod';
+import type { HttpClient } from '../../../core/network/http_client';
+import * as z from 'zod/mini';
 import { apiCall as call } from '../../../core/network/api_call';
 import { localDateString, tzOffsetMinutes } from '../../../core/utils/local_date';
 import { CheckIn, type CheckInDraft } from './models/checkin_model';
@@ -21,7 +21,7 @@ export class UnreadableSaveReply extends Error {
 
 /** The check-in endpoints, on the shared HTTP client (bearer token and refresh included). */
 export class CheckInRepository {
-  constructor(private readonly dio: AxiosInstance) {}
+  constructor(private readonly dio: HttpClient) {}
 
   /** Creates or replaces the check-in of the draft's day. */
   async submit(draft: CheckInDraft): Promise<CheckIn> {

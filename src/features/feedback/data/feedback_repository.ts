@@ -1,10 +1,10 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/network/http_client';
 import { provider } from '../../../core/providers/container';
 import { dioProvider } from '../../../core/providers/core_providers';
 
 /** The feedback endpoint on the shared HTTP client. */
 export class FeedbackRepository {
-  constructor(private readonly dio: AxiosInstance) {}
+  constructor(private readonly dio: HttpClient) {}
 
   /** Sends the rating, and the comment when anything is left of it once trimmed; the reply is ignored. */
   async submit(comment: string, rating: number): Promise<void> {

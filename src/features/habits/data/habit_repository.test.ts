@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ZodError } from 'zod';
+import * as z from 'zod/mini';
 import { ApiException } from '../../../core/network/api_exception';
 import { InvalidPathSegment } from '../../../core/network/path_segment';
 import { dioProvider } from '../../../core/providers/core_providers';
@@ -164,7 +164,7 @@ describe('HabitRepository failures', () => {
     ['no body', () => new HttpResponse(null, { status: 204 })],
   ])('fails today’s habits with %s as a parse error, unchanged', async (_case, reply) => {
     answer(reply);
-    await expect(setup().today()).rejects.toBeInstanceOf(ZodError);
+    await expect(setup().today()).rejects.toBeInstanceOf(z.core.$ZodError);
   });
 
   describe.each(calls)('%s', (_name, call) => {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/network/http_client';
 import { apiCall as call } from '../../../core/network/api_call';
 import { pathSegment } from '../../../core/network/path_segment';
 import { localDateString } from '../../../core/utils/local_date';
@@ -6,7 +6,7 @@ import { HabitsToday, type HabitDraft } from './models/habit_model';
 
 /** The habit endpoints, on the shared HTTP client (bearer token and refresh included). */
 export class HabitRepository {
-  constructor(private readonly dio: AxiosInstance) {}
+  constructor(private readonly dio: HttpClient) {}
 
   /** The habits of the day `on` ("YYYY-MM-DD", today by default) with that day's ticks. */
   async today(on: string = localDateString()): Promise<HabitsToday> {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/network/http_client';
 import { apiCall } from '../../../core/network/api_call';
 import { MissionModel, OnboardingStateModel, ReportModel } from './models/onboarding_models';
 import { PlanModel } from './models/plan_model';
@@ -16,7 +16,7 @@ const BASE = '/api/v1/onboarding';
 
 /** The onboarding endpoints. Every reply that moves the flow on is the account's new state. */
 export class OnboardingRepository {
-  constructor(private readonly dio: AxiosInstance) {}
+  constructor(private readonly dio: HttpClient) {}
 
   async state(): Promise<OnboardingStateModel> {
     const reply = await apiCall(this.dio.get(`${BASE}/state`));

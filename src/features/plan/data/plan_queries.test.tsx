@@ -1,9 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { isAxiosError } from 'axios';
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { ZodError } from 'zod';
+import * as z from 'zod/mini';
 import { ApiException } from '../../../core/network/api_exception';
+import { isHttpError } from '../../../core/network/http_client';
 import { useHolder } from '../../../core/providers/container_context';
 import { invalidateHolders, type HolderResult } from '../../../core/providers/holders';
 import { fakeGetService, holderHarness as setup } from '../../../test/holder_testing';
@@ -132,7 +132,7 @@ describe('ladderProvider and desertProvider', () => {
       await waitFor(() => expect(view.result.current.isError).toBe(true));
       const error = view.result.current.error;
       expect(error).not.toBeInstanceOf(ApiException);
-      expect(isAxiosError(error) && [error.response?.status, error.response?.data]).toEqual([409, body]);
+      expect(isHttpError(error) && [error.response?.status, error.response?.data]).toEqual([409, body]);
     },
   );
 
@@ -155,7 +155,7 @@ describe('ladderProvider and desertProvider', () => {
     const { wrapper } = setup();
     const view = renderHook(dayHolders[name], { wrapper });
     await waitFor(() => expect(view.result.current.isError).toBe(true));
-    expect(view.result.current.error).toBeInstanceOf(ZodError);
+    expect(view.result.current.error).toBeInstanceOf(z.core.$ZodError);
   });
 
   it('stays in its error state until invalidated', async () => {

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ZodError } from 'zod';
+import * as z from 'zod/mini';
 import { ApiException } from '../../../core/network/api_exception';
 import { dioProvider } from '../../../core/providers/core_providers';
 import { setupMswServer } from '../../../test/msw';
@@ -143,7 +143,7 @@ describe('ProgressRepository failures', () => {
     ['insights with "needed": 1.5', (r) => r.insights(), { needed: 1.5 }],
   ])('fails %s as a parse error, unchanged', async (_case, call, json) => {
     answer(() => HttpResponse.json(json));
-    await expect(call(setup())).rejects.toBeInstanceOf(ZodError);
+    await expect(call(setup())).rejects.toBeInstanceOf(z.core.$ZodError);
   });
 
   describe.each(calls)('%s', (_name, call) => {
@@ -152,7 +152,7 @@ describe('ProgressRepository failures', () => {
       ['no body', () => new HttpResponse(null, { status: 204 })],
     ])('fails a reply that is %s as a parse error', async (_case, reply) => {
       answer(reply);
-      await expect(call(setup())).rejects.toBeInstanceOf(ZodError);
+      await expect(call(setup())).rejects.toBeInstanceOf(z.core.$ZodError);
     });
 
     it.each(transportFailures)('turns %s into an ApiException', async (_case, reply, detail) => {

@@ -1,5 +1,5 @@
-import type { AxiosInstance } from 'axios';
-import { z } from 'zod';
+import type { HttpClient } from '../../../core/network/http_client';
+import * as z from 'zod/mini';
 import { apiCall as call } from '../../../core/network/api_call';
 import { localDateString } from '../../../core/utils/local_date';
 import { DailyPoint, InsightsModel, Journey, ProgressSummary, ScoreSnapshot } from './models/progress_models';
@@ -11,7 +11,7 @@ const trendsSchema = z.object({ points: z.array(z.unknown()) });
  * today's local date when the request is made; a reply of the wrong shape fails as it is.
  */
 export class ProgressRepository {
-  constructor(private readonly dio: AxiosInstance) {}
+  constructor(private readonly dio: HttpClient) {}
 
   /** The points of each of the last `days` days, in the reply's order. */
   async trends(days: number): Promise<DailyPoint[]> {

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { ZodError } from 'zod';
+import * as z from 'zod/mini';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../../core/network/api_exception';
 import { vellOnboardingRepositoryProvider } from './vell_onboarding_queries';
@@ -123,7 +123,7 @@ describe('VellOnboardingRepository', () => {
     for (const body of [[PLAN], { approach: 7, needs_onboarding: 'yes' }]) {
       server.use(http[method](path, () => HttpResponse.json(body)));
       const error = await run(repository()).catch((e: unknown) => e);
-      expect(error).toBeInstanceOf(ZodError);
+      expect(error).toBeInstanceOf(z.core.$ZodError);
     }
   });
 });

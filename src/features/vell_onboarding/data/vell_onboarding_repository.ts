@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/network/http_client';
 import { apiCall } from '../../../core/network/api_call';
 import { PlanModel } from '../../onboarding';
 import { VellOnboardingStateModel } from './models/vell_onboarding_state_model';
@@ -8,7 +8,7 @@ export type Approach = 'gradual' | 'all_at_once';
 
 /** The plan set-up endpoints. */
 export class VellOnboardingRepository {
-  constructor(private readonly dio: AxiosInstance) {}
+  constructor(private readonly dio: HttpClient) {}
 
   async state(): Promise<VellOnboardingStateModel> {
     const reply = await apiCall(this.dio.get<unknown>('/api/v1/vell-onboarding/state'));

@@ -1,12 +1,12 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 const schema = z.object({
   id: z.string(),
   email: z.string(),
   name: z.string(),
-  recovery_goal: z.string().nullish(),
-  is_verified: z.boolean().nullish(),
-  has_password: z.boolean().nullish(),
+  recovery_goal: z.nullish(z.string()),
+  is_verified: z.nullish(z.boolean()),
+  has_password: z.nullish(z.boolean()),
 });
 
 /** The signed-in person as the service describes them. */

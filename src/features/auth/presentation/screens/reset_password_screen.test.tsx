@@ -64,6 +64,9 @@ describe('ResetPasswordScreen', () => {
     expect(confirmField()).toHaveAttribute('type', 'password');
     expect(newField()).toHaveAttribute('enterkeyhint', 'next');
     expect(confirmField()).toHaveAttribute('enterkeyhint', 'done');
+    for (const field of [newField(), confirmField()]) {
+      expect(field).toHaveAttribute('autocomplete', 'new-password');
+    }
   });
 
   it('the eye shows and hides both fields', async () => {

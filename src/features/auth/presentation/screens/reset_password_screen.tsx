@@ -1,7 +1,14 @@
 import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
-import { IconButton, InputAdornment, TextField, Typography } from '@mui/material';
-import { useRef, useState, type KeyboardEvent } from 'react';
+import {
+  FormControl,
+  IconButton,
+  InputAdornment,
+  InputLabel,
+  OutlinedInput,
+  Typography,
+} from '@mui/material';
+import { useId, useRef, useState, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { useNavigate } from 'react-router';
 import { useProvider } from '../../../../core/providers/container_context';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -33,6 +40,55 @@ function isActionKey(event: KeyboardEvent<HTMLInputElement>): boolean {
   if (event.key !== 'Enter' || event.nativeEvent.isComposing) return false;
   event.preventDefault();
   return true;
+}
+
+interface NewPasswordFieldProps {
+  readonly label: string;
+  readonly type: string;
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly enterKeyHint: 'next' | 'done';
+  readonly onAction: () => void;
+  readonly inputRef?: Ref<HTMLInputElement>;
+  readonly endAdornment?: ReactNode;
+}
+
+/** An outlined field with its label inside, built from its parts (TextField brings a select menu along). */
+function NewPasswordField({
+  label,
+  type,
+  value,
+  onChange,
+  enterKeyHint,
+  onAction,
+  inputRef,
+  endAdornment,
+}: NewPasswordFieldProps) {
+  const id = useId();
+  return (
+    <FormControl fullWidth>
+      <InputLabel htmlFor={id} id={`${id}-label`}>
+        {label}
+      </InputLabel>
+      <OutlinedInput
+        id={id}
+        label={label}
+        fullWidth
+        type={type}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        autoComplete="new-password"
+        inputRef={inputRef}
+        endAdornment={endAdornment}
+        inputProps={{
+          enterKeyHint,
+          onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => {
+            if (isActionKey(event)) onAction();
+          },
+        }}
+      />
+    </FormControl>
+  );
 }
 
 /** The page that sets a new password with the reset code, then returns to log-in. */
@@ -88,52 +144,34 @@ export function ResetPasswordScreen({ email, code }: ResetPasswordScreenProps) {
         {'For ' + email}
       </Typography>
       <Gap size={24} />
-      <TextField
+      <NewPasswordField
         label="New password"
         type={type}
         value={password}
-        onChange={(event) => setPassword(event.target.value)}
-        autoComplete="new-password"
-        fullWidth
-        slotProps={{
-          htmlInput: {
-            enterKeyHint: 'next',
-            onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => {
-              if (isActionKey(event)) confirmationRef.current?.focus();
-            },
-          },
-          input: {
-            endAdornment: (
-              <InputAdornment position="end">
-                <IconButton
-                  edge="end"
-                  aria-label={obscured ? 'Show password' : 'Hide password'}
-                  onClick={() => setObscured((o) => !o)}
-                >
-                  {obscured ? <VisibilityRounded /> : <VisibilityOffRounded />}
-                </IconButton>
-              </InputAdornment>
-            ),
-          },
-        }}
+        onChange={setPassword}
+        enterKeyHint="next"
+        onAction={() => confirmationRef.current?.focus()}
+        endAdornment={
+          <InputAdornment position="end">
+            <IconButton
+              edge="end"
+              aria-label={obscured ? 'Show password' : 'Hide password'}
+              onClick={() => setObscured((o) => !o)}
+            >
+              {obscured ? <VisibilityRounded /> : <VisibilityOffRounded />}
+            </IconButton>
+          </InputAdornment>
+        }
       />
       <Gap size={16} />
-      <TextField
+      <NewPasswordField
         label="Confirm password"
         type={type}
         value={confirmation}
-        onChange={(event) => setConfirmation(event.target.value)}
-        autoComplete="new-password"
-        fullWidth
+        onChange={setConfirmation}
+        enterKeyHint="done"
+        onAction={() => void submit()}
         inputRef={confirmationRef}
-        slotProps={{
-          htmlInput: {
-            enterKeyHint: 'done',
-            onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => {
-              if (isActionKey(event)) void submit();
-            },
-          },
-        }}
       />
       <Gap size={32} />
       <AppButton

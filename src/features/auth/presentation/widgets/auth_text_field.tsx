@@ -1,4 +1,4 @@
-import { Box, TextField, Typography } from '@mui/material';
+import { Box, FormControl, FormHelperText, OutlinedInput, Typography } from '@mui/material';
 import { useId, type KeyboardEvent } from 'react';
 
 /** What the Enter key does in a field: move on to the following field, or finish the form. */
@@ -51,6 +51,7 @@ export function AuthTextField({
   autoComplete,
 }: AuthTextFieldProps) {
   const id = useId();
+  const helperId = `${id}-helper-text`;
   const email = keyboardType === 'email';
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
@@ -68,26 +69,27 @@ export function AuthTextField({
         {label}
       </Typography>
       <Box sx={{ height: 8 }} />
-      <TextField
-        id={id}
-        fullWidth
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
-        placeholder={hint}
-        // An e-mail input would trim and reformat the value in the browser, so it stays text.
-        type={obscured ? 'password' : 'text'}
-        autoComplete={autoComplete ?? (email ? 'email' : undefined)}
-        error={error !== undefined}
-        helperText={error}
-        slotProps={{
-          htmlInput: {
+      {/* The field's own parts rather than TextField, which brings its select menu along. */}
+      <FormControl fullWidth error={error !== undefined}>
+        <OutlinedInput
+          id={id}
+          fullWidth
+          value={value}
+          onChange={(event) => onChange(event.target.value)}
+          placeholder={hint}
+          // An e-mail input would trim and reformat the value in the browser, so it stays text.
+          type={obscured ? 'password' : 'text'}
+          autoComplete={autoComplete ?? (email ? 'email' : undefined)}
+          aria-describedby={error ? helperId : undefined}
+          inputProps={{
             onKeyDown,
             [FIELD_ATTRIBUTE]: '',
             enterKeyHint: keyboardAction,
             ...(email && { inputMode: 'email', autoCapitalize: 'none', spellCheck: false }),
-          },
-        }}
-      />
+          }}
+        />
+        {error && <FormHelperText id={helperId}>{error}</FormHelperText>}
+      </FormControl>
     </Box>
   );
 }

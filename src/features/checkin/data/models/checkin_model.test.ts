@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ZodError } from 'zod';
+import * as z from 'zod/mini';
 import { inTimeZone, testTimeZones } from '../../../../test/time_zone';
 import {
   CheckIn,
@@ -106,7 +106,7 @@ describe('CheckIn.fromJson', () => {
     ['that is an HTML page', '<html><body>502 Bad Gateway</body></html>'],
     ['that is a number', 42],
   ])('fails a reply %s', (_case, json) => {
-    expect(() => CheckIn.fromJson(json)).toThrow(ZodError);
+    expect(() => CheckIn.fromJson(json)).toThrow(z.core.$ZodError);
   });
 
   it('fails any reply with a required value of the wrong type', () => {
@@ -115,7 +115,7 @@ describe('CheckIn.fromJson', () => {
       fc.property(fc.constantFrom(...required), fc.jsonValue(), (key, value) => {
         const numeric = ['mood', 'energy', 'stress', 'urge_intensity'].includes(key);
         fc.pre(numeric ? !Number.isInteger(value) : typeof value !== 'string');
-        expect(() => CheckIn.fromJson({ ...GOOD, [key]: value })).toThrow(ZodError);
+        expect(() => CheckIn.fromJson({ ...GOOD, [key]: value })).toThrow(z.core.$ZodError);
       }),
     );
   });
@@ -131,7 +131,7 @@ describe('CheckIn.fromJson', () => {
         try {
           expect(CheckIn.fromJson(json)).toBeInstanceOf(CheckIn);
         } catch (error) {
-          expect(error).toBeInstanceOf(ZodError);
+          expect(error).toBeInstanceOf(z.core.$ZodError);
         }
       }),
     );

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { calendarDate } from '../../../../core/utils/json_fields';
 import { localDateString, tzOffsetMinutes } from '../../../../core/utils/local_date';
 
@@ -17,7 +17,7 @@ function checkInStatusToApi(status: CheckInStatus): string {
   return status === CheckInStatus.slip ? 'slip' : 'on_track';
 }
 
-const rating = z.number().int();
+const rating = z.int();
 
 const schema = z.object({
   id: z.string(),
@@ -27,10 +27,10 @@ const schema = z.object({
   energy: rating,
   stress: rating,
   urge_intensity: rating,
-  slip_count: z.number().int().nullish(),
-  slip_time: z.string().nullish(),
-  note: z.string().nullish(),
-  crisis: z.boolean().nullish(),
+  slip_count: z.nullish(z.int()),
+  slip_time: z.nullish(z.string()),
+  note: z.nullish(z.string()),
+  crisis: z.nullish(z.boolean()),
 });
 
 /** One saved daily check-in, as the service stored it. */

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { ZodError } from 'zod';
+import * as z from 'zod/mini';
 import { Habit, HabitDraft, HabitsToday } from './habit_model';
 
 const WALK = {
@@ -72,7 +72,7 @@ describe('HabitsToday.fromJson', () => {
     ['with "sort_order": 1.5', { ...TODAY, habits: [{ ...WALK, sort_order: 1.5 }] }],
     ['with "sort_order" as a text', { ...TODAY, habits: [{ ...WALK, sort_order: '1' }] }],
   ])('fails a reply %s', (_case, json) => {
-    expect(() => HabitsToday.fromJson(json)).toThrow(ZodError);
+    expect(() => HabitsToday.fromJson(json)).toThrow(z.core.$ZodError);
   });
 
   it('reads any JSON value as today’s habits or fails with a parse error, nothing else', () => {
@@ -93,7 +93,7 @@ describe('HabitsToday.fromJson', () => {
         try {
           expect(HabitsToday.fromJson(json)).toBeInstanceOf(HabitsToday);
         } catch (error) {
-          expect(error).toBeInstanceOf(ZodError);
+          expect(error).toBeInstanceOf(z.core.$ZodError);
         }
       }),
     );

@@ -1,14 +1,14 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { boolOr } from '../../../../core/utils/json_fields';
 
 const habitSchema = z.object({
   id: z.string(),
   title: z.string(),
-  icon: z.string().nullish(),
+  icon: z.nullish(z.string()),
   completed_today: boolOr(false),
   // Checked for their type only; the list comes in the service's order already.
-  is_active: z.boolean().nullish(),
-  sort_order: z.number().int().nullish(),
+  is_active: z.nullish(z.boolean()),
+  sort_order: z.nullish(z.int()),
 });
 
 /** One habit of today's list. */
@@ -31,8 +31,8 @@ export class Habit {
 }
 
 const todaySchema = z.object({
-  completed_count: z.number().int(),
-  total: z.number().int(),
+  completed_count: z.int(),
+  total: z.int(),
   // Each item is read as a habit once the counts have passed.
   habits: z.array(z.unknown()),
 });

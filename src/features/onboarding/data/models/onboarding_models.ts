@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { boolOr, textList, textOr } from '../../../../core/utils/json_fields';
 
 const stateSchema = z.object({
@@ -30,8 +30,8 @@ const reportSchema = z.object({
   primary_focus: textOr(''),
   first_goal: textOr(''),
   // Read for their type only, then dropped.
-  readiness_pct: z.number().nullish(),
-  dependence_index: z.number().nullish(),
+  readiness_pct: z.nullish(z.number()),
+  dependence_index: z.nullish(z.number()),
 });
 
 /** The personal report that closes the assessment. */
@@ -66,8 +66,8 @@ export class ReportModel {
 const missionItemSchema = z.object({
   label: textOr(''),
   // Read for their type only, then dropped.
-  key: z.string().nullish(),
-  done: z.boolean().nullish(),
+  key: z.nullish(z.string()),
+  done: z.nullish(z.boolean()),
 });
 
 /** One task of the first-day mission. */
@@ -82,10 +82,10 @@ export class MissionItemModel {
 }
 
 const missionSchema = z.object({
-  items: z.array(z.unknown()).nullish(),
+  items: z.nullish(z.array(z.unknown())),
   completed: boolOr(false),
   // Any value, dropped.
-  mission_date: z.unknown().optional(),
+  mission_date: z.optional(z.unknown()),
 });
 
 /** The first-day mission. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { textList, textOr } from '../../../../core/utils/json_fields';
 
 const schema = z.object({
@@ -9,11 +9,11 @@ const schema = z.object({
   approach: textOr('gradual'),
   approach_changed_at: textOr(''),
   // Read for their type only, then dropped.
-  oska_analysis: z.string().nullish(),
-  source: z.string().nullish(),
-  mods_left: z.number().int().nullish(),
-  level_num: z.number().int().nullish(),
-  journey_week: z.number().int().nullish(),
+  oska_analysis: z.nullish(z.string()),
+  source: z.nullish(z.string()),
+  mods_left: z.nullish(z.int()),
+  level_num: z.nullish(z.int()),
+  journey_week: z.nullish(z.int()),
 });
 
 /** A plan as the service returns it: the onboarding roadmap and the recovery plan alike. The app only reads it. */

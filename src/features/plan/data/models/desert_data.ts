@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { boolOr, textOr, wholeNumber, wholeNumberOr } from '../../../../core/utils/json_fields';
 
 const taskSchema = z.object({
@@ -29,10 +29,10 @@ export class DesertTaskM {
 
 const schema = z.object({
   // Checked for its shape only; nothing reads the list.
-  cut_list: z
-    .array(z.unknown())
-    .nullish()
-    .transform((items) => (items ?? []).map((item) => String(item))),
+  cut_list: z.pipe(
+    z.nullish(z.array(z.unknown())),
+    z.transform((items) => (items ?? []).map((item) => String(item))),
+  ),
   phase: textOr('crossing'),
   progress: wholeNumber,
   days_required: wholeNumber,
@@ -40,10 +40,10 @@ const schema = z.object({
   last_move: textOr('same'),
   checked_in_today: boolOr(false),
   // Each item is read as a task, in the reply's order, once the rest has passed.
-  tasks: z
-    .array(z.unknown())
-    .nullish()
-    .transform((items) => items ?? []),
+  tasks: z.pipe(
+    z.nullish(z.array(z.unknown())),
+    z.transform((items) => items ?? []),
+  ),
 });
 
 /** The service's desert state for one day; every figure is the service's. */

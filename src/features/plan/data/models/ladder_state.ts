@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { boolOr, textOr, wholeNumber, wholeNumberOr } from '../../../../core/utils/json_fields';
 
 const schema = z.object({

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { ZodError } from 'zod';
+import * as z from 'zod/mini';
 import { inTimeZone, testTimeZones } from '../../../../test/time_zone';
 import {
   DailyPoint,
@@ -282,7 +282,7 @@ describe.each(models)('$name.fromJson', ({ read, reply, expected, keys }) => {
         if (gap === 'absent') delete json[key.json];
         else json[key.json] = null;
         if (key.required) {
-          expect(() => read(json), `${key.json} ${gap}`).toThrow(ZodError);
+          expect(() => read(json), `${key.json} ${gap}`).toThrow(z.core.$ZodError);
         } else if (key.field !== undefined) {
           expect(fieldsOf(json)[key.field], `${key.json} ${gap}`).toEqual(key.fallback);
         } else {
@@ -297,7 +297,7 @@ describe.each(models)('$name.fromJson', ({ read, reply, expected, keys }) => {
       fc.property(
         fc.constantFrom(...keys).chain((key) => fc.tuple(fc.constant(key), wrongType(key.kind))),
         ([key, value]) => {
-          expect(() => read({ ...reply, [key.json]: value })).toThrow(ZodError);
+          expect(() => read({ ...reply, [key.json]: value })).toThrow(z.core.$ZodError);
         },
       ),
     );
@@ -327,7 +327,7 @@ describe.each(models)('$name.fromJson', ({ read, reply, expected, keys }) => {
         fc.double({ min: -1e6, max: 1e6, noNaN: true }).filter((n) => !Number.isInteger(n)),
         fc.integer({ min: -1e6, max: 1e6 }),
         (key, fraction, whole) => {
-          expect(() => read({ ...reply, [key.json]: fraction })).toThrow(ZodError);
+          expect(() => read({ ...reply, [key.json]: fraction })).toThrow(z.core.$ZodError);
           const fields = fieldsOf({ ...reply, [key.json]: whole });
           if (key.field !== undefined) expect(fields[key.field]).toBe(whole);
         },
@@ -343,11 +343,11 @@ describe.each(models)('$name.fromJson', ({ read, reply, expected, keys }) => {
     ['an empty text', ''],
   ])('fails a date key holding %s', (_case, text) => {
     for (const key of keys.filter((k) => k.kind === 'date'))
-      expect(() => read({ ...reply, [key.json]: text }), key.json).toThrow(ZodError);
+      expect(() => read({ ...reply, [key.json]: text }), key.json).toThrow(z.core.$ZodError);
   });
 
   it.each(NOT_OBJECTS)('fails on %s', (_case, json) => {
-    expect(() => read(json)).toThrow(ZodError);
+    expect(() => read(json)).toThrow(z.core.$ZodError);
   });
 
   it('ignores keys it does not know', () => {
@@ -440,14 +440,14 @@ describe('ScoreSnapshot', () => {
     ['a rule with points as a text', { rules: [{ label: 'Check-in', points: '10' }] }],
     ['a null rule', { rules: [ITEM, null] }],
   ])('fails the whole snapshot on %s', (_case, json) => {
-    expect(() => ScoreSnapshot.fromJson({ ...SCORE, ...json })).toThrow(ZodError);
+    expect(() => ScoreSnapshot.fromJson({ ...SCORE, ...json })).toThrow(z.core.$ZodError);
   });
 });
 
 describe('ProgressSummary', () => {
   it('fails without "window_days", though it does not keep it', () => {
     const { window_days: _dropped, ...rest } = SUMMARY;
-    expect(() => ProgressSummary.fromJson(rest)).toThrow(ZodError);
+    expect(() => ProgressSummary.fromJson(rest)).toThrow(z.core.$ZodError);
     expect(Object.keys(ProgressSummary.fromJson(SUMMARY))).not.toContain('windowDays');
   });
 });
@@ -485,7 +485,7 @@ describe('Journey', () => {
     ['with a day without "entry_date"', { entries: [{ status: 'slip' }] }],
     ['with a day whose status is a number', { entries: [{ entry_date: '2026-03-10', status: 1 }] }],
   ])('fails a journey %s', (_case, json) => {
-    expect(() => Journey.fromJson(json)).toThrow(ZodError);
+    expect(() => Journey.fromJson(json)).toThrow(z.core.$ZodError);
   });
 });
 
@@ -507,7 +507,7 @@ describe('InsightsModel', () => {
   });
 
   it('fails on a card that is not an object', () => {
-    expect(() => InsightsModel.fromJson({ insights: ['Mornings'] })).toThrow(ZodError);
+    expect(() => InsightsModel.fromJson({ insights: ['Mornings'] })).toThrow(z.core.$ZodError);
   });
 });
 

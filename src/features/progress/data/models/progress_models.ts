@@ -1,14 +1,17 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { boolOr, calendarDate, textOr, wholeNumber, wholeNumberOr } from '../../../../core/utils/json_fields';
 
 // Every number here is the service's; the app reads and shows them and never sends them back.
 
 /** Where a whole number is required as sent: 2.5 fails rather than becoming 2. */
-const jsonInteger = z.number().int();
+const jsonInteger = z.int();
 
 // Items are read one by one into their records once the rest of the reply has passed.
 const objectList = z.array(z.unknown());
-const objectListOrEmpty = objectList.nullish().transform((items) => items ?? []);
+const objectListOrEmpty = z.pipe(
+  z.nullish(objectList),
+  z.transform((items) => items ?? []),
+);
 
 const scoreItemSchema = z.object({ label: z.string(), points: wholeNumber });
 
@@ -71,7 +74,7 @@ const scoreSchema = z.object({
   clean_30: wholeNumberOr(0),
   slips_30: wholeNumberOr(0),
   logged_30: wholeNumberOr(0),
-  has_data: z.boolean().nullish(),
+  has_data: z.nullish(z.boolean()),
 });
 
 /** The service's score for today. */
@@ -139,9 +142,9 @@ const summarySchema = z.object({
   on_track_ratio: jsonInteger,
   current_streak: jsonInteger,
   longest_streak: jsonInteger,
-  avg_mood: z.number().nullish(),
-  avg_energy: z.number().nullish(),
-  avg_stress: z.number().nullish(),
+  avg_mood: z.nullish(z.number()),
+  avg_energy: z.nullish(z.number()),
+  avg_stress: z.nullish(z.number()),
 });
 
 /** The summary of a range of days. */
@@ -178,14 +181,14 @@ export class ProgressSummary {
 const dailyPointSchema = z.object({
   entry_date: calendarDate,
   has_checkin: z.boolean(),
-  status: z.string().nullish(),
-  mood: jsonInteger.nullish(),
-  energy: jsonInteger.nullish(),
+  status: z.nullish(z.string()),
+  mood: z.nullish(jsonInteger),
+  energy: z.nullish(jsonInteger),
   points_change: wholeNumberOr(0),
   points_total: wholeNumberOr(0),
-  stress: jsonInteger.nullish(),
-  urge_intensity: jsonInteger.nullish(),
-  level: z.number().nullish(),
+  stress: z.nullish(jsonInteger),
+  urge_intensity: z.nullish(jsonInteger),
+  level: z.nullish(z.number()),
 });
 
 /** One day of the points trend. */
@@ -220,7 +223,7 @@ export class DailyPoint {
   }
 }
 
-const journeyDaySchema = z.object({ entry_date: calendarDate, status: z.string().nullish() });
+const journeyDaySchema = z.object({ entry_date: calendarDate, status: z.nullish(z.string()) });
 
 /** One day with a check-in. */
 export class JourneyDay {
@@ -238,7 +241,7 @@ export class JourneyDay {
   }
 }
 
-const journeySchema = z.object({ first_date: calendarDate.nullish(), entries: objectList });
+const journeySchema = z.object({ first_date: z.nullish(calendarDate), entries: objectList });
 
 /** The person's whole check-in journey. */
 export class Journey {
@@ -282,7 +285,10 @@ export class InsightCardModel {
 const insightsSchema = z.object({
   insights: objectListOrEmpty,
   enough_data: boolOr(true),
-  needed: jsonInteger.nullish().transform((n) => n ?? 0),
+  needed: z.pipe(
+    z.nullish(jsonInteger),
+    z.transform((n) => n ?? 0),
+  ),
 });
 
 /** The service's insight cards. */

@@ -1,11 +1,7 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { boolOr } from '../../../../core/utils/json_fields';
 
-const schema = z.object({
-  needs_onboarding: z
-    .boolean()
-    .nullish()
-    .transform((v) => v ?? false),
-});
+const schema = z.object({ needs_onboarding: boolOr(false) });
 
 /** The plan set-up state: whether the person still has to set up their plan. */
 export class VellOnboardingStateModel {
