@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { htmlWithBuildCsp } from './scripts/csp.mjs';
+import { chunkModules } from './scripts/chunk_modules_plugin.mjs';
 import { preloadStartupImports } from './scripts/preload_plugin.mjs';
 
 const standInPort = Number(process.env.STAND_IN_PORT ?? 8787);
@@ -38,6 +39,7 @@ export default defineConfig(({ mode }) => {
           // Start-up awaits these imports before its first render: main's render code, then the
           // router's lazily loaded group.
           preloadStartupImports({ from: ['src/main.tsx', 'src/core/router/lazy_group.tsx'] }),
+          chunkModules(),
         ],
     server: {
       host: '127.0.0.1',
