@@ -36,9 +36,8 @@ export default defineConfig(({ mode }) => {
       : [
           react(),
           buildCsp({ googleClientId, apiBaseUrl }),
-          // Start-up awaits these imports before its first render: main's render code, then the
-          // router's lazily loaded group.
-          preloadStartupImports({ from: ['src/main.tsx', 'src/core/router/lazy_group.tsx'] }),
+          // Every path's start-up awaits main's render code; the page's own chunk depends on the path.
+          preloadStartupImports({ from: ['src/main.tsx'] }),
           chunkModules(),
         ],
     server: {

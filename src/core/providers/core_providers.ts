@@ -1,13 +1,10 @@
-import type { AxiosInstance } from 'axios';
 import { appConfig, type AppConfig } from '../config/app_config';
-import { DioClient } from '../network/dio_client';
 import { SessionExpiry } from '../network/session_expiry';
-import { TokenStorage } from '../storage/token_storage';
 import { ThemeModeController } from '../theme/theme_mode';
 import { TodayClock } from '../utils/today_clock';
 import { HolderQueryClient } from './holders';
 import { provider, type AppContainer } from './container';
-import { platformProvider } from './platform_providers';
+import { platformProvider, secureStorageProvider, tokenStorageProvider } from './platform_providers';
 
 export const configProvider = provider<AppConfig>('configProvider', () => appConfig());
 
@@ -21,29 +18,10 @@ export const diagnosticsProvider = provider<Diagnostics>('diagnosticsProvider', 
   log: (line) => console.warn(line),
 }));
 
-export { platformProvider };
-
-export const secureStorageProvider = provider(
-  'secureStorageProvider',
-  (c) => c.read(platformProvider).secureStore,
-);
-
-export const tokenStorageProvider = provider(
-  'tokenStorageProvider',
-  (c) => new TokenStorage(c.read(secureStorageProvider)),
-);
+export { platformProvider, secureStorageProvider, tokenStorageProvider };
 
 /** The sign-in controller listens here for a sign-in that the HTTP client could not refresh. */
 export const sessionExpiryProvider = provider('sessionExpiryProvider', () => new SessionExpiry());
-
-export const dioProvider = provider<AxiosInstance>('dioProvider', (c): AxiosInstance => {
-  const expiry = c.read(sessionExpiryProvider);
-  return DioClient.create({
-    baseUrl: c.read(configProvider).apiBaseUrl,
-    tokenStorage: c.read(tokenStorageProvider),
-    expire: () => expiry.expire(),
-  });
-});
 
 /** Holders load on first use and again only when invalidated or when what they watch changes. */
 export function createQueryClient(): HolderQueryClient {
