@@ -32,7 +32,10 @@ export declare function offendingModules(
   rules: readonly Rule[],
 ): Offender[];
 export declare function readBuild(dist: string): Build;
-export declare function firstPageJs(build: Build, pageModules: readonly string[]): { files: string[]; jsGzip: number };
+export declare function firstPageJs(
+  build: Build,
+  pageModules: readonly string[],
+): { files: string[]; jsGzip: number };
 export declare function checkLoginPage(build: Build): {
   ok: boolean;
   jsGzip: number;

@@ -29,7 +29,8 @@ export const LOGIN_PAGE_RULES = [
   { name: 'zod classic build', pattern: /^node_modules\/zod\/(?:v3|v4\/classic)\// },
   {
     name: 'MUI Select machinery',
-    pattern: /^node_modules\/@mui\/material\/(?:Select|NativeSelect|Menu|MenuList|Popover|Modal|Unstable_TrapFocus)\//,
+    pattern:
+      /^node_modules\/@mui\/material\/(?:Select|NativeSelect|Menu|MenuList|Popover|Modal|Unstable_TrapFocus)\//,
   },
   {
     name: 'another sign-in screen',
@@ -125,7 +126,9 @@ function main() {
   console.log(`log-in page JavaScript: ${kb(result.jsGzip)} gzip (budget ${kb(result.budget)})`);
   for (const rule of new Set(result.offenders.map((o) => o.rule))) {
     const found = result.offenders.filter((o) => o.rule === rule);
-    console.error(`carries ${rule}: ${found.length} module(s), e.g. ${found[0]?.module} in ${found[0]?.file}`);
+    console.error(
+      `carries ${rule}: ${found.length} module(s), e.g. ${found[0]?.module} in ${found[0]?.file}`,
+    );
   }
   if (result.jsGzip > result.budget) console.error('over its budget');
   return result.ok ? 0 : 1;
