@@ -23,15 +23,21 @@ function buildCsp(build: { googleClientId: string; apiBaseUrl: string }): Plugin
 // end-to-end tests build it; other modes never carry its Google chooser.
 // `--mode gallery` builds the component gallery (gallery/) on its own into dist-gallery/, served under
 // /__gallery/ next to the app in tests; the app's own build never contains it.
+// `--mode floor` builds the bench's floor app (bench/floor/) into dist-floor/, served under /__floor/.
+const APART = {
+  gallery: { root: './gallery', outDir: './dist-gallery', base: '/__gallery/' },
+  floor: { root: './bench/floor', outDir: './dist-floor', base: '/__floor/' },
+} as const;
+
 export default defineConfig(({ mode }) => {
-  const gallery = mode === 'gallery';
+  const apart = mode === 'gallery' || mode === 'floor' ? APART[mode] : undefined;
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const googleClientId = env.VITE_GOOGLE_SERVER_CLIENT_ID ?? '';
   const apiBaseUrl = env.VITE_API_BASE_URL ?? '';
   return {
-    base: gallery ? '/__gallery/' : '/',
-    root: gallery ? fileURLToPath(new URL('./gallery', import.meta.url)) : undefined,
-    plugins: gallery
+    base: apart?.base ?? '/',
+    root: apart ? fileURLToPath(new URL(apart.root, import.meta.url)) : undefined,
+    plugins: apart
       ? [react()]
       : [
           react(),
@@ -49,7 +55,7 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
-      outDir: gallery ? fileURLToPath(new URL('./dist-gallery', import.meta.url)) : 'dist',
+      outDir: apart ? fileURLToPath(new URL(apart.outDir, import.meta.url)) : 'dist',
       emptyOutDir: true,
     },
     test: {
