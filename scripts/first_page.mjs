@@ -126,9 +126,8 @@ function main() {
   console.log(`log-in page JavaScript: ${kb(result.jsGzip)} gzip (budget ${kb(result.budget)})`);
   for (const rule of new Set(result.offenders.map((o) => o.rule))) {
     const found = result.offenders.filter((o) => o.rule === rule);
-    console.error(
-      `carries ${rule}: ${found.length} module(s), e.g. ${found[0]?.module} in ${found[0]?.file}`,
-    );
+    const chunks = [...new Set(found.map((o) => o.file))].join(', ');
+    console.error(`carries ${rule}: ${found.length} module(s), e.g. ${found[0]?.module}, in ${chunks}`);
   }
   if (result.jsGzip > result.budget) console.error('over its budget');
   return result.ok ? 0 : 1;
