@@ -2,7 +2,6 @@ import { appConfig, type AppConfig } from '../config/app_config';
 import { SessionExpiry } from '../network/session_expiry';
 import { ThemeModeController } from '../theme/theme_mode';
 import { TodayClock } from '../utils/today_clock';
-import { HolderQueryClient } from './holders';
 import { provider, type AppContainer } from './container';
 import { platformProvider, secureStorageProvider, tokenStorageProvider } from './platform_providers';
 
@@ -23,23 +22,6 @@ export { platformProvider, secureStorageProvider, tokenStorageProvider };
 /** The sign-in controller listens here for a sign-in that the HTTP client could not refresh. */
 export const sessionExpiryProvider = provider('sessionExpiryProvider', () => new SessionExpiry());
 
-/** Holders load on first use and again only when invalidated or when what they watch changes. */
-export function createQueryClient(): HolderQueryClient {
-  return new HolderQueryClient({
-    defaultOptions: {
-      queries: {
-        retry: false,
-        staleTime: Infinity,
-        gcTime: Infinity,
-        refetchOnWindowFocus: false,
-        refetchOnReconnect: false,
-        refetchOnMount: false,
-      },
-      mutations: { retry: false },
-    },
-  });
-}
-
 export const themeModeProvider = provider(
   'themeModeProvider',
   (c) => new ThemeModeController(c.read(secureStorageProvider)),
@@ -52,15 +34,10 @@ export const todayClockProvider = provider('todayClockProvider', () => {
   return clock;
 });
 
-export const queryClientProvider = provider('queryClientProvider', () => createQueryClient());
-
 /**
- * Forgets everything held for the account that signed out: cached service data is removed (not
- * refetched), and each per-account store is reset.
+ * Forgets everything held for the account that signed out: each per-account store is reset, and
+ * the query cache, once it exists, removes (not refetches) what it holds.
  */
 export function discardAccountData(c: AppContainer): void {
-  const client = c.read(queryClientProvider);
-  void client.cancelQueries();
-  client.removeQueries();
   c.runAccountResets();
 }
