@@ -27,9 +27,20 @@ describe('frameCosts', () => {
     expect(frameCosts(events)).toEqual([3, 5, 1]);
   });
 
-  it('counts work nested in a callback (a forced layout) once', () => {
-    const events = [x('FireAnimationFrame', 0, 4), x('Layout', 1, 2), x('Paint', 3.5, 1)];
-    expect(frameCosts(events)).toEqual([4.5]);
+  it('counts work nested in a callback (a forced layout) once, and keeps back-to-back callbacks in one frame', () => {
+    const events = [
+      x('FireAnimationFrame', 0, 4),
+      x('Layout', 1, 2),
+      x('FireAnimationFrame', 4, 1),
+      x('Paint', 5.5, 1),
+    ];
+    expect(frameCosts(events)).toEqual([6]);
+  });
+
+  it('tells busy frames apart however little idle time lies between them', () => {
+    // 12 ms of work every 16.7 ms at CPU 4×: the next frame's callback comes 0.2 ms after a paint.
+    const events = [0, 12.2, 24.4].flatMap((at) => [x('FireAnimationFrame', at, 9), x('Paint', at + 9, 3)]);
+    expect(frameCosts(events)).toEqual([12, 12, 12]);
   });
 
   it('pairs begin and end events', () => {
