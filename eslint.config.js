@@ -10,6 +10,7 @@ export default defineConfig(
     ignores: [
       'dist/**',
       'dist-gallery/**',
+      'dist-floor/**',
       'android/**',
       'node_modules/**',
       'artifacts/**',
@@ -43,7 +44,7 @@ export default defineConfig(
     rules: { '@typescript-eslint/no-unsafe-assignment': 'off' },
   },
   {
-    files: ['src/**/*.{ts,tsx}', 'gallery/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'gallery/**/*.{ts,tsx}', 'bench/**/*.{ts,tsx}'],
     extends: [reactHooks.configs.flat.recommended],
     languageOptions: { globals: globals.browser },
   },

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { htmlWithBuildCsp } from './scripts/csp.mjs';
+import { chunkModules } from './scripts/chunk_modules_plugin.mjs';
 import { preloadStartupImports } from './scripts/preload_plugin.mjs';
 
 const standInPort = Number(process.env.STAND_IN_PORT ?? 8787);
@@ -22,22 +23,28 @@ function buildCsp(build: { googleClientId: string; apiBaseUrl: string }): Plugin
 // end-to-end tests build it; other modes never carry its Google chooser.
 // `--mode gallery` builds the component gallery (gallery/) on its own into dist-gallery/, served under
 // /__gallery/ next to the app in tests; the app's own build never contains it.
+// `--mode floor` builds the bench's floor app (bench/floor/) into dist-floor/, served under /__floor/.
+const APART = {
+  gallery: { root: './gallery', outDir: './dist-gallery', base: '/__gallery/' },
+  floor: { root: './bench/floor', outDir: './dist-floor', base: '/__floor/' },
+} as const;
+
 export default defineConfig(({ mode }) => {
-  const gallery = mode === 'gallery';
+  const apart = mode === 'gallery' || mode === 'floor' ? APART[mode] : undefined;
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const googleClientId = env.VITE_GOOGLE_SERVER_CLIENT_ID ?? '';
   const apiBaseUrl = env.VITE_API_BASE_URL ?? '';
   return {
-    base: gallery ? '/__gallery/' : '/',
-    root: gallery ? fileURLToPath(new URL('./gallery', import.meta.url)) : undefined,
-    plugins: gallery
+    base: apart?.base ?? '/',
+    root: apart ? fileURLToPath(new URL(apart.root, import.meta.url)) : undefined,
+    plugins: apart
       ? [react()]
       : [
           react(),
           buildCsp({ googleClientId, apiBaseUrl }),
-          // Start-up awaits these imports before its first render: main's render code, then the
-          // router's lazily loaded group.
-          preloadStartupImports({ from: ['src/main.tsx', 'src/core/router/lazy_group.tsx'] }),
+          // Every path's start-up awaits main's render code; the page's own chunk depends on the path.
+          preloadStartupImports({ from: ['src/main.tsx'] }),
+          chunkModules(),
         ],
     server: {
       host: '127.0.0.1',
@@ -48,7 +55,7 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
-      outDir: gallery ? fileURLToPath(new URL('./dist-gallery', import.meta.url)) : 'dist',
+      outDir: apart ? fileURLToPath(new URL(apart.outDir, import.meta.url)) : 'dist',
       emptyOutDir: true,
     },
     test: {

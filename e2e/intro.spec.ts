@@ -134,7 +134,8 @@ test.describe('introduction', () => {
     expect(await page.evaluate(() => (window as unknown as { spinnerSeen: boolean }).spinnerSeen)).toBe(
       false,
     );
-    expect(asked, 'the group is fetched behind the introduction').toBe(true);
+    // Fetched once the introduction is drawn.
+    await expect.poll(() => asked, { message: 'the group is fetched behind the introduction' }).toBe(true);
     release();
   });
 

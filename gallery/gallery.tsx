@@ -27,7 +27,8 @@ import { InfoDot } from '../src/shared/widgets/info_dot';
 import { OverlayHost, overlayStoreProvider, useOverlays } from '../src/shared/widgets/overlay_host';
 import { MoxelMood, RecoveryMoxel } from '../src/shared/widgets/recovery_moxel';
 import { SectionHeader } from '../src/shared/widgets/section_header';
-import { SnackBarHost, useSnackBar } from '../src/shared/widgets/snack_bar_queue';
+import { SnackBarHost } from '../src/shared/widgets/snack_bar_host';
+import { useSnackBar } from '../src/shared/widgets/snack_bar_queue';
 import { StatCard } from '../src/shared/widgets/stat_card';
 
 const query = new URLSearchParams(window.location.search);

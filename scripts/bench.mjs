@@ -1,15 +1,17 @@
-// `npm run bench`: the first page's download size (and what start-up loads besides before its first
-// render), the start-up times with and without a slow phone, and the frame rate of the animated
-// pages on a phone-sized, 4× slowed Chromium, against the production build and the stand-in. A
-// measurement, not a test: it fails only when a page cannot be loaded at all; the budgets are
-// reported, not enforced.
+// `npm run bench`: the first pages' download sizes, the start-up times with and without a slow
+// phone beside a floor app (bench/floor/: the same log-in page on the same libraries and nothing of
+// ours), and for the animated pages the frame interval and the scene's own cost per frame from a
+// performance trace, on a phone-sized, 4× slowed Chromium, against the production build and the
+// stand-in. A measurement, not a test: it fails only when a page cannot be loaded at all; the
+// budgets are reported, not enforced.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { repoRoot } from './ensure_deps.mjs';
 import { findChromium } from './find_chromium.mjs';
-import { startupAssets } from './startup_assets.mjs';
+import { FIRST_PAGES, firstPageJs, LOGIN_PAGE_BUDGET_KB, readBuild } from './first_page.mjs';
+import { frameCosts, percentile } from './frame_costs.mjs';
 
 /**
  * The pages to measure; each shows `[data-bench-ready]` once it is drawing. The introduction's
@@ -52,14 +54,20 @@ const START_RUNS = 5;
 const START_PATH = '/login';
 /** The sign-in page is ready once this button can be pressed. */
 const SIGN_IN_BUTTON = 'Log in';
-/** The module start-up loads as the lazily loaded group, as the build's manifest names it. */
-const LAZY_GROUP = 'src/core/router/lazy_screens.ts';
-/** The introduction's own chunk, all that start-up awaits at "/". */
-const INTRO_CHUNK = 'src/features/marketing/pages.ts';
-/** The first pages timed from a cold start: the log-in page, and the introduction a new person sees. */
+/**
+ * The first pages timed from a cold start, run after run in turn: the log-in page, the floor app's
+ * log-in page, and the introduction a new person sees.
+ */
 const START_PAGES = [
-  { name: 'sign-in', path: START_PATH, button: SIGN_IN_BUTTON, ready: 'sign-in page ready' },
-  { name: 'intro', path: '/', button: INTRO_BUTTON, ready: 'introduction ready' },
+  { name: 'sign-in', path: START_PATH, button: SIGN_IN_BUTTON },
+  { name: 'floor', path: '/__floor/login', button: SIGN_IN_BUTTON },
+  { name: 'intro', path: '/', button: INTRO_BUTTON },
+];
+/** The first pages whose JavaScript is weighed, as the build's module lists give it. */
+const SIZED_PAGES = [
+  { name: 'log-in page', page: FIRST_PAGES.login },
+  { name: 'introduction', page: FIRST_PAGES.intro },
+  { name: 'signed-in dashboard', page: FIRST_PAGES.dashboard },
 ];
 const START_TIMEOUT_MS = 60_000;
 // A mid-range phone on a mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
@@ -80,9 +88,12 @@ const START_CONDITIONS = [
 ];
 
 const BUDGETS = {
-  firstPageJsKb: 170,
-  signInReadyMs: 2500,
+  firstPageJsKb: LOGIN_PAGE_BUDGET_KB,
+  /** The log-in page's ready time over the floor app's, on the phone. */
+  signInToFloor: 1,
   p95FrameMs: 16.7,
+  /** A scene's own cost per frame, so that it holds on a 120 Hz display. */
+  p95SceneCostMs: 8,
 };
 /** The pages whose p95 frame is held to the budget: the splash and the background. */
 const FRAME_BUDGET_PAGES = ['splash', 'aurora'];
@@ -103,11 +114,12 @@ function appModeArgs() {
   return existsSync(path.join(repoRoot, '.env.stand-in')) ? ['--mode', 'stand-in'] : [];
 }
 
-/** Both builds are made afresh, so the sizes and times match the code. */
+/** Every build is made afresh, so the sizes and times match the code. */
 function build() {
-  // The manifest tells the first page's chunks from the lazily loaded group's.
+  // The module lists (--manifest) tell each first page's chunks.
   viteBuild([...appModeArgs(), '--manifest', '--logLevel', 'warn']);
   viteBuild(['--mode', 'gallery', '--logLevel', 'warn']);
+  viteBuild(['--mode', 'floor', '--logLevel', 'warn']);
 }
 
 /** Starts the production server and resolves once it answers. */
@@ -267,39 +279,79 @@ function median(values) {
     : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
 
+/** @typedef {{ ok: true, runs: { firstDrawnMs: number, signInReadyMs: number }[], fetched: string[], firstDrawnMs: number, signInReadyMs: number } | { ok: false, reason: string }} StartResult */
+
 /**
+ * START_RUNS cold starts of each page, one page after the other in every round, so that a change of
+ * the machine's load falls on all of them alike.
  * @param {import('@playwright/test').Browser} browser
  * @param {(typeof START_CONDITIONS)[number]} condition
- * @param {(typeof START_PAGES)[number]} target
+ * @param {typeof START_PAGES} targets
+ * @returns {Promise<Record<string, StartResult>>}
  */
-async function measureStart(browser, condition, target) {
-  /** @type {{ firstDrawnMs: number, signInReadyMs: number, fetched: string[] }[]} */
-  const runs = [];
-  try {
-    for (let i = 0; i < START_RUNS; i++) runs.push(await startRun(browser, condition, target));
-  } catch (error) {
-    return {
-      ok: /** @type {const} */ (false),
-      reason: error instanceof Error ? error.message : String(error),
-    };
+async function measureStarts(browser, condition, targets) {
+  /** @type {Map<string, { firstDrawnMs: number, signInReadyMs: number, fetched: string[] }[]>} */
+  const runs = new Map(targets.map((t) => [t.name, []]));
+  /** @type {Map<string, string>} */
+  const failures = new Map();
+  for (let i = 0; i < START_RUNS; i++) {
+    for (const target of targets) {
+      if (failures.has(target.name)) continue;
+      try {
+        runs.get(target.name)?.push(await startRun(browser, condition, target));
+      } catch (error) {
+        failures.set(target.name, error instanceof Error ? error.message : String(error));
+      }
+    }
   }
-  return {
-    ok: /** @type {const} */ (true),
-    runs: runs.map(({ firstDrawnMs, signInReadyMs }) => ({ firstDrawnMs, signInReadyMs })),
-    fetched: [...new Set(runs.flatMap((r) => r.fetched))].sort(),
-    firstDrawnMs: median(runs.map((r) => r.firstDrawnMs)),
-    signInReadyMs: median(runs.map((r) => r.signInReadyMs)),
-  };
+  return Object.fromEntries(
+    targets.map((target) => {
+      const reason = failures.get(target.name);
+      if (reason !== undefined) return [target.name, { ok: /** @type {const} */ (false), reason }];
+      const done = runs.get(target.name) ?? [];
+      return [
+        target.name,
+        {
+          ok: /** @type {const} */ (true),
+          runs: done.map(({ firstDrawnMs, signInReadyMs }) => ({ firstDrawnMs, signInReadyMs })),
+          fetched: [...new Set(done.flatMap((r) => r.fetched))].sort(),
+          firstDrawnMs: median(done.map((r) => r.firstDrawnMs)),
+          signInReadyMs: median(done.map((r) => r.signInReadyMs)),
+        },
+      ];
+    }),
+  );
+}
+
+/**
+ * The main thread's cost of each frame over `ms`, from a devtools.timeline trace.
+ * @param {import('@playwright/test').CDPSession} cdp
+ * @param {import('@playwright/test').Page} page
+ * @param {number} ms
+ */
+async function tracedFrameCosts(cdp, page, ms) {
+  /** @type {import('./frame_costs.mjs').TraceEvent[]} */
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => {
+    events.push(.../** @type {import('./frame_costs.mjs').TraceEvent[]} */ (value));
+  });
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: ['devtools.timeline'] },
+  });
+  await page.waitForTimeout(ms);
+  await cdp.send('Tracing.end');
+  await complete;
+  return frameCosts(events);
 }
 
 /** @param {number[]} deltas */
 function summarise(deltas) {
   const total = deltas.reduce((sum, d) => sum + d, 0);
-  const sorted = [...deltas].sort((a, b) => a - b);
-  const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? 0;
   return {
     fps: total > 0 ? (deltas.length * 1000) / total : 0,
-    p95,
+    p95: deltas.length > 0 ? percentile(deltas, 0.95) : 0,
     long: deltas.filter((d) => d > LONG_FRAME_MS).length,
   };
 }
@@ -307,7 +359,7 @@ function summarise(deltas) {
 /**
  * @param {import('@playwright/test').Browser} browser
  * @param {{ name: string, path: string, slide?: number }} target
- * @returns {Promise<{ ok: true, fps: number, p95: number, long: number } | { ok: false, failed: boolean, reason: string }>}
+ * @returns {Promise<{ ok: true, fps: number, p95: number, long: number, costP95: number, costFrames: number } | { ok: false, failed: boolean, reason: string }>}
  */
 async function measure(browser, target) {
   const context = await browser.newContext({ viewport: VIEWPORT });
@@ -350,7 +402,9 @@ async function measure(browser, target) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const deltas = await page.evaluate(frameTimes, MEASURE_MS);
-    return { ok: true, ...summarise(deltas) };
+    // Apart from the interval's window: the trace's own overhead stays out of the intervals.
+    const costs = await tracedFrameCosts(cdp, page, MEASURE_MS);
+    return { ok: true, ...summarise(deltas), costP95: percentile(costs, 0.95), costFrames: costs.length };
   } finally {
     await context.close();
   }
@@ -384,37 +438,26 @@ const verdict = (/** @type {boolean | null} */ holds) =>
 
 async function main() {
   build();
-  const { firstPage, beforeFirstRender } = startupAssets(path.join(repoRoot, 'dist'), {
-    lazyGroup: LAZY_GROUP,
-  });
-  // At "/" start-up awaits the introduction's chunk in place of the group.
-  const introStart = startupAssets(path.join(repoRoot, 'dist'), { lazyGroup: INTRO_CHUNK }).beforeFirstRender;
-  // What "/" awaits: the first page and the introduction's chunk; index.html still fetches the group alongside.
-  const groupFiles = new Set(
-    beforeFirstRender.assets
-      .filter((a) => !firstPage.assets.some((f) => f.file === a.file))
-      .map((a) => a.file),
-  );
-  const introAwaitedJs = introStart.assets
-    .filter((a) => a.kind === 'js' && !groupFiles.has(a.file))
-    .reduce((sum, a) => sum + a.gzip, 0);
+  const builtApp = readBuild(path.join(repoRoot, 'dist'));
+  const sizes = SIZED_PAGES.map(({ name, page }) => ({
+    name,
+    path: page.path,
+    ...firstPageJs(builtApp, page.modules),
+  }));
   const executablePath = findChromium();
   const server = await startServer();
   let failed = false;
-  /** @type {Record<string, Awaited<ReturnType<typeof measureStart>>>} */
+  /** @type {Record<string, Record<string, StartResult>>} */
   const starts = {};
-  /** @type {Record<string, Awaited<ReturnType<typeof measureStart>>>} */
-  const introStarts = {};
   /** @type {Record<string, Awaited<ReturnType<typeof measure>>>} */
   const frames = {};
   try {
     const browser = await chromium.launch({ executablePath, headless: true });
     try {
       for (const condition of START_CONDITIONS) {
-        const [signIn, intro] = START_PAGES;
-        starts[condition.name] = await measureStart(browser, condition, signIn);
-        introStarts[condition.name] = await measureStart(browser, condition, intro);
-        failed ||= !starts[condition.name]?.ok || !introStarts[condition.name]?.ok;
+        const results = await measureStarts(browser, condition, START_PAGES);
+        starts[condition.name] = results;
+        failed ||= Object.values(results).some((r) => !r.ok);
       }
       for (const target of PAGES) {
         const result = await measure(browser, target);
@@ -428,104 +471,108 @@ async function main() {
     server.kill('SIGTERM');
   }
 
-  console.log(
-    '\nStart-up downloads (gzip -9): the first page, and the lazily loaded group start-up awaits before its first render\n',
-  );
-  const onFirstPage = new Set(firstPage.assets.map((a) => a.file));
+  console.log('\nFirst-page JavaScript (gzip -9): what start-up fetches before each page can be drawn\n');
   printTable([
-    ['asset', 'kind', 'needed by', 'raw', 'gzip'],
-    ...beforeFirstRender.assets.map((a) => [
-      a.file,
-      a.kind,
-      onFirstPage.has(a.file) ? 'first page' : 'lazy group',
-      kb(a.raw),
-      kb(a.gzip),
-    ]),
-    ['first page JavaScript', 'js', '', '', kb(firstPage.jsGzip)],
-    ['first page CSS', 'css', '', '', kb(firstPage.cssGzip)],
-    ['before the first render JavaScript', 'js', '', '', kb(beforeFirstRender.jsGzip)],
-    ['before the first render CSS', 'css', '', '', kb(beforeFirstRender.cssGzip)],
+    ['first page', 'path', 'files', 'gzip'],
+    ...sizes.map((p) => [p.name, p.path, String(p.files.length), kb(p.jsGzip)]),
   ]);
 
   console.log(
-    `\nStart-up at ${START_PATH}, ${VIEWPORT.width}×${VIEWPORT.height}, median of ${START_RUNS} cold runs\n`,
+    `\nStart-up, ${VIEWPORT.width}×${VIEWPORT.height}, median of ${START_RUNS} cold runs each, the pages taking turns\n`,
   );
-  const startRows = [['condition', 'first page drawn', 'sign-in page ready', 'runs (ready, ms)']];
+  const startRows = [['condition', 'page', 'first page drawn', 'ready', 'runs (ready, ms)']];
   for (const condition of START_CONDITIONS) {
-    const result = starts[condition.name];
-    if (result?.ok) {
-      startRows.push([
-        condition.label,
-        ms(result.firstDrawnMs),
-        ms(result.signInReadyMs),
-        result.runs.map((r) => Math.round(r.signInReadyMs)).join(' '),
-      ]);
-    } else {
-      startRows.push([condition.label, `failed: ${result?.reason ?? 'not run'}`]);
+    for (const target of START_PAGES) {
+      const result = starts[condition.name]?.[target.name];
+      const label = `${target.name} (${target.path}, "${target.button}")`;
+      startRows.push(
+        result?.ok
+          ? [
+              condition.label,
+              label,
+              ms(result.firstDrawnMs),
+              ms(result.signInReadyMs),
+              result.runs.map((r) => Math.round(r.signInReadyMs)).join(' '),
+            ]
+          : [condition.label, label, `failed: ${result?.reason ?? 'not run'}`],
+      );
     }
   }
   printTable(startRows);
-
-  console.log(
-    `\nThe introduction as a first page at "/": start-up awaits ${kb(introAwaitedJs)} of JavaScript (the first page and its own chunk, gzip -9), not the group, which downloads alongside\n`,
-  );
-  const introRows = [['condition', 'first page drawn', '"Continue" ready', 'runs (ready, ms)']];
+  /** @param {string} condition */
+  const toFloor = (condition) => {
+    const app = starts[condition]?.['sign-in'];
+    const floor = starts[condition]?.floor;
+    return app?.ok && floor?.ok ? app.signInReadyMs / floor.signInReadyMs : Number.NaN;
+  };
   for (const condition of START_CONDITIONS) {
-    const result = introStarts[condition.name];
-    introRows.push(
-      result?.ok
-        ? [
-            condition.label,
-            ms(result.firstDrawnMs),
-            ms(result.signInReadyMs),
-            result.runs.map((r) => Math.round(r.signInReadyMs)).join(' '),
-          ]
-        : [condition.label, `failed: ${result?.reason ?? 'not run'}`],
+    const ratio = toFloor(condition.name);
+    console.log(
+      `log-in page ready / floor app ready, ${condition.label}: ${Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : 'n/a'}`,
     );
   }
-  printTable(introRows);
+
   // Everything the browser fetched on its way to the sign-in page must be in the figures above.
-  const counted = new Set(beforeFirstRender.assets.map((a) => a.file));
+  const counted = new Set(sizes[0]?.files ?? []);
   const uncounted = [
     ...new Set(
       START_CONDITIONS.flatMap((c) => {
-        const result = starts[c.name];
-        return result?.ok ? result.fetched : [];
+        const result = starts[c.name]?.['sign-in'];
+        return result?.ok ? result.fetched.filter((file) => file.endsWith('.js')) : [];
       }),
     ),
   ].filter((file) => !counted.has(file));
   if (uncounted.length > 0) {
     console.log(
-      `\nAlso fetched before the sign-in page was ready (not in the sizes above): ${uncounted.join(', ')}`,
+      `\nAlso fetched before the sign-in page was ready (not in its size above): ${uncounted.join(', ')}`,
     );
   }
 
-  console.log(`\nFrames, CPU ${CPU_SLOWDOWN}× slower, ${MEASURE_MS / 1000} s per page\n`);
-  const frameRows = [['page', 'fps', 'p95 frame (ms)', `long frames (>${LONG_FRAME_MS} ms)`]];
+  console.log(
+    `\nFrames, CPU ${CPU_SLOWDOWN}× slower, ${MEASURE_MS / 1000} s per page for the interval, then ${MEASURE_MS / 1000} s traced for the scene's own cost (frame callbacks and drawing on the main thread)\n`,
+  );
+  const frameRows = [
+    [
+      'page',
+      'fps',
+      'p95 frame (ms)',
+      `long frames (>${LONG_FRAME_MS} ms)`,
+      'p95 own cost (ms)',
+      'frames traced',
+    ],
+  ];
   for (const target of PAGES) {
     const result = frames[target.name];
     if (result?.ok) {
-      frameRows.push([target.name, result.fps.toFixed(1), result.p95.toFixed(1), String(result.long)]);
+      frameRows.push([
+        target.name,
+        result.fps.toFixed(1),
+        result.p95.toFixed(1),
+        String(result.long),
+        Number.isFinite(result.costP95) ? result.costP95.toFixed(1) : 'n/a',
+        String(result.costFrames),
+      ]);
     } else {
       frameRows.push([target.name, result?.reason ?? 'not run']);
     }
   }
   printTable(frameRows);
 
-  const phone = starts.phone;
+  const loginSize = sizes[0];
+  const phoneRatio = toFloor('phone');
   const budgets = [
     {
-      budget: `first-page JavaScript ≤ ${BUDGETS.firstPageJsKb} KB gzip`,
-      measured: kb(firstPage.jsGzip),
-      holds: firstPage.jsGzip <= BUDGETS.firstPageJsKb * 1024,
+      budget: `log-in page JavaScript ≤ ${BUDGETS.firstPageJsKb} KB gzip`,
+      measured: loginSize ? kb(loginSize.jsGzip) : 'n/a',
+      holds: loginSize ? loginSize.jsGzip <= BUDGETS.firstPageJsKb * 1024 : null,
     },
+    ...sizes
+      .slice(1)
+      .map((p) => ({ budget: `${p.name} JavaScript (reported)`, measured: kb(p.jsGzip), holds: null })),
     {
-      budget: `sign-in page ready ≤ ${BUDGETS.signInReadyMs / 1000} s (CPU ${CPU_SLOWDOWN}×, mobile network)`,
-      measured: phone?.ok ? ms(phone.signInReadyMs) : 'n/a',
-      holds:
-        phone?.ok && Number.isFinite(phone.signInReadyMs)
-          ? phone.signInReadyMs <= BUDGETS.signInReadyMs
-          : null,
+      budget: `sign-in page ready ≤ ${BUDGETS.signInToFloor}× the floor app's (CPU ${CPU_SLOWDOWN}×, mobile network)`,
+      measured: Number.isFinite(phoneRatio) ? `${phoneRatio.toFixed(2)}×` : 'n/a',
+      holds: Number.isFinite(phoneRatio) ? phoneRatio <= BUDGETS.signInToFloor : null,
     },
     ...FRAME_BUDGET_PAGES.map((name) => {
       const result = frames[name];
@@ -535,11 +582,24 @@ async function main() {
         holds: result?.ok ? toTimerStep(result.p95) <= BUDGETS.p95FrameMs : null,
       };
     }),
+    ...PAGES.map(({ name }) => {
+      const result = frames[name];
+      const cost = result?.ok ? result.costP95 : Number.NaN;
+      return {
+        budget: `${name} p95 own cost per frame < ${BUDGETS.p95SceneCostMs} ms (CPU ${CPU_SLOWDOWN}×)`,
+        measured: Number.isFinite(cost) ? `${cost.toFixed(1)} ms` : 'n/a',
+        holds: Number.isFinite(cost) ? cost < BUDGETS.p95SceneCostMs : null,
+      };
+    }),
   ];
   console.log('\nBudgets\n');
   printTable([
     ['budget', 'measured', 'verdict'],
-    ...budgets.map((b) => [b.budget, b.measured, verdict(b.holds)]),
+    ...budgets.map((b) => [
+      b.budget,
+      b.measured,
+      b.holds === null && b.measured !== 'n/a' ? 'reported' : verdict(b.holds),
+    ]),
   ]);
 
   mkdirSync(path.dirname(ARTIFACT), { recursive: true });
@@ -549,22 +609,15 @@ async function main() {
       {
         measuredAt: new Date().toISOString(),
         viewport: VIEWPORT,
-        firstPage,
-        beforeFirstRender,
+        firstPages: sizes,
         uncountedStartupFetches: uncounted,
-        introStartUp: {
-          path: '/',
-          awaitedJsGzip: introAwaitedJs,
-          beforeFirstRender: introStart,
-          conditions: Object.fromEntries(START_CONDITIONS.map((c) => [c.name, introStarts[c.name]])),
-        },
         startUp: {
-          path: START_PATH,
           runs: START_RUNS,
+          pages: START_PAGES,
           conditions: Object.fromEntries(
             START_CONDITIONS.map((c) => [
               c.name,
-              { cpuSlowdown: c.cpu, network: c.network, ...starts[c.name] },
+              { cpuSlowdown: c.cpu, network: c.network, signInToFloor: toFloor(c.name), ...starts[c.name] },
             ]),
           ),
         },

@@ -50,7 +50,12 @@ const steps = [
       env: { TZ: tz },
     })),
   },
-  { name: 'build', runs: [{ cmd: bin('vite'), args: ['build', '--mode', 'stand-in'] }] },
+  // The module lists of the build (--manifest) show what the first page's chunks carry.
+  { name: 'build', runs: [{ cmd: bin('vite'), args: ['build', '--mode', 'stand-in', '--manifest'] }] },
+  {
+    name: 'log-in page size',
+    runs: [{ cmd: process.execPath, args: [path.join(repoRoot, 'scripts', 'first_page.mjs'), 'dist'] }],
+  },
   { name: 'gallery build', runs: [{ cmd: bin('vite'), args: ['build', '--mode', 'gallery'] }] },
   {
     name: 'end-to-end tests',

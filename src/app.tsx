@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { RouterProvider } from 'react-router';
 import { useStore } from 'zustand';
 import { splashPainter } from './app_splash_painter';
@@ -19,7 +19,15 @@ import { AppButton } from './shared/widgets/app_button';
 import { AuroraBackground } from './shared/widgets/aurora_background';
 import { BrandMark } from './shared/widgets/brand_mark';
 import { OverlayHost, overlayStoreProvider } from './shared/widgets/overlay_host';
-import { SnackBarHost } from './shared/widgets/snack_bar_queue';
+
+// No first page opens with a snack bar: the host arrives right after the first render, and a
+// message queued before then waits in the queue. Without its code, messages stay unseen.
+const SnackBarHost = lazy(() =>
+  import('./shared/widgets/snack_bar_host').then(
+    (m) => ({ default: m.SnackBarHost }),
+    () => ({ default: () => null }),
+  ),
+);
 
 const MARK_BOX = 168;
 const LOGO_SIZE = 76;
@@ -132,7 +140,9 @@ export function TavelinApp() {
         </AuroraBackground>
       </AppErrorBoundary>
       <OverlayHost store={overlays} />
-      <SnackBarHost />
+      <Suspense fallback={null}>
+        <SnackBarHost />
+      </Suspense>
     </AppThemeRoot>
   );
 }

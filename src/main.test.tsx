@@ -14,6 +14,7 @@ const steps = vi.hoisted(() => ({
   preload: (): Promise<void> => Promise.resolve(),
   lock: (): Promise<void> => Promise.resolve(),
   container: undefined as AppContainer | undefined,
+  firstPages: [] as [string, boolean][],
   roots: [] as Root[],
 }));
 
@@ -38,10 +39,11 @@ vi.mock('./core/providers/service_providers', async () => {
   };
 });
 
-vi.mock('./core/router', () => ({
+vi.mock('./core/router/page_chunks', () => ({
   // The first preload loads what the first page needs; both count as a preload here.
-  preloadFirstPage: () => {
+  preloadFirstPage: (path: string, signedIn: boolean) => {
     steps.log.push('preload');
+    steps.firstPages.push([path, signedIn]);
     return steps.preload();
   },
   preloadRemainingApp: () => {
@@ -74,6 +76,7 @@ let frames: FrameRequestCallback[] = [];
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   steps.log = [];
+  steps.firstPages = [];
   steps.init = () => Promise.resolve();
   steps.preload = () => Promise.resolve();
   steps.lock = () => Promise.resolve();
@@ -106,10 +109,23 @@ afterEach(() => {
 const settle = () => act(async () => undefined);
 
 describe('main', () => {
-  it('runs reminders, portrait lock, preload and render in that order and returns once started', async () => {
+  // The first page's code starts downloading before the reminders start; the render waits for both.
+  it('runs preload, reminders, portrait lock and render in that order and returns once started', async () => {
     await act(() => main());
-    expect(steps.log).toEqual(['init', 'lock', 'preload', 'render']);
+    expect(steps.log).toEqual(['preload', 'init', 'lock', 'render']);
     expect(document.getElementById('root')).toHaveTextContent('app');
+  });
+
+  it.each([
+    ['no stored sign-in', null, false],
+    ['a stored access token', 'acc-1', true],
+  ] as const)('with %s, preloads the page at the address accordingly', async (_, token, signedIn) => {
+    const store = steps.container!.read(platformProvider).secureStore as FakeSecureStore;
+    if (token) store.values.set('access_token', token);
+    window.history.replaceState(null, '', '/progress');
+    await act(() => main());
+    expect(steps.firstPages).toEqual([['/progress', signedIn]]);
+    window.history.replaceState(null, '', '/');
   });
 
   it('waits for the reminders and the preload, but not for the portrait lock', async () => {
@@ -122,13 +138,13 @@ describe('main', () => {
     void main().then(() => (started = true));
 
     await settle();
-    expect(steps.log).toEqual(['init']);
+    expect(steps.log).toEqual(['preload', 'init']);
     init.resolve();
     await settle();
-    expect(steps.log).toEqual(['init', 'lock', 'preload']);
+    expect(steps.log).toEqual(['preload', 'init', 'lock']);
     preload.resolve();
     await settle();
-    expect(steps.log).toEqual(['init', 'lock', 'preload', 'render']);
+    expect(steps.log).toEqual(['preload', 'init', 'lock', 'render']);
     expect(started).toBe(true);
   });
 
@@ -140,10 +156,10 @@ describe('main', () => {
     await settle();
     vi.advanceTimersByTime(499);
     await settle();
-    expect(steps.log).toEqual(['init']);
+    expect(steps.log).toEqual(['preload', 'init']);
     vi.advanceTimersByTime(1);
     await settle();
-    expect(steps.log).toEqual(['init', 'lock', 'preload', 'render']);
+    expect(steps.log).toEqual(['preload', 'init', 'lock', 'render']);
     expect(started).toBe(true);
   });
 
@@ -154,7 +170,7 @@ describe('main', () => {
   ] as const)('starts the app although the %s fails', async (_, step) => {
     steps[step] = () => Promise.reject(new Error(`${step} failed`));
     await act(() => main());
-    expect(steps.log).toEqual(['init', 'lock', 'preload', 'render']);
+    expect(steps.log).toEqual(['preload', 'init', 'lock', 'render']);
     expect(document.getElementById('root')).toHaveTextContent('app');
   });
 

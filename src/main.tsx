@@ -1,8 +1,10 @@
 import { StrictMode } from 'react';
 import '@fontsource-variable/inter';
-import { createAppContainer } from './core/providers/container';
-import { platformProvider } from './core/providers/platform_providers';
+import { loadPlatform } from './core/platform';
+import { createAppContainer, overrideWith } from './core/providers/container';
+import { platformProvider, tokenStorageProvider } from './core/providers/platform_providers';
 import { checkinRemindersProvider } from './core/providers/service_providers';
+import { preloadFirstPage, preloadRemainingApp } from './core/router/page_chunks';
 import { secureStoreWorks } from './core/storage/storage_check';
 
 const SECOND_PRELOAD_DELAY_MS = 600;
@@ -34,7 +36,6 @@ function loadRenderCode() {
     import('react-dom/client'),
     import('./app'),
     import('./core/providers/container_context'),
-    import('./core/router'),
   ]);
 }
 
@@ -42,8 +43,8 @@ function loadRenderCode() {
 export async function main(): Promise<void> {
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('No #root element');
-  const container = createAppContainer();
   const renderCode = loadRenderCode();
+  const container = createAppContainer([overrideWith(platformProvider, await loadPlatform())]);
   // Awaited below; a failed download must not be reported as unhandled while the reminders start.
   renderCode.catch(() => undefined);
 
@@ -54,6 +55,11 @@ export async function main(): Promise<void> {
     return;
   }
 
+  // Only the page about to be shown: with a stored sign-in the dashboard, else the page at the
+  // address. Fetched while the reminders start; a page whose code failed fetches it when shown.
+  const storedSignIn = Boolean(await container.read(tokenStorageProvider).accessToken.catch(() => null));
+  const firstPage = preloadFirstPage(window.location.pathname, storedSignIn);
+
   await initReminders(container.read(checkinRemindersProvider));
 
   // Not awaited: the lock is a wish, and the browser may refuse it.
@@ -62,16 +68,8 @@ export async function main(): Promise<void> {
     .orientation.lockPortrait()
     .catch(() => undefined);
 
-  const [
-    { flushSync },
-    { createRoot },
-    { TavelinApp },
-    { AppContainerProvider },
-    { preloadFirstPage, preloadRemainingApp },
-  ] = await renderCode;
-
-  // A screen whose code failed to load fetches it again when it is first shown.
-  await preloadFirstPage(window.location.pathname).catch(() => undefined);
+  const [{ flushSync }, { createRoot }, { TavelinApp }, { AppContainerProvider }] = await renderCode;
+  await firstPage.catch(() => undefined);
 
   // Rendered at once, so the next animation frame is the first one with the app in it.
   flushSync(() =>
@@ -85,7 +83,7 @@ export async function main(): Promise<void> {
   );
 
   requestAnimationFrame(() => {
-    // Past the first frame: whatever the first load left out comes in without competing with it.
+    // Past the first frame: every other page's code comes in without competing with the first.
     setTimeout(() => void preloadRemainingApp().catch(() => undefined), SECOND_PRELOAD_DELAY_MS);
   });
 }

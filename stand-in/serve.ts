@@ -15,5 +15,9 @@ if (!existsSync(`${dist}index.html`)) {
 const galleryDir = fileURLToPath(new URL('../dist-gallery/', import.meta.url));
 const gallery = existsSync(`${galleryDir}index.html`) ? galleryDir : undefined;
 
-const site = withServeHeaders(createSite(dist, createStandIn(), gallery));
+// The bench's floor app, a build of its own, likewise.
+const floorDir = fileURLToPath(new URL('../dist-floor/', import.meta.url));
+const floor = existsSync(`${floorDir}index.html`) ? floorDir : undefined;
+
+const site = withServeHeaders(createSite(dist, createStandIn(), gallery, floor));
 listen(site, portFromArgs(process.argv.slice(2), 4173), 'Tavelin (production build + stand-in) at');

@@ -15,21 +15,24 @@ export function isStandInPath(pathname: string): boolean {
  * index.html for any other path outside /assets/ (client-side routes survive a reload), and never a
  * file outside dist.
  */
-export function createSite(distDir: string, standIn: StandIn, galleryDir?: string) {
+export function createSite(distDir: string, standIn: StandIn, galleryDir?: string, floorDir?: string) {
   const files = staticFiles(distDir, '');
-  const gallery = galleryDir === undefined ? undefined : staticFiles(galleryDir, GALLERY_PREFIX);
+  // Builds served beside the app: the component gallery, and the bench's floor app.
+  const apart = [
+    { prefix: GALLERY_PREFIX, dir: galleryDir },
+    { prefix: FLOOR_PREFIX, dir: floorDir },
+  ].flatMap(({ prefix, dir }) => (dir === undefined ? [] : [{ prefix, files: staticFiles(dir, prefix) }]));
 
   return (request: Request, env?: unknown): Response | Promise<Response> => {
     const { pathname } = new URL(request.url);
     if (isStandInPath(pathname)) return standIn.app.fetch(request, env);
-    if (gallery && (pathname === GALLERY_PREFIX || pathname.startsWith(`${GALLERY_PREFIX}/`))) {
-      return gallery.fetch(request, env);
-    }
-    return files.fetch(request, env);
+    const mount = apart.find(({ prefix }) => pathname === prefix || pathname.startsWith(`${prefix}/`));
+    return (mount?.files ?? files).fetch(request, env);
   };
 }
 
 const GALLERY_PREFIX = '/__gallery';
+const FLOOR_PREFIX = '/__floor';
 
 /** Files under `dir` for paths below `prefix`, index.html for any other path below it. */
 function staticFiles(dir: string, prefix: string): Hono {

@@ -4,7 +4,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import type { SetupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 import { AppContainerProvider } from '../core/providers/container_context';
-import { queryClientProvider } from '../core/providers/core_providers';
+import { queryClientProvider } from '../core/providers/query_providers';
 import { createTestContainer } from './test_container';
 
 /** A test container, its query client, a `renderHook` wrapper and a look at the cached queries. */

@@ -5,7 +5,7 @@ import { themeModeProvider } from '../core/providers/core_providers';
 import type { Override } from '../core/providers/container';
 import { AppThemeRoot } from '../core/theme/app_theme_root';
 import { OverlayHost, overlayStoreProvider } from '../shared/widgets/overlay_host';
-import { SnackBarHost } from '../shared/widgets/snack_bar_queue';
+import { SnackBarHost } from '../shared/widgets/snack_bar_host';
 import type { Brightness } from '../core/theme/app_colors';
 import { createTestContainer } from './test_container';
 

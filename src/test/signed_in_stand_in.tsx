@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { beforeEach } from 'vitest';
 import { createStandIn, type StandIn } from '../../stand-in/app';
 import { AppContainerProvider } from '../core/providers/container_context';
-import { queryClientProvider } from '../core/providers/core_providers';
+import { queryClientProvider } from '../core/providers/query_providers';
 import { setupMswServer } from './msw';
 import { createTestContainer } from './test_container';
 

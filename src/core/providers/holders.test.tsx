@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { holderHarness } from '../../test/holder_testing';
-import { useHolder } from './container_context';
+import { useHolder } from './holder_hooks';
 import { holder, invalidateHolders } from './holders';
 
 // Two holders: `counter` loads an ever-growing number; `watcher` watches it.

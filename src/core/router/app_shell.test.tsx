@@ -2,14 +2,8 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RouterProvider, createMemoryRouter, type DataRouter } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import {
-  AuthState,
-  AuthStatus,
-  UserModel,
-  authControllerProvider,
-  authRepositoryProvider,
-  type AuthRepository,
-} from '../../features/auth';
+import { AuthState, AuthStatus, authControllerProvider } from '../../features/auth';
+import { UserModel, authRepositoryProvider, type AuthRepository } from '../../features/auth/pages';
 import { CheckIn, type CheckInRepository } from '../../features/checkin';
 import { OnboardingGate, OnboardingStatus, onboardingControllerProvider } from '../../features/onboarding';
 import { fakeOnboardingGate } from '../../test/fake_onboarding_gate';
@@ -17,7 +11,8 @@ import { createTestContainer } from '../../test/test_container';
 import { checkInRepositoryProvider } from '../providers/checkin_providers';
 import { overrideWith, type Override } from '../providers/container';
 import { AppContainerProvider } from '../providers/container_context';
-import { queryClientProvider, todayClockProvider } from '../providers/core_providers';
+import { todayClockProvider } from '../providers/core_providers';
+import { queryClientProvider } from '../providers/query_providers';
 import { invalidateHolders } from '../providers/holders';
 import { checkinRemindersProvider } from '../providers/service_providers';
 import { todayCheckInProvider } from '../../features/checkin';

@@ -1,42 +1,8 @@
 import type { NavigateFunction } from 'react-router';
-import { pathSegment } from '../network/path_segment';
 import { extraOf, extraText } from './page_location';
+import { paths } from './path_table';
 
-/** Every address of the app. Pages with a parameter have a builder instead of a constant. */
-export const paths = {
-  intro: '/',
-  login: '/login',
-  signup: '/signup',
-  otp: '/otp',
-  forgotPassword: '/forgot-password',
-  resetPassword: '/reset-password',
-  emergency: '/emergency',
-  journal: '/journal',
-  settings: '/settings',
-  onboarding: '/onboarding',
-  chat: '/chat',
-  vellOnboarding: '/vell-onboarding',
-  plan: '/plan',
-  planLadder: '/plan/ladder',
-  planDesert: '/plan/desert',
-  planEarn: '/plan/earn',
-  ageRestricted: '/age-restricted',
-  home: '/home',
-  habits: '/home/habits',
-  checkin: '/checkin',
-  progress: '/progress',
-  learn: '/learn',
-  profile: '/profile',
-  /** "/signup", with the address to fill in when one is given, encoded as a URI component. */
-  signupWith: (email: string | undefined): string =>
-    email === undefined ? '/signup' : `/signup?email=${encodeURIComponent(email)}`,
-  article: (slug: string): string => `/learn/article/${pathSegment(slug)}`,
-} as const;
-
-/** Route patterns of the pages that take a path parameter. */
-export const patterns = {
-  article: '/learn/article/:slug',
-} as const;
+export { paths, patterns } from './path_table';
 
 // ---- Extras: travel in the location state, never in the address ------------------------------
 

@@ -1,29 +1,14 @@
 import { AuthStatus } from '../../features/auth';
 import { OnboardingStatus, type OnboardingGate } from '../../features/onboarding';
-import { paths } from './paths';
+import { paths, PUBLIC_PATHS, routePath } from './path_table';
 
-/** Paths a signed-out person may open. */
-export const PUBLIC_PATHS: ReadonlySet<string> = new Set([
-  paths.intro,
-  paths.login,
-  paths.signup,
-  paths.forgotPassword,
-  paths.otp,
-  paths.resetPassword,
-]);
+export { PUBLIC_PATHS } from './path_table';
 
 /** Not yet known where the person belongs: the address is kept and the rules run again later. */
 export const WAIT: unique symbol = Symbol('wait');
 
 /** A path to go to instead, null to stay, or WAIT. */
 export type RedirectOutcome = string | null | typeof WAIT;
-
-/** The path the rules look at: no query or fragment, and no trailing slash except for "/". */
-function routePath(location: string): string {
-  const path = location.split(/[?#]/, 1)[0] ?? '';
-  const trimmed = path.replace(/\/+$/, '');
-  return trimmed === '' ? '/' : trimmed;
-}
 
 /**
  * Where a person at `location` must go instead. Pure: the caller reads the sign-in status and the

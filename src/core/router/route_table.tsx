@@ -1,18 +1,10 @@
 import type { ReactNode } from 'react';
 import type { RouteObject } from 'react-router';
-import {
-  codePurposeOf,
-  ForgotPasswordScreen,
-  LoginScreen,
-  OtpScreen,
-  ResetPasswordScreen,
-  SignupScreen,
-} from '../../features/auth';
-import { EmergencyScreen } from '../../features/emergency';
-import { DesertScreen, LadderScreen } from '../../features/plan';
+import { codePurposeOf } from '../../features/auth';
 import { NotFoundScreen } from '../../shared/screens/not_found_screen';
 import { BRANCHES } from './branches';
-import { Lazy, LazyIntro, LazyShellFrame } from './lazy_group';
+import { FromChunk, Lazy, LazyShellFrame } from './lazy_group';
+import { dashboardChunk, introChunk, loginChunk, signInScreensChunk } from './page_chunks';
 import { usePageLocation } from './page_location';
 import type { PageStyle } from './page_stack';
 import { otpExtraOf, paths, patterns, resetPasswordExtraOf } from './paths';
@@ -28,16 +20,24 @@ export interface PageHandle {
 
 function OtpPage() {
   const { email, purpose } = otpExtraOf(usePageLocation());
-  return <OtpScreen email={email} purpose={codePurposeOf(purpose)} />;
+  return (
+    <FromChunk
+      chunk={signInScreensChunk}
+      build={(s) => <s.OtpScreen email={email} purpose={codePurposeOf(purpose)} />}
+    />
+  );
 }
 
 function ResetPasswordPage() {
-  return <ResetPasswordScreen {...resetPasswordExtraOf(usePageLocation())} />;
+  const extra = resetPasswordExtraOf(usePageLocation());
+  return <FromChunk chunk={signInScreensChunk} build={(s) => <s.ResetPasswordScreen {...extra} />} />;
 }
 
 function SignupPage() {
   const email = new URLSearchParams(usePageLocation().search).get('email');
-  return <SignupScreen email={email ?? undefined} />;
+  return (
+    <FromChunk chunk={signInScreensChunk} build={(s) => <s.SignupScreen email={email ?? undefined} />} />
+  );
 }
 
 // ---- Route table -----------------------------------------------------------------------------
@@ -49,7 +49,7 @@ function page(path: string, style: PageStyle, element: ReactNode): RouteObject {
 
 const BRANCH_PAGES: BranchPageTable = {
   home: {
-    build: () => <Lazy build={(s) => <s.HomeScreen />} />,
+    build: () => <FromChunk chunk={dashboardChunk} build={(s) => <s.HomeScreen />} />,
     children: [
       { pattern: paths.habits, style: 'slide', build: () => <Lazy build={(s) => <s.HabitsScreen />} /> },
     ],
@@ -73,21 +73,25 @@ const BRANCH_PAGES: BranchPageTable = {
 export function topRoutes(): RouteObject[] {
   const shellHandle: PageHandle = { style: 'plain' };
   return [
-    page(paths.intro, 'plain', <LazyIntro build={(s) => <s.MobileIntroScreen />} />),
-    page(paths.login, 'plain', <LoginScreen />),
+    page(paths.intro, 'plain', <FromChunk chunk={introChunk} build={(s) => <s.MobileIntroScreen />} />),
+    page(paths.login, 'plain', <FromChunk chunk={loginChunk} build={(s) => <s.LoginScreen />} />),
     page(paths.otp, 'plain', <OtpPage />),
     page(paths.resetPassword, 'plain', <ResetPasswordPage />),
     page(paths.signup, 'plain', <SignupPage />),
-    page(paths.forgotPassword, 'plain', <ForgotPasswordScreen />),
-    page(paths.emergency, 'slide', <EmergencyScreen />),
+    page(
+      paths.forgotPassword,
+      'plain',
+      <FromChunk chunk={signInScreensChunk} build={(s) => <s.ForgotPasswordScreen />} />,
+    ),
+    page(paths.emergency, 'slide', <Lazy build={(s) => <s.EmergencyScreen />} />),
     page(paths.journal, 'slide', <Lazy build={(s) => <s.JournalScreen />} />),
     page(paths.settings, 'slide', <Lazy build={(s) => <s.SettingsScreen />} />),
     page(paths.onboarding, 'plain', <Lazy build={(s) => <s.OnboardingHostScreen />} />),
     page(paths.chat, 'slide', <Lazy build={(s) => <s.ChatScreen />} />),
     page(paths.vellOnboarding, 'slide', <Lazy build={(s) => <s.VellOnboardingScreen />} />),
     page(paths.plan, 'slide', <Lazy build={(s) => <s.RecoveryPlanScreen />} />),
-    page(paths.planLadder, 'slide', <LadderScreen />),
-    page(paths.planDesert, 'slide', <DesertScreen />),
+    page(paths.planLadder, 'slide', <Lazy build={(s) => <s.LadderScreen />} />),
+    page(paths.planDesert, 'slide', <Lazy build={(s) => <s.DesertScreen />} />),
     page(paths.planEarn, 'slide', <Lazy build={(s) => <s.EarnScreen />} />),
     page(paths.ageRestricted, 'plain', <Lazy build={(s) => <s.AgeRestrictedScreen />} />),
     {

@@ -11,8 +11,9 @@ import { createTestContainer } from '../../test/test_container';
 import { createAppRouter, preloadRemainingApp } from './router';
 
 // Pages that take values from the navigation show what they were given.
-vi.mock('../../features/auth', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../features/auth')>();
+vi.mock('../../features/auth/login_page', () => ({ LoginScreen: () => <h1>Log in</h1> }));
+vi.mock('../../features/auth/pages', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../features/auth/pages')>();
   const { useIsCurrentPage } = await import('./page_location');
   const probe = (name: string) =>
     function Probe(props: object) {
@@ -24,7 +25,6 @@ vi.mock('../../features/auth', async (importOriginal) => {
     };
   return {
     ...actual,
-    LoginScreen: () => <h1>Log in</h1>,
     OtpScreen: probe('otp'),
     SignupScreen: probe('signup'),
     ResetPasswordScreen: probe('reset'),

@@ -3,7 +3,7 @@ import { provider, type AppContainer } from '../providers/container';
 import { RedirectRunner } from './redirect_runner';
 import { topRoutes } from './route_table';
 
-export { preloadFirstPage, preloadRemainingApp } from './lazy_group';
+export { preloadFirstPage, preloadRemainingApp } from './page_chunks';
 
 /** Builds the router on `create`; tests pass a memory router's factory. */
 export function createAppRouter(

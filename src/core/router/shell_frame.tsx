@@ -2,7 +2,8 @@ import { useCallback, useEffect, useSyncExternalStore, type ReactNode } from 're
 import { authControllerProvider } from '../../features/auth';
 import { todayCheckInProvider } from '../../features/checkin';
 import { AppShell } from '../../shared/layouts/app_shell';
-import { useHolder, useProvider, useToday } from '../providers/container_context';
+import { useProvider, useToday } from '../providers/container_context';
+import { useHolder } from '../providers/holder_hooks';
 import { checkinRemindersProvider } from '../providers/service_providers';
 
 /**

@@ -2,7 +2,8 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RouterProvider, createMemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import { AuthState, AuthStatus, UserModel, authControllerProvider } from '../../features/auth';
+import { AuthState, AuthStatus, authControllerProvider } from '../../features/auth';
+import { UserModel } from '../../features/auth/pages';
 import type { CheckInRepository } from '../../features/checkin';
 import { OnboardingGate, OnboardingStatus, onboardingControllerProvider } from '../../features/onboarding';
 import { fakeOnboardingGate } from '../../test/fake_onboarding_gate';
@@ -12,13 +13,13 @@ import { overrideWith } from '../providers/container';
 import { AppContainerProvider } from '../providers/container_context';
 import { createAppRouter } from './router';
 
-// This file never preloads: the shell is shown before the lazily loaded group, which brings its
-// chrome, has arrived. The first import of the group fails, as a dropped connection would.
+// This file never preloads: the shell is shown before the dashboard's chunk, which brings its
+// chrome, has arrived. The first import of that chunk fails, as a dropped connection would.
 const imports = vi.hoisted(() => ({ count: 0 }));
-vi.mock('./lazy_screens', async (importOriginal) => {
+vi.mock('./dashboard_screens', async (importOriginal) => {
   imports.count += 1;
   if (imports.count === 1) throw new Error('Failed to fetch dynamically imported module');
-  return importOriginal<typeof import('./lazy_screens')>();
+  return importOriginal<typeof import('./dashboard_screens')>();
 });
 
 describe('the shell before its chrome has loaded', () => {
@@ -52,8 +53,8 @@ describe('the shell before its chrome has loaded', () => {
     expect(screen.queryByRole('navigation')).toBeNull();
 
     await user.click(screen.getByRole('button', { name: 'Try again' }));
-    // "Try again" imports the whole lazily loaded group, which the test runner transforms on first
-    // import: on a fresh checkout that alone takes longer than the default second.
+    // "Try again" imports the dashboard with the shell's chrome, which the test runner transforms on
+    // first import: on a fresh checkout that alone takes longer than the default second.
     expect(await screen.findByRole('heading', { level: 1, name: 'Home' }, { timeout: 10_000 })).toBeVisible();
     expect(within(screen.getByRole('navigation')).getByRole('button', { name: 'Home' })).toBeVisible();
     expect(screen.queryByRole('alert')).toBeNull();

@@ -3,7 +3,8 @@
 // service over a real socket: catches any drift between what the app sends and what it reads back.
 import { describe, expect, it } from 'vitest';
 import { overrideWith } from '../../core/providers/container';
-import { configProvider, dioProvider } from '../../core/providers/core_providers';
+import { configProvider } from '../../core/providers/core_providers';
+import { dioProvider } from '../../core/providers/http_providers';
 import { fakeGoogleIdToken } from '../../core/platform/testing';
 import { setupStandInServer } from '../../test/stand_in_server';
 import { createTestContainer, testConfig } from '../../test/test_container';

@@ -1,8 +1,7 @@
-// What other features and the composition points may use of sign-in.
+// What loads with the app: the sign-in state and its controller. The screens, and the repository
+// with its records, load later (login_page.ts, pages.ts).
 export { AuthStatus, AuthState } from './domain/auth_state';
-export { UserModel } from './data/models/user_model';
-export { AuthResponse } from './data/models/auth_response';
-export { AuthRepository, authRepositoryProvider } from './data/auth_repository';
+export type { UserModel } from './data/models/user_model';
 export { codePurposeOf, type CodePurpose } from './domain/code_purpose';
 export type {
   AuthFailure,
@@ -17,11 +16,3 @@ export type {
   SignInResult,
 } from './domain/auth_result';
 export { AuthController, authControllerProvider } from './presentation/controllers/auth_controller';
-export { LoginScreen } from './presentation/screens/login_screen';
-export { SignupScreen, type SignupScreenProps } from './presentation/screens/signup_screen';
-export { OtpScreen, type OtpScreenProps } from './presentation/screens/otp_screen';
-export { ForgotPasswordScreen } from './presentation/screens/forgot_password_screen';
-export {
-  ResetPasswordScreen,
-  type ResetPasswordScreenProps,
-} from './presentation/screens/reset_password_screen';

@@ -1,13 +1,13 @@
-// What the router, the onboarding screens and the recovery plan may use of onboarding.
-export { PlanModel } from './data/models/plan_model';
-export {
+// What loads with the app: the onboarding gate the router reads. The records and the repository
+// load with the pages (pages.ts).
+export type { PlanModel } from './data/models/plan_model';
+export type {
   MissionItemModel,
   MissionModel,
   OnboardingStateModel,
   ReportModel,
 } from './data/models/onboarding_models';
-export { OnboardingRepository, type OnboardingAnswers, type SeedHabit } from './data/onboarding_repository';
-export { onboardingRepositoryProvider } from './data/onboarding_queries';
+export type { OnboardingRepository, OnboardingAnswers, SeedHabit } from './data/onboarding_repository';
 export { OnboardingGate, OnboardingStatus } from './domain/onboarding_gate';
 export {
   OnboardingController,

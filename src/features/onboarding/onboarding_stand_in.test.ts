@@ -8,14 +8,12 @@ import { setupStandInServer } from '../../test/stand_in_server';
 import { createTestContainer, testConfig } from '../../test/test_container';
 import { authControllerProvider } from '../auth';
 import {
-  MissionModel,
   OnboardingStatus,
-  PlanModel,
-  ReportModel,
   onboardingControllerProvider,
   type OnboardingController,
   type OnboardingGate,
 } from '.';
+import { MissionModel, PlanModel, ReportModel } from './pages';
 
 const PASSWORD = 'long enough pw';
 const standIn = setupStandInServer();

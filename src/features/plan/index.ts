@@ -2,5 +2,3 @@
 export { LadderState } from './data/models/ladder_state';
 export { DesertData, DesertTaskM } from './data/models/desert_data';
 export { desertProvider, ladderProvider, planProvider } from './data/plan_queries';
-export { DesertScreen } from './presentation/screens/desert_screen';
-export { LadderScreen } from './presentation/screens/ladder_screen';

@@ -1,7 +1,8 @@
 import type { HttpClient } from '../../../core/network/http_client';
 import { apiCall as call } from '../../../core/network/api_call';
 import { provider } from '../../../core/providers/container';
-import { dioProvider, tokenStorageProvider } from '../../../core/providers/core_providers';
+import { tokenStorageProvider } from '../../../core/providers/core_providers';
+import { dioProvider } from '../../../core/providers/http_providers';
 import type { TokenStorage } from '../../../core/storage/token_storage';
 import type { CodePurpose } from '../domain/code_purpose';
 import { AuthResponse } from './models/auth_response';
@@ -52,10 +53,6 @@ export class AuthRepository {
   async currentUser(): Promise<UserModel> {
     const reply = await call(this.dio.get('/api/v1/users/me'));
     return UserModel.fromJson(reply.data);
-  }
-
-  async hasSession(): Promise<boolean> {
-    return Boolean(await this.tokens.accessToken);
   }
 
   /** Signs out on the service when it can; the local tokens go in every case. */

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useHolder } from '../../../core/providers/container_context';
+import { useHolder } from '../../../core/providers/holder_hooks';
 import { invalidateHolders } from '../../../core/providers/holders';
 import {
   daysFromToday,

@@ -1,5 +1,5 @@
 import { provider } from '../../../core/providers/container';
-import { dioProvider } from '../../../core/providers/core_providers';
+import { dioProvider } from '../../../core/providers/http_providers';
 import { holder, type Holder } from '../../../core/providers/holders';
 import { CheckInRepository } from './checkin_repository';
 import type { CheckIn } from './models/checkin_model';

@@ -1,6 +1,6 @@
 import type { HttpClient } from '../../../core/network/http_client';
 import { provider } from '../../../core/providers/container';
-import { dioProvider } from '../../../core/providers/core_providers';
+import { dioProvider } from '../../../core/providers/http_providers';
 
 /** The feedback endpoint on the shared HTTP client. */
 export class FeedbackRepository {

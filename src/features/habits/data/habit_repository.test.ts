@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as z from 'zod/mini';
 import { ApiException } from '../../../core/network/api_exception';
 import { InvalidPathSegment } from '../../../core/network/path_segment';
-import { dioProvider } from '../../../core/providers/core_providers';
+import { dioProvider } from '../../../core/providers/http_providers';
 import { setupMswServer } from '../../../test/msw';
 import { createTestContainer } from '../../../test/test_container';
 import { inTimeZoneAsync } from '../../../test/time_zone';

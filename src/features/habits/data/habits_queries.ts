@@ -1,5 +1,5 @@
 import { provider } from '../../../core/providers/container';
-import { dioProvider } from '../../../core/providers/core_providers';
+import { dioProvider } from '../../../core/providers/http_providers';
 import { holder, type Holder } from '../../../core/providers/holders';
 import { HabitRepository } from './habit_repository';
 import type { HabitsToday } from './models/habit_model';

@@ -1,5 +1,5 @@
 import { provider } from '../../../core/providers/container';
-import { dioProvider } from '../../../core/providers/core_providers';
+import { dioProvider } from '../../../core/providers/http_providers';
 import { OnboardingRepository } from './onboarding_repository';
 
 /** The onboarding service client on the shared HTTP client (bearer token and refresh included). */

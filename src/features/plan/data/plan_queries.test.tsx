@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import * as z from 'zod/mini';
 import { ApiException } from '../../../core/network/api_exception';
 import { isHttpError } from '../../../core/network/http_client';
-import { useHolder } from '../../../core/providers/container_context';
+import { useHolder } from '../../../core/providers/holder_hooks';
 import { invalidateHolders, type HolderResult } from '../../../core/providers/holders';
 import { fakeGetService, holderHarness as setup } from '../../../test/holder_testing';
 import { setupMswServer } from '../../../test/msw';

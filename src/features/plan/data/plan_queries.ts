@@ -1,4 +1,4 @@
-import { dioProvider } from '../../../core/providers/core_providers';
+import { dioProvider } from '../../../core/providers/http_providers';
 import { holder } from '../../../core/providers/holders';
 import type { PlanModel } from '../../onboarding';
 import { vellOnboardingRepositoryProvider } from '../../vell_onboarding';

@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { discardAccountData } from '../../../core/providers/core_providers';
-import { useHolder } from '../../../core/providers/container_context';
+import { useHolder } from '../../../core/providers/holder_hooks';
 import { invalidateHolders } from '../../../core/providers/holders';
 import { addDays, formatLocalDate, localDateString, parseLocalDate } from '../../../core/utils/local_date';
 import { settle, setupSignedInStandIn } from '../../../test/signed_in_stand_in';

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { provider } from '../../../core/providers/container';
-import { dioProvider } from '../../../core/providers/core_providers';
+import { dioProvider } from '../../../core/providers/http_providers';
 import { holder, type Holder } from '../../../core/providers/holders';
 import { todayCheckInProvider } from '../../checkin';
 import { todayHabitsProvider } from '../../habits';

@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { useStore } from 'zustand';
 import { ApiException } from '../../../core/network/api_exception';
-import { useHolder } from '../../../core/providers/container_context';
+import { useHolder } from '../../../core/providers/holder_hooks';
 import { invalidateHolders } from '../../../core/providers/holders';
 import { fakeGetService, holderHarness as setup } from '../../../test/holder_testing';
 import { setupMswServer } from '../../../test/msw';

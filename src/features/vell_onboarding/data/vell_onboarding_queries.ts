@@ -1,7 +1,8 @@
 import { QueryObserver, type QueryClient, type QueryState } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { provider, type AppContainer } from '../../../core/providers/container';
-import { dioProvider, queryClientProvider } from '../../../core/providers/core_providers';
+import { queryClientProvider } from '../../../core/providers/query_providers';
+import { dioProvider } from '../../../core/providers/http_providers';
 import { holder } from '../../../core/providers/holders';
 import type { VellOnboardingStateModel } from './models/vell_onboarding_state_model';
 import { VellOnboardingRepository } from './vell_onboarding_repository';

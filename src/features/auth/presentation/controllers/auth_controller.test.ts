@@ -1,7 +1,8 @@
 import { http, HttpResponse, type HttpHandler, type JsonBodyType } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { overrideWith } from '../../../../core/providers/container';
-import { diagnosticsProvider, queryClientProvider } from '../../../../core/providers/core_providers';
+import { diagnosticsProvider } from '../../../../core/providers/core_providers';
+import { queryClientProvider } from '../../../../core/providers/query_providers';
 import { fakeGoogleIdToken } from '../../../../core/platform/testing';
 import { setupMswServer } from '../../../../test/msw';
 import { createTestContainer } from '../../../../test/test_container';

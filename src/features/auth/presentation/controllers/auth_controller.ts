@@ -8,10 +8,11 @@ import {
   discardAccountData,
   platformProvider,
   sessionExpiryProvider,
+  tokenStorageProvider,
 } from '../../../../core/providers/core_providers';
 import type { GoogleSignIn } from '../../../../core/platform/platform';
 import { TokenStoreUnavailable } from '../../../../core/storage/token_storage';
-import { authRepositoryProvider, type AuthRepository } from '../../data/auth_repository';
+import type { AuthRepository } from '../../data/auth_repository';
 import {
   authSuccess,
   type AuthFailure,
@@ -60,8 +61,10 @@ export function redactForLog(error: unknown): string {
 }
 
 export interface AuthControllerDeps {
-  /** Read on each use so a test container can swap it. */
-  readonly repository: () => AuthRepository;
+  /** Read on each use so a test container can swap it; loaded on first use, after the first page. */
+  readonly repository: () => Promise<AuthRepository>;
+  /** Whether an access token is stored; read without loading the repository. */
+  readonly hasStoredSession: () => Promise<boolean>;
   readonly googleSignIn: GoogleSignIn;
   readonly googleServerClientId: string;
   /** Drops everything held for the account that just signed out. */
@@ -106,7 +109,7 @@ export class AuthController {
     return this.store.subscribe(listener);
   }
 
-  private get repo(): AuthRepository {
+  private repo(): Promise<AuthRepository> {
     return this.deps.repository();
   }
 
@@ -159,8 +162,8 @@ export class AuthController {
 
   private async restore(): Promise<void> {
     try {
-      if (await this.repo.hasSession()) {
-        const user = await this.repo.currentUser();
+      if (await this.deps.hasStoredSession()) {
+        const user = await (await this.repo()).currentUser();
         this.update({ status: AuthStatus.authenticated, user });
         return;
       }
@@ -182,7 +185,7 @@ export class AuthController {
           await request();
           if (generation === this.generation) this.granted = key;
         }
-        const user = await this.repo.currentUser();
+        const user = await (await this.repo()).currentUser();
         this.granted = undefined;
         this.update({ status: AuthStatus.authenticated, user, isSubmitting: false });
       } else {
@@ -205,7 +208,10 @@ export class AuthController {
   }
 
   async login(email: string, password: string): Promise<LoginResult> {
-    const { result, error } = await this.attempt(() => this.repo.login(email, password), email);
+    const { result, error } = await this.attempt(
+      async () => (await this.repo()).login(email, password),
+      email,
+    );
     if (result.kind !== 'failure' || !(error instanceof ApiException)) return result;
     const purpose = codeAskedFor(error);
     if (purpose === undefined) return result;
@@ -223,7 +229,7 @@ export class AuthController {
   ): Promise<RegisterResult> {
     this.update({ isSubmitting: true, clearError: true });
     try {
-      await this.repo.register(name, email, password, marketingOptIn);
+      await (await this.repo()).register(name, email, password, marketingOptIn);
       this.update({ isSubmitting: false, clearError: true });
       return { kind: 'codeRequired', purpose: 'verify' };
     } catch (error) {
@@ -232,22 +238,22 @@ export class AuthController {
   }
 
   verifyOtp(email: string, purpose: CodePurpose, code: string): Promise<SignInResult> {
-    return this.run(
-      () => (purpose === 'login' ? this.repo.verifyLogin(email, code) : this.repo.verifyEmail(email, code)),
-      email,
-    );
+    return this.run(async () => {
+      const repo = await this.repo();
+      return purpose === 'login' ? repo.verifyLogin(email, code) : repo.verifyEmail(email, code);
+    }, email);
   }
 
-  resendOtp(email: string, purpose: CodePurpose): Promise<void> {
-    return this.repo.resendOtp(email, purpose);
+  async resendOtp(email: string, purpose: CodePurpose): Promise<void> {
+    return (await this.repo()).resendOtp(email, purpose);
   }
 
   forgotPassword(email: string): Promise<SignInResult> {
-    return this.run(() => this.repo.forgotPassword(email));
+    return this.run(async () => (await this.repo()).forgotPassword(email));
   }
 
   resetPassword(email: string, code: string, newPassword: string): Promise<SignInResult> {
-    return this.run(() => this.repo.resetPassword(email, code, newPassword));
+    return this.run(async () => (await this.repo()).resetPassword(email, code, newPassword));
   }
 
   async loginWithGoogle(): Promise<GoogleResult> {
@@ -276,8 +282,8 @@ export class AuthController {
     // The chooser may have given another account than an earlier try's.
     this.granted = undefined;
     try {
-      await this.repo.loginWithGoogle(idToken);
-      const user = await this.repo.currentUser();
+      await (await this.repo()).loginWithGoogle(idToken);
+      const user = await (await this.repo()).currentUser();
       this.update({ status: AuthStatus.authenticated, user, isSubmitting: false });
       return authSuccess;
     } catch (error) {
@@ -289,7 +295,7 @@ export class AuthController {
 
   async logout(): Promise<void> {
     try {
-      await this.repo.logout();
+      await (await this.repo()).logout();
     } finally {
       // Signing out must never leave the person signed in, even if the store misbehaves.
       this.signOutLocally();
@@ -304,7 +310,7 @@ export class AuthController {
   async updateProfile(name: string, recoveryGoal: string): Promise<boolean> {
     const generation = this.generation;
     try {
-      const user = await this.repo.updateProfile(name, recoveryGoal);
+      const user = await (await this.repo()).updateProfile(name, recoveryGoal);
       if (generation !== this.generation) return false;
       this.update({ user });
       return true;
@@ -316,7 +322,7 @@ export class AuthController {
   /** None on success, otherwise the message to show. */
   async changePassword(currentPassword: string, newPassword: string): Promise<string | undefined> {
     try {
-      await this.repo.changePassword(currentPassword, newPassword);
+      await (await this.repo()).changePassword(currentPassword, newPassword);
       return undefined;
     } catch (error) {
       return error instanceof ApiException ? error.detail : PASSWORD_FAILED;
@@ -324,7 +330,7 @@ export class AuthController {
   }
 
   async deleteAccount(note: string, reason?: string): Promise<void> {
-    await this.repo.deleteAccount(note, reason);
+    await (await this.repo()).deleteAccount(note, reason);
     this.signOutLocally();
   }
 }
@@ -333,7 +339,9 @@ export const authControllerProvider = provider<AuthController>(
   'authControllerProvider',
   (c): AuthController =>
     new AuthController({
-      repository: (): AuthRepository => c.read(authRepositoryProvider),
+      repository: async (): Promise<AuthRepository> =>
+        c.read((await import('../../data/auth_repository')).authRepositoryProvider),
+      hasStoredSession: async () => Boolean(await c.read(tokenStorageProvider).accessToken),
       googleSignIn: c.read(platformProvider).googleSignIn,
       googleServerClientId: c.read(configProvider).googleServerClientId,
       discardAccountData: () => discardAccountData(c),

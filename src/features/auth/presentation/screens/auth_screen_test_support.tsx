@@ -18,6 +18,10 @@ import { setupMswServer } from '../../../../test/msw';
 import { renderWithTheme } from '../../../../test/render_with_theme';
 import { authControllerProvider } from '../controllers/auth_controller';
 
+// The controller loads the repository on first use. Loaded here, so that a request starts within
+// the test that made it, not in the next one while the module is still being transformed.
+await import('../../data/auth_repository');
+
 export const EMAIL = 'ana@example.com';
 export const USER = { id: 'u1', email: EMAIL, name: 'Ana', recovery_goal: null, has_password: true };
 export const TOKENS = { access_token: 'acc-1', refresh_token: 'ref-1' };

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { PreferenceStore } from '../../../../core/platform/platform';
 import { createFakePlatform } from '../../../../core/platform/testing';
 import { overrideWith } from '../../../../core/providers/container';
-import { useHolder } from '../../../../core/providers/container_context';
+import { useHolder } from '../../../../core/providers/holder_hooks';
 import { discardAccountData, platformProvider } from '../../../../core/providers/core_providers';
 import { addDays, parseLocalDate, startOfLocalDay } from '../../../../core/utils/local_date';
 import { createTestContainer } from '../../../../test/test_container';

@@ -19,10 +19,11 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useStore } from 'zustand';
-import { useHolder, useProvider, useToday } from '../../../../core/providers/container_context';
+import { useProvider, useToday } from '../../../../core/providers/container_context';
+import { useHolder } from '../../../../core/providers/holder_hooks';
 import { secureStorageProvider } from '../../../../core/providers/core_providers';
 import { invalidateHolders } from '../../../../core/providers/holders';
-import { queryClientProvider } from '../../../../core/providers/core_providers';
+import { queryClientProvider } from '../../../../core/providers/query_providers';
 import { useHasPageBelow, useIsCurrentPage, usePopPage } from '../../../../core/router/page_location';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { parseLocalDate, startOfLocalDay } from '../../../../core/utils/local_date';

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../../core/network/api_exception';
 import { overrideWith } from '../../../../core/providers/container';
-import { discardAccountData, queryClientProvider } from '../../../../core/providers/core_providers';
+import { discardAccountData } from '../../../../core/providers/core_providers';
+import { queryClientProvider } from '../../../../core/providers/query_providers';
 import { createTestContainer } from '../../../../test/test_container';
 import { desertProvider, ladderProvider } from '../../../plan';
 import type { HabitRepository } from '../../data/habit_repository';

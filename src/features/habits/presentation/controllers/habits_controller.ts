@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { provider } from '../../../../core/providers/container';
-import { queryClientProvider } from '../../../../core/providers/core_providers';
+import { queryClientProvider } from '../../../../core/providers/query_providers';
 import { invalidateHolders, type Keyed } from '../../../../core/providers/holders';
 import { desertProvider, ladderProvider } from '../../../plan';
 import type { HabitRepository } from '../../data/habit_repository';

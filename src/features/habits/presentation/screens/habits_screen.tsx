@@ -1,6 +1,7 @@
 import { Box, ButtonBase, CircularProgress, TextField, Typography } from '@mui/material';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
-import { useHolder, useProvider, useToday } from '../../../../core/providers/container_context';
+import { useProvider, useToday } from '../../../../core/providers/container_context';
+import { useHolder } from '../../../../core/providers/holder_hooks';
 import type { HolderResult } from '../../../../core/providers/holders';
 import { ACCENTS, AppColors } from '../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../core/theme/colors';

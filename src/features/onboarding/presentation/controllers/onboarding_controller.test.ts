@@ -3,7 +3,8 @@ import { ApiException } from '../../../../core/network/api_exception';
 import { overrideWith } from '../../../../core/providers/container';
 import { onboardingRepositoryProvider } from '../../data/onboarding_queries';
 import { createTestContainer } from '../../../../test/test_container';
-import { AuthStatus, authControllerProvider, UserModel, type AuthController } from '../../../auth';
+import { AuthStatus, authControllerProvider, type AuthController } from '../../../auth';
+import { UserModel } from '../../../auth/pages';
 import { MissionModel, OnboardingStateModel, ReportModel } from '../../data/models/onboarding_models';
 import { PlanModel } from '../../data/models/plan_model';
 import type { OnboardingRepository } from '../../data/onboarding_repository';
@@ -305,6 +306,8 @@ describe('refresh', () => {
     let secondEnded = false;
     await onboarding.refresh().then(() => (secondEnded = true));
     expect(secondEnded).toBe(true);
+    // The first one's request goes out once the repository's code is in; the second sends none.
+    await vi.advanceTimersByTimeAsync(0);
     expect(repo.state).toHaveBeenCalledTimes(1);
 
     pending.resolve(reply('report'));

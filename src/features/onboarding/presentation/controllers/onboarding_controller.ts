@@ -1,7 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { ApiException } from '../../../../core/network/api_exception';
 import { provider } from '../../../../core/providers/container';
-import { onboardingRepositoryProvider } from '../../data/onboarding_queries';
 import { AuthStatus, authControllerProvider, type AuthState } from '../../../auth';
 import type { MissionModel, OnboardingStateModel, ReportModel } from '../../data/models/onboarding_models';
 import type { PlanModel } from '../../data/models/plan_model';
@@ -18,8 +17,8 @@ export interface SignInSource {
 }
 
 export interface OnboardingControllerDeps {
-  /** Read on each call so a test container can swap it. */
-  readonly repository: () => OnboardingRepository;
+  /** Read on each call so a test container can swap it; loaded on first use, after the first page. */
+  readonly repository: () => Promise<OnboardingRepository>;
   readonly auth: SignInSource;
   /** Registers what must run when the signed-in account's data is discarded. */
   readonly onAccountDiscard: (reset: () => void) => void;
@@ -65,7 +64,7 @@ export class OnboardingController {
     return this.store.subscribe(listener);
   }
 
-  private get repo(): OnboardingRepository {
+  private repo(): Promise<OnboardingRepository> {
     return this.deps.repository();
   }
 
@@ -97,7 +96,7 @@ export class OnboardingController {
     try {
       for (let attempt = 1; ; attempt += 1) {
         try {
-          const reply = await this.repo.state();
+          const reply = await (await this.repo()).state();
           if (!overtaken()) this.publishState(reply);
           return;
         } catch (error) {
@@ -119,40 +118,40 @@ export class OnboardingController {
   }
 
   submitProfile(answers: OnboardingAnswers): Promise<boolean> {
-    return this.advance(() => this.repo.saveProfile(answers));
+    return this.advance(async () => (await this.repo()).saveProfile(answers));
   }
 
   submitLifestyle(answers: OnboardingAnswers): Promise<boolean> {
-    return this.advance(() => this.repo.saveLifestyle(answers));
+    return this.advance(async () => (await this.repo()).saveLifestyle(answers));
   }
 
   submitAssessment(payload: OnboardingAnswers): Promise<boolean> {
-    return this.advance(() => this.repo.saveAssessment(payload));
+    return this.advance(async () => (await this.repo()).saveAssessment(payload));
   }
 
   completeEducation(slidesSeen: number): Promise<boolean> {
-    return this.advance(() => this.repo.completeEducation(slidesSeen));
+    return this.advance(async () => (await this.repo()).completeEducation(slidesSeen));
   }
 
   seedHabits(habits: readonly SeedHabit[]): Promise<boolean> {
-    return this.advance(() => this.repo.seedHabits(habits));
+    return this.advance(async () => (await this.repo()).seedHabits(habits));
   }
 
   completeOnboarding(): Promise<boolean> {
-    return this.advance(() => this.repo.complete());
+    return this.advance(async () => (await this.repo()).complete());
   }
 
   /** None on any failure; the gate is left alone. */
   generateReport(): Promise<ReportModel | undefined> {
-    return this.orNone(() => this.repo.generateReport());
+    return this.orNone(async () => (await this.repo()).generateReport());
   }
 
   generatePlan(): Promise<PlanModel | undefined> {
-    return this.orNone(() => this.repo.generatePlan());
+    return this.orNone(async () => (await this.repo()).generatePlan());
   }
 
   missionToday(): Promise<MissionModel | undefined> {
-    return this.orNone(() => this.repo.missionToday());
+    return this.orNone(async () => (await this.repo()).missionToday());
   }
 
   /** Publishes the service's reply as the new gate; false (gate unchanged) on any failure. */
@@ -184,7 +183,8 @@ export const onboardingControllerProvider = provider<OnboardingController>(
   'onboardingControllerProvider',
   (c): OnboardingController =>
     new OnboardingController({
-      repository: (): OnboardingRepository => c.read(onboardingRepositoryProvider),
+      repository: async (): Promise<OnboardingRepository> =>
+        c.read((await import('../../data/onboarding_queries')).onboardingRepositoryProvider),
       auth: c.read(authControllerProvider),
       onAccountDiscard: (reset) => c.onAccountDiscard(reset),
     }),

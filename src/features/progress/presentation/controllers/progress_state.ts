@@ -1,6 +1,7 @@
 import { useStore } from 'zustand';
-import { useHolder, useProvider } from '../../../../core/providers/container_context';
-import { queryClientProvider } from '../../../../core/providers/core_providers';
+import { useProvider } from '../../../../core/providers/container_context';
+import { useHolder } from '../../../../core/providers/holder_hooks';
+import { queryClientProvider } from '../../../../core/providers/query_providers';
 import {
   lastLoadedJourney,
   progressJourneyProvider,

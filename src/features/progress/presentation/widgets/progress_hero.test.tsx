@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { useHolder, useToday } from '../../../../core/providers/container_context';
-import { queryClientProvider } from '../../../../core/providers/core_providers';
+import { useToday } from '../../../../core/providers/container_context';
+import { useHolder } from '../../../../core/providers/holder_hooks';
+import { queryClientProvider } from '../../../../core/providers/query_providers';
 import { invalidateHolders } from '../../../../core/providers/holders';
 import { setupMswServer } from '../../../../test/msw';
 import { renderWithTheme } from '../../../../test/render_with_theme';

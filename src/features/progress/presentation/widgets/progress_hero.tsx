@@ -13,9 +13,10 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useQueryClient } from '@tanstack/react-query';
 import { useNavigate } from 'react-router';
-import { useHolder, useToday } from '../../../../core/providers/container_context';
+import { useProvider, useToday } from '../../../../core/providers/container_context';
+import { queryClientProvider } from '../../../../core/providers/query_providers';
+import { useHolder } from '../../../../core/providers/holder_hooks';
 import { invalidateHolders } from '../../../../core/providers/holders';
 import { ACCENTS, AppColors } from '../../../../core/theme/app_colors';
 import { argb, withOpacity } from '../../../../core/theme/colors';
@@ -38,7 +39,7 @@ const signedChange = (n: number) => (n >= 0 ? `+${n}` : `${n}`);
 /** The score card of the dashboard: level, points, streak, today's figures and the recent days. */
 export function ProgressHero() {
   const score = useHolder(scoreProvider, useToday());
-  const client = useQueryClient();
+  const client = useProvider(queryClientProvider);
   // A retry of a load that never had a value is reported as a first load; its error count tells.
   const failed = score.isError || (score.isPending && score.errorUpdateCount > 0);
   let content;

@@ -1,2 +1,2 @@
-// What the router may use of the urge SOS.
+// The lazily loaded pages of the urge SOS.
 export { EmergencyScreen } from './presentation/screens/emergency_screen';

@@ -1,0 +1,138 @@
+// What a production build makes the browser fetch before a first page can be drawn, read from the
+// build's module lists (`.vite/chunks.json`, see chunk_modules_plugin.mjs) and index.html: the files
+// index.html names on every path, the chunks holding the page's own modules, and everything those
+// import statically. `npm test` holds the log-in page to what it may carry; the bench reports sizes.
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { CHUNKS_FILE } from './chunk_modules_plugin.mjs';
+import { htmlAssets } from './startup_assets.mjs';
+
+/** @typedef {import('./chunk_modules_plugin.mjs').BuiltChunk} BuiltChunk */
+
+/** The first pages start-up can show, by the modules each one awaits beyond what index.html names. */
+export const FIRST_PAGES = {
+  login: { path: '/login', modules: ['src/features/auth/presentation/screens/login_screen.tsx'] },
+  intro: { path: '/', modules: ['src/features/marketing/pages.ts'] },
+  dashboard: {
+    path: '/home',
+    modules: ['src/core/router/shell_frame.tsx', 'src/features/home/presentation/screens/home_screen.tsx'],
+  },
+};
+
+export const LOGIN_PAGE_BUDGET_KB = 175;
+
+/** What the log-in page must not carry: each rule names the modules that betray it. */
+export const LOGIN_PAGE_RULES = [
+  { name: 'axios', pattern: /^node_modules\/axios\// },
+  { name: 'zod classic build', pattern: /^node_modules\/zod\/(?:v3|v4\/classic)\// },
+  {
+    name: 'MUI Select machinery',
+    pattern:
+      /^node_modules\/@mui\/material\/(?:Select|NativeSelect|Menu|MenuList|Popover|Modal|Unstable_TrapFocus)\//,
+  },
+  {
+    name: 'another sign-in screen',
+    pattern: /^src\/features\/auth\/presentation\/screens\/(?!login_screen\.)[a-z_]+_screen\.tsx$/,
+  },
+];
+
+/**
+ * The JavaScript files of a first page, in no particular order.
+ * @param {readonly BuiltChunk[]} chunks
+ * @param {string} html the built index.html
+ * @param {readonly string[]} pageModules
+ * @returns {string[]}
+ */
+export function firstPageFiles(chunks, html, pageModules) {
+  const byFile = new Map(chunks.map((c) => [c.file, c]));
+  const roots = htmlAssets(html)
+    .filter((a) => a.kind === 'js')
+    .map((a) => a.file);
+  for (const module of pageModules) {
+    const holder = chunks.find((c) => module in c.modules);
+    if (!holder) throw new Error(`no chunk of the build holds ${module}`);
+    roots.push(holder.file);
+  }
+  /** @type {Set<string>} */
+  const files = new Set();
+  const visit = (/** @type {string} */ file) => {
+    if (files.has(file)) return;
+    files.add(file);
+    for (const imported of byFile.get(file)?.imports ?? []) visit(imported);
+  };
+  for (const root of roots) visit(root);
+  return [...files];
+}
+
+/**
+ * The modules of `files` that break a rule, each with the chunk it travels in.
+ * @param {readonly BuiltChunk[]} chunks
+ * @param {readonly string[]} files
+ * @param {readonly { name: string, pattern: RegExp }[]} rules
+ * @returns {{ rule: string, module: string, file: string }[]}
+ */
+export function offendingModules(chunks, files, rules) {
+  const shipped = new Set(files);
+  return chunks
+    .filter((c) => shipped.has(c.file))
+    .flatMap((c) =>
+      Object.keys(c.modules).flatMap((module) =>
+        rules.filter((r) => r.pattern.test(module)).map((r) => ({ rule: r.name, module, file: c.file })),
+      ),
+    );
+}
+
+/**
+ * @param {string} dist
+ * @returns {{ chunks: BuiltChunk[], html: string, gzipOf: (file: string) => number }}
+ */
+export function readBuild(dist) {
+  const chunksFile = path.join(dist, CHUNKS_FILE);
+  if (!existsSync(chunksFile)) throw new Error(`${chunksFile} is missing: build with --manifest`);
+  return {
+    chunks: JSON.parse(readFileSync(chunksFile, 'utf8')),
+    html: readFileSync(path.join(dist, 'index.html'), 'utf8'),
+    gzipOf: (file) => gzipSync(readFileSync(path.join(dist, file)), { level: 9 }).length,
+  };
+}
+
+/**
+ * @param {ReturnType<typeof readBuild>} build
+ * @param {readonly string[]} pageModules
+ */
+export function firstPageJs(build, pageModules) {
+  const files = firstPageFiles(build.chunks, build.html, pageModules);
+  return { files, jsGzip: files.reduce((sum, f) => sum + build.gzipOf(f), 0) };
+}
+
+/**
+ * The log-in page held to its rules and its budget.
+ * @param {ReturnType<typeof readBuild>} build
+ * @returns {{ ok: boolean, jsGzip: number, budget: number, offenders: ReturnType<typeof offendingModules> }}
+ */
+export function checkLoginPage(build) {
+  const { files, jsGzip } = firstPageJs(build, FIRST_PAGES.login.modules);
+  const offenders = offendingModules(build.chunks, files, LOGIN_PAGE_RULES);
+  const budget = LOGIN_PAGE_BUDGET_KB * 1024;
+  return { ok: offenders.length === 0 && jsGzip <= budget, jsGzip, budget, offenders };
+}
+
+function main() {
+  const dist = path.resolve(process.argv[2] ?? 'dist');
+  const result = checkLoginPage(readBuild(dist));
+  const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+  console.log(`log-in page JavaScript: ${kb(result.jsGzip)} gzip (budget ${kb(result.budget)})`);
+  for (const rule of new Set(result.offenders.map((o) => o.rule))) {
+    const found = result.offenders.filter((o) => o.rule === rule);
+    const chunks = [...new Set(found.map((o) => o.file))].join(', ');
+    console.error(`carries ${rule}: ${found.length} module(s), e.g. ${found[0]?.module}, in ${chunks}`);
+  }
+  if (result.jsGzip > result.budget) console.error('over its budget');
+  return result.ok ? 0 : 1;
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  process.exitCode = main();
+}

@@ -1,0 +1,11 @@
+export interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+}
+export declare const FRAME_WORK: ReadonlySet<string>;
+export declare function frameCosts(events: readonly TraceEvent[]): number[];
+export declare function percentile(values: readonly number[], share: number): number;

@@ -1,0 +1,11 @@
+import { useAppContainer } from './container_context';
+import { useHolderQuery, type Holder, type HolderResult } from './holders';
+import { queryClientProvider } from './query_providers';
+
+// Apart from the container's context: only pages that read holders load the query cache.
+
+/** Watches a holder: loads it on first use, redraws on every change of its state. */
+export function useHolder<A extends readonly unknown[], T>(h: Holder<A, T>, ...args: A): HolderResult<T> {
+  const c = useAppContainer();
+  return useHolderQuery(c.read(queryClientProvider), h.options(c, ...args));
+}

@@ -1,0 +1,70 @@
+// The code of the pages, fetched on demand. Free of React and of the router, so that start-up can
+// begin fetching the first page's chunk while the render code downloads.
+import { paths, PUBLIC_PATHS, routePath } from './path_table';
+
+/** Code fetched on demand; its module is kept once it is in. */
+export interface Chunk<T> {
+  readonly module: () => T | undefined;
+  /** A failure is passed on, and the next call imports afresh. */
+  readonly load: () => Promise<void>;
+}
+
+function chunk<T>(importer: () => Promise<T>): Chunk<T> {
+  let module: T | undefined;
+  let loading: Promise<void> | undefined;
+  return {
+    module: () => module,
+    load: () => {
+      if (module) return Promise.resolve();
+      loading ??= importer()
+        .then((loaded) => {
+          module = loaded;
+        })
+        .finally(() => {
+          loading = undefined;
+        });
+      return loading;
+    },
+  };
+}
+
+// Each page start-up may show first has a chunk of its own; the rest is one group.
+export const screensChunk = chunk(() => import('./lazy_screens'));
+export const introChunk = chunk(() => import('../../features/marketing/pages'));
+export const loginChunk = chunk(() => import('../../features/auth/login_page'));
+export const signInScreensChunk = chunk(() => import('../../features/auth/pages'));
+export const dashboardChunk = chunk(() => import('./dashboard_screens'));
+
+const ALL: readonly Chunk<unknown>[] = [
+  loginChunk,
+  introChunk,
+  signInScreensChunk,
+  dashboardChunk,
+  screensChunk,
+];
+
+/**
+ * The chunks of the page start-up is about to show at `pathname`: with a stored sign-in the shell
+ * and the dashboard (and the group for any other signed-in page), else the introduction at "/",
+ * the other sign-in screens on their paths, and the log-in page everywhere else, where a signed-out
+ * person is sent.
+ */
+export function firstPageChunks(pathname: string, signedIn: boolean): readonly Chunk<unknown>[] {
+  const path = routePath(pathname);
+  if (signedIn) {
+    return PUBLIC_PATHS.has(path) || path === paths.home ? [dashboardChunk] : [dashboardChunk, screensChunk];
+  }
+  if (path === paths.intro) return [introChunk];
+  if (PUBLIC_PATHS.has(path) && path !== paths.login) return [signInScreensChunk];
+  return [loginChunk];
+}
+
+/** What start-up awaits before its first render. Never fails: a page whose code is missing loads it when shown. */
+export async function preloadFirstPage(pathname: string, signedIn: boolean): Promise<void> {
+  await Promise.all(firstPageChunks(pathname, signedIn).map((c) => c.load())).catch(() => undefined);
+}
+
+/** Fetches every page's code ahead of need; never fails. */
+export async function preloadRemainingApp(): Promise<void> {
+  await Promise.allSettled(ALL.map((c) => c.load()));
+}

@@ -1,0 +1,108 @@
+import { Box, Button, Snackbar, type SnackbarCloseReason } from '@mui/material';
+import { useRef, type PointerEvent } from 'react';
+import { useStore } from 'zustand';
+import { useProvider } from '../../core/providers/container_context';
+import { AppColors } from '../../core/theme/app_colors';
+import { SNACK_BAR_MAX_LINES, snackBarQueueProvider } from './snack_bar_queue';
+
+// Apart from the queue: a page can queue a message before the host's code has arrived, and the
+// first page does not wait for it.
+
+const MESSAGE_SX = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: SNACK_BAR_MAX_LINES,
+  overflow: 'hidden',
+  // A long address or token has no spaces to wrap at.
+  overflowWrap: 'anywhere',
+} as const;
+
+/** Shows the queue's snack bars one at a time; place it once inside the theme. */
+export function SnackBarHost() {
+  const queue = useProvider(snackBarQueueProvider);
+  const current = useStore(queue.store, (s) => s.current);
+  const showing = useStore(queue.store, (s) => s.showing);
+  const swipe = useSwipeDown(() => {
+    if (current) queue.hide(current.key);
+  });
+  if (!current) return null;
+
+  const { key, message, action, durationMs } = current;
+  const onClose = (_: unknown, reason: SnackbarCloseReason) => {
+    // A tap elsewhere on the page is not a dismissal.
+    if (reason !== 'clickaway') queue.hide(key);
+  };
+  return (
+    <Snackbar
+      // Its own element per message, so a replacement starts fresh with its own timer.
+      key={key}
+      open={showing}
+      autoHideDuration={durationMs}
+      onClose={onClose}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      message={
+        <Box component="span" sx={MESSAGE_SX}>
+          {message}
+        </Box>
+      }
+      action={
+        action && (
+          <Button
+            variant="text"
+            // The accent violet is too faint on this background in both brightnesses.
+            sx={{ color: AppColors.textPrimary }}
+            onClick={() => {
+              queue.hide(key);
+              action.onPress();
+            }}
+          >
+            {action.label}
+          </Button>
+        )
+      }
+      slotProps={{
+        transition: { onExited: () => queue.settle(key) },
+        content: {
+          ...swipe,
+          sx: {
+            backgroundColor: AppColors.surfaceElevated,
+            color: AppColors.textPrimary,
+            touchAction: 'none',
+            maxWidth: 'calc(100vw - 16px)',
+            flexWrap: 'nowrap',
+            '& .MuiSnackbarContent-message': { minWidth: 0, flex: '1 1 auto' },
+          },
+        },
+      }}
+    />
+  );
+}
+
+const SWIPE_DISMISS_PX = 32;
+
+/** Dragging the snack bar down far enough dismisses it; it follows the finger until then. */
+function useSwipeDown(onDismiss: () => void) {
+  const startY = useRef<number | null>(null);
+  const end = (e: PointerEvent<HTMLElement>) => {
+    if (startY.current === null) return;
+    const dy = e.clientY - startY.current;
+    startY.current = null;
+    e.currentTarget.style.transform = '';
+    if (dy > SWIPE_DISMISS_PX) onDismiss();
+  };
+  return {
+    onPointerDown: (e: PointerEvent<HTMLElement>) => {
+      startY.current = e.clientY;
+    },
+    onPointerMove: (e: PointerEvent<HTMLElement>) => {
+      if (startY.current === null) return;
+      e.currentTarget.style.transform = `translateY(${Math.max(0, e.clientY - startY.current)}px)`;
+    },
+    onPointerUp: end,
+    onPointerLeave: end,
+    onPointerCancel: (e: PointerEvent<HTMLElement>) => {
+      startY.current = null;
+      e.currentTarget.style.transform = '';
+    },
+  };
+}
