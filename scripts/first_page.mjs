@@ -30,7 +30,8 @@ export const LOGIN_PAGE_RULES = [
   {
     name: 'MUI Select machinery',
     pattern:
-      /^node_modules\/@mui\/material\/(?:Select|NativeSelect|Menu|MenuList|Popover|Modal|Unstable_TrapFocus)\//,
+      // Not the class-name tables: OutlinedInput names Select's classes in its styles.
+      /^node_modules\/@mui\/material\/(?:Select|NativeSelect|Menu|MenuList|Popover|Modal|Unstable_TrapFocus)\/(?![a-zA-Z]+Classes\.mjs$)/,
   },
   {
     name: 'another sign-in screen',

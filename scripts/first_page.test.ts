@@ -82,6 +82,7 @@ describe('the log-in page’s first chunks', () => {
     'node_modules/zod/v4/core/core.js',
     'node_modules/@mui/material/OutlinedInput/OutlinedInput.mjs',
     'node_modules/@mui/material/MenuItem/MenuItem.mjs',
+    'node_modules/@mui/material/Select/selectClasses.mjs',
     'src/features/auth/presentation/widgets/auth_text_field.tsx',
   ])('let %s through', (module) => {
     expect(checkLoginPage(build({ login: [module] })).offenders).toEqual([]);

@@ -1,5 +1,3 @@
-import * as z from 'zod/mini';
-
 // Build-time settings. Read once from Vite's env and validated, so a bad build fails at start
 // instead of on the first request.
 
@@ -25,30 +23,40 @@ function isHttpsUrl(value: string): boolean {
   }
 }
 
-const optionalText = z.pipe(
-  z.optional(z.string()),
-  z.transform((v) => (v === undefined || v.trim() === '' ? undefined : v.trim())),
-);
+type Check = (text: string) => string | undefined;
 
-/** Optional text that, when set, must pass `valid`. */
-function optionalTextWhere(valid: (text: string) => boolean, error: string) {
-  return optionalText.check(z.refine((v) => v === undefined || valid(v), { error }));
+const httpsAddress: Check = (v) => (isHttpsUrl(v) ? undefined : 'must be an https address');
+
+// Checked by hand rather than with a schema library: this runs before the first page, which should
+// not wait for one.
+const SETTINGS: Readonly<Record<string, Check | null>> = {
+  VITE_API_BASE_URL: (v) =>
+    isSafeServiceUrl(v) ? undefined : 'must be an https address (http only for localhost)',
+  VITE_GOOGLE_SERVER_CLIENT_ID: null,
+  VITE_WEBSITE_BASE_URL: httpsAddress,
+  VITE_SUPPORT_EMAIL: (v) => (/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v) ? undefined : 'must be an e-mail address'),
+  VITE_HELPLINE_DIRECTORY_URL: httpsAddress,
+  VITE_HELPLINE_DIRECTORY_LABEL: null,
+};
+
+/** Each setting trimmed, blank as unset; throws naming every setting that is not valid. */
+function readSettings(env: Record<string, unknown>): Record<string, string | undefined> {
+  const values: Record<string, string | undefined> = {};
+  const problems: string[] = [];
+  for (const [key, check] of Object.entries(SETTINGS)) {
+    const raw = env[key];
+    if (raw !== undefined && typeof raw !== 'string') {
+      problems.push(`${key}: must be text`);
+      continue;
+    }
+    const text = raw?.trim() || undefined;
+    const problem = text === undefined ? undefined : check?.(text);
+    if (problem !== undefined) problems.push(`${key}: ${problem}`);
+    values[key] = text;
+  }
+  if (problems.length > 0) throw new Error(`Invalid build settings: ${problems.join('; ')}`);
+  return values;
 }
-
-const schema = z.object({
-  VITE_API_BASE_URL: optionalTextWhere(
-    isSafeServiceUrl,
-    'must be an https address (http only for localhost)',
-  ),
-  VITE_GOOGLE_SERVER_CLIENT_ID: optionalText,
-  VITE_WEBSITE_BASE_URL: optionalTextWhere(isHttpsUrl, 'must be an https address'),
-  VITE_SUPPORT_EMAIL: optionalTextWhere(
-    (v) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v),
-    'must be an e-mail address',
-  ),
-  VITE_HELPLINE_DIRECTORY_URL: optionalTextWhere(isHttpsUrl, 'must be an https address'),
-  VITE_HELPLINE_DIRECTORY_LABEL: optionalText,
-});
 
 export interface AppConfig {
   /** Empty means the page's own origin (development and the stand-in). */
@@ -64,12 +72,7 @@ export interface AppConfig {
 const DEFAULT_HELPLINE_URL = 'https://findahelpline.com';
 
 export function parseAppConfig(env: Record<string, unknown>): AppConfig {
-  const result = schema.safeParse(env);
-  if (!result.success) {
-    const problems = result.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`).join('; ');
-    throw new Error(`Invalid build settings: ${problems}`);
-  }
-  const v = result.data;
+  const v = readSettings(env);
   const helplineDirectoryUrl = v.VITE_HELPLINE_DIRECTORY_URL ?? DEFAULT_HELPLINE_URL;
   return {
     apiBaseUrl: (v.VITE_API_BASE_URL ?? '').replace(/\/+$/, ''),

@@ -1,4 +1,4 @@
-import { isHttpError, type HttpFailureKind } from './http_client';
+import { isHttpError, type HttpFailureKind } from './http_error';
 
 const UNREACHABLE = 'Cannot reach the server. Check your connection.';
 const GENERIC = 'Something went wrong.';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { DeferredScreen } from './deferred_screen';
-import { dashboardChunk, screensChunk, type Chunk } from './page_chunks';
+import { screensChunk, type Chunk } from './page_chunks';
 
 type Loaded<C> = C extends Chunk<infer T> ? T : never;
 
@@ -27,9 +27,4 @@ export function FromChunk<C extends Chunk<unknown>>({
 /** A page of the lazily loaded group. */
 export function Lazy({ build }: { readonly build: (loaded: Loaded<typeof screensChunk>) => ReactNode }) {
   return <FromChunk chunk={screensChunk} build={build} />;
-}
-
-/** The shell's chrome comes with the dashboard: only signed-in pages show it. */
-export function LazyShellFrame({ children }: { readonly children: ReactNode }) {
-  return <FromChunk chunk={dashboardChunk} build={(s) => <s.AppShellFrame>{children}</s.AppShellFrame>} />;
 }

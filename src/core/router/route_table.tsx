@@ -3,12 +3,12 @@ import type { RouteObject } from 'react-router';
 import { codePurposeOf } from '../../features/auth';
 import { NotFoundScreen } from '../../shared/screens/not_found_screen';
 import { BRANCHES } from './branches';
-import { FromChunk, Lazy, LazyShellFrame } from './lazy_group';
+import { FromChunk, Lazy } from './lazy_group';
 import { dashboardChunk, introChunk, loginChunk, signInScreensChunk } from './page_chunks';
 import { usePageLocation } from './page_location';
 import type { PageStyle } from './page_stack';
 import { otpExtraOf, paths, patterns, resetPasswordExtraOf } from './paths';
-import { ShellBranches, type BranchPageTable } from './shell_branches';
+import type { BranchPageTable } from './shell_branches';
 
 export const SHELL_ID = 'shell';
 
@@ -96,7 +96,12 @@ export function topRoutes(): RouteObject[] {
     page(paths.ageRestricted, 'plain', <Lazy build={(s) => <s.AgeRestrictedScreen />} />),
     {
       id: SHELL_ID,
-      element: <ShellBranches pages={BRANCH_PAGES} frame={LazyShellFrame} />,
+      element: (
+        <FromChunk
+          chunk={dashboardChunk}
+          build={(s) => <s.ShellBranches pages={BRANCH_PAGES} frame={s.AppShellFrame} />}
+        />
+      ),
       handle: shellHandle,
       // Matching only: the shell draws its branches' pages itself, so they outlive the match.
       children: BRANCHES.map((b) => ({

@@ -1,14 +1,5 @@
 import { Box } from '@mui/material';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { useCallback, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { matchPath, useNavigate, type Location, type NavigateFunction, type Params } from 'react-router';
 import { useRegisteredBackHandler, useShellBackRegistration, type BackHandler } from './back_press';
 import { BRANCHES, branchById, branchOfPath, type BranchId, type ShellBranch } from './branches';
@@ -20,6 +11,7 @@ import {
   usePageLocation,
 } from './page_location';
 import { PageStack, type PageStyle, type StackPage } from './page_stack';
+import { ShellNavigationContext, type GoBranchOptions, type ShellNavigation } from './shell_navigation';
 
 export interface BranchChild {
   /** The full route pattern, under the branch's path, e.g. "/learn/article/:slug". */
@@ -35,31 +27,6 @@ export interface BranchPages {
 }
 
 export type BranchPageTable = Readonly<Record<BranchId, BranchPages>>;
-
-export interface GoBranchOptions {
-  /** Back to the branch's first page instead of where it was left. */
-  readonly initialLocation?: boolean;
-}
-
-export interface ShellNavigation {
-  /** The branch shown. */
-  readonly current: BranchId;
-  readonly goBranch: (id: BranchId, options?: GoBranchOptions) => void;
-  /**
-   * The chrome's say over a system back at a branch's first page: true when it handled the press.
-   * Unhandled, the press leaves the app.
-   */
-  readonly setRootBack: (handler: BackHandler | null) => void;
-}
-
-const ShellNavigationContext = createContext<ShellNavigation | null>(null);
-
-/** The shell's navigation state, for the shell's chrome. */
-export function useShellNavigation(): ShellNavigation {
-  const value = useContext(ShellNavigationContext);
-  if (!value) throw new Error('useShellNavigation outside the shell');
-  return value;
-}
 
 /** Where a branch was left: its location, and the key of the child page open there, if any. */
 interface BranchPlace {
@@ -189,7 +156,10 @@ export function ShellBranches({ pages, frame: Frame }: ShellBranchesProps) {
     return rootBack.current?.() ?? false;
   });
 
-  const navigation = useMemo(() => ({ current, goBranch, setRootBack }), [current, goBranch, setRootBack]);
+  const navigation = useMemo<ShellNavigation>(
+    () => ({ current, goBranch, setRootBack }),
+    [current, goBranch, setRootBack],
+  );
 
   return (
     <ShellNavigationContext.Provider value={navigation}>

@@ -4,7 +4,7 @@ import { useNavigate } from 'react-router';
 import { useProvider } from '../../core/providers/container_context';
 import { branchById, type BranchId } from '../../core/router/branches';
 import { paths } from '../../core/router/paths';
-import { useShellNavigation } from '../../core/router/shell_branches';
+import { useShellNavigation } from '../../core/router/shell_navigation';
 import { CHROME_ENTRIES, useChromeColors, type ShellUser } from './shell_chrome';
 import { Sidebar } from './sidebar';
 import { sidebarCollapsedProvider } from './sidebar_state';
@@ -70,7 +70,7 @@ export function AppShell({ children, user, onLogout }: AppShellProps) {
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</Box>
         <BottomNavigation component="nav" showLabels value={selected}>
           {BAR_ENTRIES.map((entry) => {
-            const dest = entry.kind === 'coach' ? entry.destination : entry.branch;
+            const dest = entry.destination;
             const value = entry.kind === 'coach' ? COACH : entry.branch.id;
             const Icon = value === selected ? dest.selectedIcon : dest.icon;
             return (

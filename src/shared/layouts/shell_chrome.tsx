@@ -1,9 +1,20 @@
+import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
+import AddCircleRounded from '@mui/icons-material/AddCircleRounded';
 import AutoAwesomeOutlined from '@mui/icons-material/AutoAwesomeOutlined';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import HomeRounded from '@mui/icons-material/HomeRounded';
+import InsightsOutlined from '@mui/icons-material/InsightsOutlined';
+import InsightsRounded from '@mui/icons-material/InsightsRounded';
+import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
+import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
+import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
+import PersonRounded from '@mui/icons-material/PersonRounded';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
+import type { SvgIconComponent } from '@mui/icons-material';
 import { Avatar, Typography } from '@mui/material';
-import { BRANCHES, type Destination, type ShellBranch } from '../../core/router/branches';
+import { BRANCHES, type BranchId, type ShellBranch } from '../../core/router/branches';
 import { ACCENTS } from '../../core/theme/app_colors';
 import { argb, withOpacity } from '../../core/theme/colors';
 import { useAppBrightness } from '../../core/theme/use_app_palette';
@@ -12,6 +23,26 @@ import { useAppBrightness } from '../../core/theme/use_app_palette';
 export interface ShellUser {
   readonly name: string;
   readonly email: string;
+}
+
+/** An entry of the shell's chrome. */
+export interface Destination {
+  readonly label: string;
+  readonly icon: SvgIconComponent;
+  readonly selectedIcon: SvgIconComponent;
+}
+
+const BRANCH_ICONS: Readonly<Record<BranchId, Omit<Destination, 'label'>>> = {
+  home: { icon: HomeOutlined, selectedIcon: HomeRounded },
+  checkin: { icon: AddCircleOutline, selectedIcon: AddCircleRounded },
+  progress: { icon: InsightsOutlined, selectedIcon: InsightsRounded },
+  learn: { icon: MenuBookOutlined, selectedIcon: MenuBookRounded },
+  profile: { icon: PersonOutline, selectedIcon: PersonRounded },
+};
+
+/** A branch as the chrome draws it. */
+export function branchDestination(branch: ShellBranch): Destination {
+  return { label: branch.label, ...BRANCH_ICONS[branch.id] };
 }
 
 export const COACH_DEST: Destination = {
@@ -57,7 +88,7 @@ export function UserAvatar({ user }: { readonly user: ShellUser | undefined }) {
 }
 
 export type ChromeEntry =
-  | { readonly kind: 'branch'; readonly branch: ShellBranch }
+  | { readonly kind: 'branch'; readonly branch: ShellBranch; readonly destination: Destination }
   | { readonly kind: 'coach'; readonly destination: Destination };
 
 /** The entries of the bar and the sidebar in order: the branches, with the coach just before Profile. */
@@ -65,7 +96,7 @@ export const CHROME_ENTRIES: readonly ChromeEntry[] = BRANCHES.flatMap((branch):
   branch.id === 'profile'
     ? [
         { kind: 'coach', destination: COACH_DEST },
-        { kind: 'branch', branch },
+        { kind: 'branch', branch, destination: branchDestination(branch) },
       ]
-    : [{ kind: 'branch', branch }],
+    : [{ kind: 'branch', branch, destination: branchDestination(branch) }],
 );

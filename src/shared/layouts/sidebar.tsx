@@ -6,11 +6,12 @@ import { useNavigate } from 'react-router';
 import { AppColors, ACCENTS } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/colors';
 import { BrandMark } from '../widgets/brand_mark';
-import type { BranchId, Destination } from '../../core/router/branches';
+import type { BranchId } from '../../core/router/branches';
 import { paths } from '../../core/router/paths';
 import {
   CHROME_ENTRIES,
   SETTINGS_DEST,
+  type Destination,
   UserAvatar,
   useChromeColors,
   VIOLET,
@@ -133,7 +134,7 @@ export function Sidebar({ expanded, canToggle, current, onSelect, onToggle, user
         ) : (
           <NavItem
             key={entry.branch.id}
-            destination={entry.branch}
+            destination={entry.destination}
             selected={current === entry.branch.id}
             expanded={expanded}
             onTap={() => onSelect(entry.branch.id)}
