@@ -230,6 +230,21 @@ test.describe('the flow from the report to the dashboard', () => {
   });
 });
 
+test('under reduced motion every report block is there at once', async ({ page, request }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openAt(page, request, 'report');
+  await expect(reportHeading(page)).toBeVisible();
+  const blocks = page.locator('[data-revealed]');
+  // Read in the same frame the report arrived in: nothing waits for a timer.
+  const states = await blocks.evaluateAll((all) =>
+    all.map((b) => [b.getAttribute('data-revealed'), getComputedStyle(b).opacity]),
+  );
+  expect(states).toHaveLength(12);
+  expect(states.every(([shown, opacity]) => shown === 'true' && opacity === '1')).toBe(true);
+  await page.getByRole('button', { name: 'Choose my recovery approach' }).scrollIntoViewIfNeeded();
+  await screenshot(page, 'onboarding-report-end');
+});
+
 test.describe('the screens in light and dark', () => {
   for (const step of ['report', 'roadmap', 'habits', 'mission'] as const) {
     test(`${step}`, async ({ page, request }) => {
