@@ -66,7 +66,7 @@ function recordOnboarding(page: Page): () => Sent[] {
   page.on('request', (r: Request) => {
     const url = new URL(r.url());
     if (!url.pathname.startsWith(ONBOARDING)) return;
-    let body: unknown = null;
+    let body: unknown;
     try {
       body = r.postDataJSON();
     } catch {

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../../../core/network/api_exception';
 import { HabitPlanScreen } from './habit_plan_screen';
@@ -39,7 +39,8 @@ describe('HabitPlanScreen', () => {
     await user.click(tile('Read'));
     expect(addButton()).toHaveTextContent('Add 0 habits');
     expect(addButton()).toBeDisabled();
-    for (const t of screen.getAllByRole('checkbox')) await user.click(t);
+    // Plain clicks: eight pointer sequences are slow on a loaded machine.
+    for (const t of screen.getAllByRole('checkbox')) fireEvent.click(t);
     expect(addButton()).toHaveTextContent('Add 8 habits');
     expect(addButton()).toBeEnabled();
   });

@@ -6,11 +6,11 @@ import { queryClientProvider } from '../../../../core/providers/core_providers';
 import { invalidateHolders } from '../../../../core/providers/holders';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppButton } from '../../../../shared/widgets/app_button';
-import { AppCard } from '../../../../shared/widgets/app_card';
 import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
 import { vellOnboardingStateProvider } from '../../../vell_onboarding';
 import { onboardingControllerProvider } from '../controllers/onboarding_controller';
 import { OnboardingStepPage } from '../widgets/onboarding_step_page';
+import { StepListCard } from '../widgets/step_list_card';
 import { useShownRef, useStepLoad } from '../widgets/use_step_load';
 
 export const FINISH_FAILED = 'We couldn’t finish setting things up just now. Please try again.';
@@ -57,32 +57,16 @@ export function MissionScreen() {
             <CircularProgress aria-label="Loading" />
           </Box>
         ) : (
-          <Box
-            sx={{
-              minHeight: 0,
-              '& > div': { maxHeight: '100%', boxSizing: 'border-box', overflowY: 'auto' },
-            }}
-          >
-            <AppCard>
-              <Box component="ul" aria-label="Today’s mission" sx={{ m: 0, p: 0, listStyle: 'none' }}>
-                {items.map((item, i) => (
-                  <Box
-                    component="li"
-                    key={i}
-                    sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px', pb: '12px' }}
-                  >
-                    <RadioButtonUncheckedRounded
-                      aria-hidden
-                      sx={{ fontSize: 22, color: AppColors.textMuted, flex: 'none' }}
-                    />
-                    <Typography variant="bodyLarge" sx={{ flex: 1, minWidth: 0 }}>
-                      {item.label}
-                    </Typography>
-                  </Box>
-                ))}
-              </Box>
-            </AppCard>
-          </Box>
+          <StepListCard
+            label="Today’s mission"
+            lines={items.map((item) => item.label)}
+            mark={
+              <RadioButtonUncheckedRounded
+                aria-hidden
+                sx={{ fontSize: 22, color: AppColors.textMuted, flex: 'none' }}
+              />
+            }
+          />
         )}
       </Box>
       <Box sx={{ height: 16 }} />

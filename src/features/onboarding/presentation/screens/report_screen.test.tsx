@@ -2,7 +2,8 @@ import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../../core/network/api_exception';
 import { ReportScreen } from './report_screen';
-import { fakeOnboardingService, renderStep, stubReducedMotion } from './step_screen_test_support';
+import { stubReducedMotion } from '../../../../test/reduced_motion';
+import { fakeOnboardingService, renderStep } from './step_screen_test_support';
 
 const REPORT = {
   stage: 'deeply_wired',

@@ -5,12 +5,12 @@ import { useProvider } from '../../../../core/providers/container_context';
 import { ACCENTS, AppColors } from '../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../core/theme/colors';
 import { AppButton } from '../../../../shared/widgets/app_button';
-import { AppCard } from '../../../../shared/widgets/app_card';
 import type { PlanModel } from '../../data/models/plan_model';
 import { HORIZONS, levelLabel, stepsFor } from '../../domain/step_labels';
 import { onboardingControllerProvider } from '../controllers/onboarding_controller';
 import { OnboardingStepPage } from '../widgets/onboarding_step_page';
 import { StepFailedView, StepSpinner } from '../widgets/step_failed_view';
+import { StepListCard } from '../widgets/step_list_card';
 import { useStepLoad } from '../widgets/use_step_load';
 
 /** The "roadmap" step: the approach the service tailored to the answers, by horizon. */
@@ -83,35 +83,18 @@ function Roadmap({
         ))}
       </Box>
       <Box sx={{ height: 16 }} />
-      <Box
-        role="tabpanel"
-        aria-label={`${days} days`}
-        // The card takes the rest of the height and scrolls its steps on its own.
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          '& > div': { height: '100%', boxSizing: 'border-box', overflowY: 'auto' },
-        }}
-      >
-        <AppCard>
-          <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none' }}>
-            {steps.map((step, i) => (
-              <Box
-                component="li"
-                key={i}
-                sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px', pb: '12px' }}
-              >
-                <CheckCircleRounded
-                  aria-hidden
-                  sx={{ fontSize: 20, color: AppColors.teal, flex: 'none', mt: '2px' }}
-                />
-                <Typography variant="bodyLarge" sx={{ flex: 1, minWidth: 0 }}>
-                  {step}
-                </Typography>
-              </Box>
-            ))}
-          </Box>
-        </AppCard>
+      <Box role="tabpanel" aria-label={`${days} days`} sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        {/* The card takes the rest of the height and scrolls its steps on its own. */}
+        <StepListCard
+          lines={steps}
+          fill
+          mark={
+            <CheckCircleRounded
+              aria-hidden
+              sx={{ fontSize: 20, color: AppColors.teal, flex: 'none', mt: '2px' }}
+            />
+          }
+        />
       </Box>
       <Box sx={{ height: 16 }} />
       <AppButton label="This is my plan" onPressed={onContinue} />

@@ -77,17 +77,3 @@ export function renderStep(ui: ReactElement, service: FakeOnboardingService) {
     user: userEvent.setup({ delay: null }),
   };
 }
-
-/** Stubs the platform's reduced-motion setting; every other media query is false. */
-export function stubReducedMotion(reduce: boolean) {
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: reduce && query.includes('prefers-reduced-motion'),
-    media: query,
-    onchange: null,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-    addListener: () => undefined,
-    removeListener: () => undefined,
-    dispatchEvent: () => true,
-  }));
-}
