@@ -251,8 +251,8 @@ test.describe('the screens in light and dark', () => {
       const user = await accountAt(request, step);
       await logInToFlow(page, user);
       await shootBoth(page, `onboarding-${step}`, {
-        // Building the report moves the flow on: each picture starts at the report again.
-        before: step === 'report' ? () => setStep(request, user.email, 'report') : undefined,
+        // Building the report or the plan moves the flow on: each picture starts at the step again.
+        before: () => setStep(request, user.email, step),
         ready: async () => {
           await expect(page.getByRole('main').getByRole('button').last()).toBeVisible();
           if (step === 'report') await expect(page.locator('[data-revealed="false"]')).toHaveCount(0);
