@@ -245,6 +245,31 @@ test('under reduced motion every report block is there at once', async ({ page, 
   await screenshot(page, 'onboarding-report-end');
 });
 
+// Rendered values the toolkit would otherwise style on its own: [locator, property, light, dark].
+const SECONDARY = { light: 'rgb(71, 85, 105)', dark: 'rgb(203, 213, 225)' } as const;
+const MUTED = { light: 'rgb(122, 134, 153)', dark: 'rgb(148, 163, 184)' } as const;
+const VIOLET = 'rgb(109, 93, 252)';
+const TEAL = 'rgb(0, 194, 168)';
+type Mode = 'light' | 'dark';
+const RENDERED: Record<Step, [(page: Page) => Locator, string, (mode: Mode) => string | RegExp][]> = {
+  report: [
+    [(p) => p.getByText('Frequent-use pattern'), 'color', () => TEAL],
+    [(p) => p.getByText('Tiktok'), 'color', () => TEAL],
+    [(p) => p.getByText('Check in every day this week'), 'color', () => 'rgb(255, 255, 255)'],
+  ],
+  roadmap: [
+    [(p) => p.getByRole('tab', { name: '7 days' }), 'border-top-color', () => VIOLET],
+    [(p) => p.getByRole('tab', { name: '7 days' }).locator('span').first(), 'color', () => VIOLET],
+    [(p) => p.getByRole('tab', { name: '30 days' }).locator('span').first(), 'color', (m) => SECONDARY[m]],
+    [(p) => p.getByText('Focused push'), 'color', () => TEAL],
+  ],
+  habits: [
+    [(p) => tile(p, 'Walk outside'), 'box-shadow', () => `${VIOLET} 0px 0px 0px 1.5px inset`],
+    [(p) => tile(p, 'Drink water'), 'box-shadow', () => /0px 0px 0px 1px inset$/],
+  ],
+  mission: [[(p) => p.getByRole('listitem').first().locator('svg'), 'color', (m) => MUTED[m]]],
+};
+
 test.describe('the screens in light and dark', () => {
   for (const step of ['report', 'roadmap', 'habits', 'mission'] as const) {
     test(`${step}`, async ({ page, request }) => {
@@ -257,6 +282,10 @@ test.describe('the screens in light and dark', () => {
           await expect(page.getByRole('main').getByRole('button').last()).toBeVisible();
           if (step === 'report') await expect(page.locator('[data-revealed="false"]')).toHaveCount(0);
           if (step === 'mission') await expect(page.getByRole('listitem')).toHaveCount(3);
+          const mode = (await page.locator('html').getAttribute('data-tv-theme')) as Mode;
+          for (const [target, property, value] of RENDERED[step]) {
+            await expect(target(page), `${property} in ${mode}`).toHaveCSS(property, value(mode));
+          }
         },
       });
     });

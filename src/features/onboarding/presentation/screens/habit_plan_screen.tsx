@@ -119,7 +119,10 @@ function SuggestionTile({
         borderRadius: '20px',
         overflow: 'hidden',
         textAlign: 'start',
-        border: selected ? `1.5px solid ${AppColors.primary}` : `1px solid ${AppColors.border}`,
+        // Drawn as an inset ring: Chromium rounds a 1.5 px border down to 1 px.
+        boxShadow: selected
+          ? `inset 0 0 0 1.5px ${AppColors.primary}`
+          : `inset 0 0 0 1px ${AppColors.border}`,
         backgroundColor: selected ? withOpacity(ACCENTS.primary, 0.16) : 'rgb(255 255 255 / 0.05)',
       }}
     >
