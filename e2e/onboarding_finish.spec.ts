@@ -357,34 +357,60 @@ test.describe('the step requests under faults', () => {
     });
   }
 
-  test('a failed seed says so, keeps the choice, and the next tap seeds', async ({ page, request }) => {
-    test.slow();
-    const user = await accountAt(request, 'habits');
-    await logInToFlow(page, user);
-    await expect(habitsHeading(page)).toBeVisible();
-    await tile(page, 'Cold shower').click();
-    for (const [name, fault] of TAP_FAULTS) {
-      await addFault(request, {
-        method: 'POST',
-        path: `${ONBOARDING}habits/seed`,
-        ...fault,
-        email: user.email,
-      });
-      await addButton(page).click();
-      // A pointer resting on the snack bar would hold it on screen.
-      await page.mouse.move(0, 0);
-      await expect(snackBar(page), name).toContainText(SAVE_FAILED, { timeout: 15_000 });
-      await expect(tile(page, 'Cold shower')).toHaveAttribute('aria-checked', 'true');
-      await expect(addButton(page)).toHaveText('Add 4 habits');
-      if (name === 'a 500 with a JSON body') await screenshot(page, 'onboarding-habits-failed');
-      if (fault.status === 0) {
-        await untilShown(page, missionHeading(page), addButton(page), name);
-        break;
+  const TAPS = [
+    {
+      what: 'a failed seed says so, keeps the choice, and the next tap seeds',
+      step: 'habits',
+      path: 'habits/seed',
+      button: addButton,
+      message: SAVE_FAILED,
+      // One more habit than the three chosen at first: the choice is kept.
+      prepare: (page: Page) => tile(page, 'Cold shower').click(),
+      kept: (page: Page) => expect(addButton(page)).toHaveText('Add 4 habits'),
+      through: missionHeading,
+    },
+    {
+      what: 'a failed completion says so and the next tap finishes',
+      step: 'mission',
+      path: 'complete',
+      button: enterButton,
+      message: FINISH_FAILED,
+      prepare: (page: Page) => expect(page.getByRole('listitem')).toHaveCount(3),
+      kept: (page: Page) => expect(enterButton(page)).toBeEnabled(),
+      through: (page: Page) => pageHeading(page, 'Home'),
+    },
+  ] as const;
+
+  for (const tap of TAPS) {
+    test(tap.what, async ({ page, request }) => {
+      test.slow();
+      const user = await accountAt(request, tap.step);
+      await logInToFlow(page, user);
+      await tap.prepare(page);
+      for (const [name, fault] of TAP_FAULTS) {
+        await addFault(request, {
+          method: 'POST',
+          path: `${ONBOARDING}${tap.path}`,
+          ...fault,
+          email: user.email,
+        });
+        await tap.button(page).click();
+        // A pointer resting on the snack bar would hold it on screen.
+        await page.mouse.move(0, 0);
+        await expect(snackBar(page), name).toContainText(tap.message, { timeout: 15_000 });
+        await tap.kept(page);
+        if (tap.step === 'habits' && name === 'a 500 with a JSON body') {
+          await screenshot(page, 'onboarding-habits-failed');
+        }
+        if (fault.status === 0) {
+          await untilShown(page, tap.through(page), tap.button(page), name);
+          break;
+        }
+        await expect(snackBar(page)).toBeHidden({ timeout: 8000 });
       }
-      await expect(snackBar(page)).toBeHidden({ timeout: 8000 });
-    }
-    await expect(missionHeading(page)).toBeVisible();
-  });
+      await expect(tap.through(page)).toBeVisible();
+    });
+  }
 
   test('a failed mission shows an empty list and no message, and the person finishes', async ({
     page,
@@ -419,26 +445,6 @@ test.describe('the step requests under faults', () => {
       ready: () => expect(page.getByRole('progressbar', { name: 'Loading' })).toBeHidden(),
     });
     await enterButton(page).click();
-    await expect(page).toHaveURL(/\/home$/);
-  });
-
-  test('a failed completion says so and the next tap finishes', async ({ page, request }) => {
-    test.slow();
-    const user = await accountAt(request, 'mission');
-    await logInToFlow(page, user);
-    await expect(page.getByRole('listitem')).toHaveCount(3);
-    for (const [name, fault] of TAP_FAULTS) {
-      await addFault(request, { method: 'POST', path: `${ONBOARDING}complete`, ...fault, email: user.email });
-      await enterButton(page).click();
-      await page.mouse.move(0, 0);
-      await expect(snackBar(page), name).toContainText(FINISH_FAILED, { timeout: 15_000 });
-      await expect(enterButton(page)).toBeEnabled();
-      if (fault.status === 0) {
-        await untilShown(page, pageHeading(page, 'Home'), enterButton(page), name);
-        break;
-      }
-      await expect(snackBar(page)).toBeHidden({ timeout: 8000 });
-    }
     await expect(page).toHaveURL(/\/home$/);
   });
 });
