@@ -321,28 +321,23 @@ test.describe('the step requests under faults', () => {
       // The first visit's request is out of the way before any fault is set.
       await expect(pageHeading(page, content)).toBeVisible();
       for (const [name, fault] of FAULTS) {
-        await setStep(request, user.email, step);
-        await addFault(request, {
-          method: 'POST',
-          path: `${ONBOARDING}${path}`,
-          ...fault,
-          email: user.email,
-        });
+        const failNext = async () => {
+          await setStep(request, user.email, step);
+          await addFault(request, {
+            method: 'POST',
+            path: `${ONBOARDING}${path}`,
+            ...fault,
+            email: user.email,
+          });
+        };
+        await failNext();
         await page.goto('/onboarding');
         await expect(page.getByRole('alert'), name).toHaveText(failed, { timeout: 15_000 });
         await expect(page.getByText('Generator is down.')).toHaveCount(0);
         if (name === 'a 500 with a JSON body') {
           await expectAccessible(page);
           await shootBoth(page, `onboarding-${step}-failed`, {
-            before: async () => {
-              await setStep(request, user.email, step);
-              await addFault(request, {
-                method: 'POST',
-                path: `${ONBOARDING}${path}`,
-                ...fault,
-                email: user.email,
-              });
-            },
+            before: failNext,
             ready: () => expect(page.getByRole('alert')).toHaveText(failed),
           });
         }

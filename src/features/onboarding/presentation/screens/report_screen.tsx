@@ -2,8 +2,7 @@ import LockOpenRounded from '@mui/icons-material/LockOpenRounded';
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useProvider } from '../../../../core/providers/container_context';
-import { ACCENTS, AppColors } from '../../../../core/theme/app_colors';
-import { withOpacity } from '../../../../core/theme/colors';
+import { AppColors } from '../../../../core/theme/app_colors';
 import { AppButton } from '../../../../shared/widgets/app_button';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import type { ReportModel } from '../../data/models/onboarding_models';
@@ -11,6 +10,7 @@ import { stageLabel } from '../../domain/step_labels';
 import { onboardingControllerProvider } from '../controllers/onboarding_controller';
 import { OnboardingStepPage } from '../widgets/onboarding_step_page';
 import { Reveal } from '../widgets/reveal';
+import { TealPill } from '../widgets/teal_pill';
 import { StepFailedView, StepSpinner } from '../widgets/step_failed_view';
 import { useStepLoad } from '../widgets/use_step_load';
 
@@ -93,7 +93,7 @@ function ReportBlocks({
           sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', m: 0, p: 0, listStyle: 'none' }}
         >
           {report.topTriggers.map((trigger, i) => (
-            <Pill key={i} text={trigger} />
+            <TealPill key={i} text={trigger} padding={[12, 4]} outlined component="li" />
           ))}
         </Box>
       </LabelledCard>,
@@ -149,25 +149,6 @@ function LabelledText({ label, text }: { readonly label: string; readonly text: 
         {text}
       </Typography>
     </LabelledCard>
-  );
-}
-
-function Pill({ text }: { readonly text: string }) {
-  return (
-    <Box
-      component="li"
-      sx={{
-        px: '12px',
-        py: '4px',
-        borderRadius: '999px',
-        backgroundColor: withOpacity(ACCENTS.teal, 0.14),
-        border: `1px solid ${withOpacity(ACCENTS.teal, 0.4)}`,
-      }}
-    >
-      <Typography variant="bodySmall" component="span" sx={{ color: AppColors.teal }}>
-        {text}
-      </Typography>
-    </Box>
   );
 }
 

@@ -11,6 +11,7 @@ import { onboardingControllerProvider } from '../controllers/onboarding_controll
 import { OnboardingStepPage } from '../widgets/onboarding_step_page';
 import { StepFailedView, StepSpinner } from '../widgets/step_failed_view';
 import { StepListCard } from '../widgets/step_list_card';
+import { TealPill } from '../widgets/teal_pill';
 import { useStepLoad } from '../widgets/use_step_load';
 
 /** The "roadmap" step: the approach the service tailored to the answers, by horizon. */
@@ -57,19 +58,7 @@ function Roadmap({
         <Typography variant="bodyMedium" component="span" sx={{ whiteSpace: 'pre' }}>
           {'Tailored to your answers · '}
         </Typography>
-        <Box
-          component="span"
-          sx={{
-            px: '10px',
-            py: '3px',
-            borderRadius: '999px',
-            backgroundColor: withOpacity(ACCENTS.teal, 0.14),
-          }}
-        >
-          <Typography variant="bodySmall" component="span" sx={{ color: AppColors.teal }}>
-            {levelLabel(plan.level)}
-          </Typography>
-        </Box>
+        <TealPill text={levelLabel(plan.level)} padding={[10, 3]} />
       </Box>
       <Box sx={{ height: 16 }} />
       <Box role="tablist" aria-label="Horizon" sx={{ display: 'flex', gap: '8px' }}>
