@@ -120,6 +120,8 @@ describe('habits', () => {
     const seed = (habits: unknown) =>
       s.call('POST', '/api/v1/onboarding/habits/seed', { token, body: { habits } });
     await seed([{ title: 'Walk', icon: '🚶' }]);
+    // A flow sent back to its habits step seeds again.
+    await s.call('POST', '/__stand-in/onboarding', { body: { email: 'ada@example.com', step: 'habits' } });
     await seed([
       { title: 'Walk', icon: '🚶' },
       { title: 'Water', icon: '💧' },

@@ -190,3 +190,74 @@ describe('the onboarding control', () => {
     expect((await s.call('POST', '/__stand-in/onboarding', { body })).status).toBe(status);
   });
 });
+
+describe('the onboarding report and repeats', () => {
+  it.each([
+    [
+      ['tiktok', 'youtube', 'dating_apps'],
+      ['Tiktok', 'Youtube', 'Dating apps'],
+    ],
+    [
+      ['late_nights', 'stress', 'loneliness'],
+      ['Late nights', 'Stress', 'Loneliness'],
+    ],
+    [
+      ['instagram', 'reddit', 'boredom', 'stress'],
+      ['Instagram', 'Reddit', 'Boredom'],
+    ],
+  ])('shows the trigger codes %j as %j, the first three only', async (codes, texts) => {
+    const s = testStandIn();
+    const token = await signedInAs(s, 'ada@example.com');
+    await s.call('PUT', '/api/v1/onboarding/assessment', { token, body: { answers: { triggers: codes } } });
+    const report = await s.call('POST', '/api/v1/onboarding/report/generate', { token });
+    expect((report.body as { top_triggers: string[] }).top_triggers).toEqual(texts);
+  });
+
+  it('takes a seed, an education end or a completion sent again after its reply was lost as done', async () => {
+    const s = testStandIn();
+    const token = await signedInAs(s, 'ada@example.com');
+    const post = (path: string, body?: unknown) =>
+      s.call('POST', `/api/v1/onboarding/${path}`, { token, body });
+    await s.call('POST', '/__stand-in/onboarding', { body: { email: 'ada@example.com', step: 'education' } });
+
+    expect((await post('education/complete?slides_seen=10')).body).toMatchObject({ current_step: 'roadmap' });
+    expect(await post('education/complete?slides_seen=10')).toMatchObject({
+      status: 200,
+      body: { current_step: 'roadmap', completed: false },
+    });
+
+    await s.call('POST', '/__stand-in/onboarding', { body: { email: 'ada@example.com', step: 'habits' } });
+    const walk = { habits: [{ title: 'Walk outside', icon: '🚶' }] };
+    expect((await post('habits/seed', walk)).body).toEqual({ current_step: 'mission', completed: false });
+    // The person changed the choice before trying again: the first seed stands.
+    const again = await post('habits/seed', { habits: [{ title: 'Read', icon: '📖' }] });
+    expect(again).toMatchObject({ status: 200, body: { current_step: 'mission', completed: false } });
+    const today = await s.call('GET', '/api/v1/habits/today?on=2026-12-26', { token });
+    expect((today.body as { habits: { title: string }[] }).habits.map((h) => h.title)).toEqual([
+      'Walk outside',
+    ]);
+    const mission = await post('mission/today');
+    expect(mission.body).toMatchObject({
+      items: expect.arrayContaining([expect.objectContaining({ label: 'Do “Walk outside” once today' })]),
+    });
+
+    expect((await post('complete')).body).toEqual({ current_step: 'mission', completed: true });
+    expect(await post('complete')).toMatchObject({
+      status: 200,
+      body: { current_step: 'mission', completed: true },
+    });
+    expect(await post('habits/seed', walk)).toMatchObject({ status: 200, body: { completed: true } });
+  });
+
+  it('still refuses a malformed repeat', async () => {
+    const s = testStandIn();
+    const token = await signedInAs(s, 'ada@example.com');
+    await s.call('POST', '/__stand-in/onboarding', { body: { email: 'ada@example.com', step: 'mission' } });
+    for (const [path, body] of [
+      ['habits/seed', { habits: 'walk' }],
+      ['education/complete', undefined],
+    ] as const) {
+      expect((await s.call('POST', `/api/v1/onboarding/${path}`, { token, body })).status, path).toBe(422);
+    }
+  });
+});

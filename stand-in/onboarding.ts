@@ -64,6 +64,11 @@ function writableRecord(account: Account): OnboardingRecord {
   return record;
 }
 
+/** Whether the flow is already past `step`: a repeat of it (after a reply that got lost) counts as done. */
+function passed(record: OnboardingRecord, step: OnboardingStep): boolean {
+  return record.completed || ONBOARDING_STEPS.indexOf(record.step) > ONBOARDING_STEPS.indexOf(step);
+}
+
 /** Moves the flow past `done`; never back, so a step sent again (reviewed answers) keeps the place. */
 function passStep(record: OnboardingRecord, done: OnboardingStep): void {
   const next = ONBOARDING_STEPS[Math.min(ONBOARDING_STEPS.indexOf(done) + 1, ONBOARDING_STEPS.length - 1)];
@@ -263,6 +268,7 @@ export function onboardingRoutes(): Hono<StandInEnv> {
         error: { code: 'validation_error', detail: [{ msg, loc: ['query', 'slides_seen'] }] },
       });
     }
+    if (passed(record, 'education')) return json(c, stateJson(record));
     record.slidesSeen = slides;
     passStep(record, 'education');
     return json(c, stateJson(record));
@@ -277,8 +283,10 @@ export function onboardingRoutes(): Hono<StandInEnv> {
   routes.post('/onboarding/habits/seed', async (c) => {
     const account = requireUser(c);
     const record = writableRecord(account);
-    record.habits = readHabits(await readJsonObject(c));
-    seedHabits(account, record.habits);
+    const habits = readHabits(await readJsonObject(c));
+    if (passed(record, 'habits')) return json(c, stateJson(record));
+    record.habits = habits;
+    seedHabits(account, habits);
     passStep(record, 'habits');
     return json(c, stateJson(record));
   });

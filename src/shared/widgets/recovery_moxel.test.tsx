@@ -1,6 +1,7 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithTheme } from '../../test/render_with_theme';
+import { stubReducedMotion } from '../../test/reduced_motion';
 import type { MoxelParams } from './moxel_painter';
 import { MoxelMood, RecoveryMoxel } from './recovery_moxel';
 
@@ -44,26 +45,13 @@ function recordingContext() {
 
 let drawn: string[][];
 
-function reducedMotion(reduce: boolean) {
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: reduce && query.includes('prefers-reduced-motion'),
-    media: query,
-    onchange: null,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-    addListener: () => undefined,
-    removeListener: () => undefined,
-    dispatchEvent: () => true,
-  }));
-}
-
 beforeEach(() => {
   vi.useFakeTimers();
   paints.length = 0;
   const recorder = recordingContext();
   drawn = recorder.paintsDrawn;
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => recorder.ctx);
-  reducedMotion(false);
+  stubReducedMotion(false);
 });
 
 afterEach(() => {
@@ -241,7 +229,7 @@ describe('RecoveryMoxel', () => {
       [true, false],
       [false, true],
     ])('with reduced motion %s, an idle mascot changes its drawing: %s', (reduce, changes) => {
-      reducedMotion(reduce);
+      stubReducedMotion(reduce);
       const random = randomOf(0);
       renderWithTheme(<RecoveryMoxel size={68} mood={MoxelMood.idle} random={random} />);
       advance(10_000);
@@ -257,7 +245,7 @@ describe('RecoveryMoxel', () => {
     });
 
     it('still plays mood reactions, without breathing or blinking', () => {
-      reducedMotion(true);
+      stubReducedMotion(true);
       const { rerender } = renderWithTheme(
         <RecoveryMoxel size={68} mood={MoxelMood.celebrate} random={randomOf(0)} />,
       );

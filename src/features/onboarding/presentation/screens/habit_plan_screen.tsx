@@ -1,6 +1,138 @@
-import { EmptyPage } from '../../../../shared/screens/empty_page';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { useRef, useState } from 'react';
+import { useStore } from 'zustand';
+import { useProvider } from '../../../../core/providers/container_context';
+import { ACCENTS, AppColors } from '../../../../core/theme/app_colors';
+import { withOpacity } from '../../../../core/theme/colors';
+import { AppButton } from '../../../../shared/widgets/app_button';
+import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
+import {
+  addHabitsLabel,
+  HABIT_SUGGESTIONS,
+  INITIALLY_CHOSEN,
+  seedListOf,
+} from '../../domain/habit_suggestions';
+import { onboardingControllerProvider } from '../controllers/onboarding_controller';
+import { OnboardingStepPage } from '../widgets/onboarding_step_page';
+import { useShownRef } from '../widgets/use_step_load';
 
-/** A step of the first-run flow; an empty page until its own work builds it. */
+export const SEED_FAILED = 'We couldn’t save that just now. Please try again.';
+const SPINNER = { size: 20, stroke: 2 } as const;
+
+/** The "habits" step: the person picks from eight suggestions, which the service turns into habits. */
 export function HabitPlanScreen() {
-  return <EmptyPage title="First habits" />;
+  const controller = useProvider(onboardingControllerProvider);
+  const step = useStore(controller.store, (gate) => gate.step);
+  const snackBar = useSnackBar();
+  const shown = useShownRef();
+  const [chosen, setChosen] = useState<ReadonlySet<string>>(() => new Set(INITIALLY_CHOSEN));
+  const [busy, setBusy] = useState(false);
+  const [seeded, setSeeded] = useState(false);
+  // A second tap can come before the disabled button has rendered.
+  const sending = useRef(false);
+
+  // Seeded habits are not sent again while the screen waits to be replaced; but when the service
+  // still names this step, the person must be able to try again.
+  const done = seeded && step !== 'habits';
+
+  const toggle = (title: string) =>
+    setChosen((previous) => {
+      const next = new Set(previous);
+      if (!next.delete(title)) next.add(title);
+      return next;
+    });
+
+  const submit = async () => {
+    if (sending.current || done) return;
+    sending.current = true;
+    setBusy(true);
+    const ok = await controller.seedHabits(seedListOf(chosen));
+    sending.current = false;
+    if (!shown.current) return;
+    setBusy(false);
+    setSeeded(ok);
+    if (!ok) snackBar.show(SEED_FAILED);
+  };
+
+  return (
+    <OnboardingStepPage maxWidth={520} fill>
+      <Typography variant="displaySmall" component="h1">
+        Pick a few habits to start
+      </Typography>
+      <Box sx={{ height: 4 }} />
+      <Typography variant="bodyMedium">Choose 2-3 to begin. You can change these anytime.</Typography>
+      <Box sx={{ height: 16 }} />
+      <Box
+        component="ul"
+        aria-label="Habit suggestions"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}
+      >
+        {HABIT_SUGGESTIONS.map((s) => (
+          <Box component="li" key={s.title} sx={{ pb: '8px' }}>
+            <SuggestionTile
+              icon={s.icon}
+              title={s.title}
+              selected={chosen.has(s.title)}
+              onToggle={() => toggle(s.title)}
+            />
+          </Box>
+        ))}
+      </Box>
+      <Box sx={{ height: 16 }} />
+      <AppButton
+        label={addHabitsLabel(chosen.size)}
+        loading={busy || done}
+        spinner={SPINNER}
+        onPressed={chosen.size > 0 ? () => void submit() : undefined}
+      />
+    </OnboardingStepPage>
+  );
+}
+
+function SuggestionTile({
+  icon,
+  title,
+  selected,
+  onToggle,
+}: {
+  readonly icon: string;
+  readonly title: string;
+  readonly selected: boolean;
+  readonly onToggle: () => void;
+}) {
+  return (
+    <ButtonBase
+      role="checkbox"
+      aria-checked={selected}
+      aria-label={title}
+      focusRipple
+      onClick={onToggle}
+      sx={{
+        width: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        px: '16px',
+        py: '12px',
+        borderRadius: '20px',
+        overflow: 'hidden',
+        textAlign: 'start',
+        // Drawn as an inset ring: Chromium rounds a 1.5 px border down to 1 px.
+        boxShadow: selected
+          ? `inset 0 0 0 1.5px ${AppColors.primary}`
+          : `inset 0 0 0 1px ${AppColors.border}`,
+        backgroundColor: selected ? withOpacity(ACCENTS.primary, 0.16) : 'rgb(255 255 255 / 0.05)',
+      }}
+    >
+      <Box component="span" aria-hidden sx={{ fontSize: 22, lineHeight: 1 }}>
+        {icon}
+      </Box>
+      <Typography variant="titleMedium" component="span" sx={{ flex: 1, minWidth: 0 }}>
+        {title}
+      </Typography>
+      {selected && <CheckCircleRounded aria-hidden sx={{ fontSize: 22, color: AppColors.primary }} />}
+    </ButtonBase>
+  );
 }

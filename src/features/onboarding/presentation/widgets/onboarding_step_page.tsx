@@ -1,0 +1,46 @@
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+
+export interface OnboardingStepPageProps {
+  readonly maxWidth: number;
+  /** The column fills the page height (its own parts scroll) instead of scrolling as a whole. */
+  readonly fill?: boolean;
+  readonly children: ReactNode;
+}
+
+/**
+ * The frame of a step's screen: transparent, so the app's background shows through, inside the safe
+ * area, a left-aligned column centred at most `maxWidth` wide with 24 of padding on every side.
+ */
+export function OnboardingStepPage({ maxWidth, fill = false, children }: OnboardingStepPageProps) {
+  return (
+    <Box
+      component="main"
+      sx={{
+        height: '100%',
+        boxSizing: 'border-box',
+        overflowY: fill ? 'hidden' : 'auto',
+        pt: 'env(safe-area-inset-top)',
+        pb: 'env(safe-area-inset-bottom)',
+        pl: 'env(safe-area-inset-left)',
+        pr: 'env(safe-area-inset-right)',
+      }}
+    >
+      <Box
+        sx={{
+          width: '100%',
+          maxWidth,
+          mx: 'auto',
+          p: '24px',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          ...(fill ? { height: '100%' } : { minHeight: '100%' }),
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
