@@ -23,9 +23,10 @@ function resolveSource(importer, source) {
 }
 
 const FEATURE = /^src\/features\/([^/]+)(?:\/(.*))?$/;
-// A feature's index carries what loads with the app; its pages file, the lazily loaded pages; an
-// `x_page` file, one page that start-up may load on its own as a first page.
-const PUBLIC_ENTRY = /^(?:index|pages|[a-z]+(?:_[a-z]+)*_page)(?:\.tsx?|\.js)?$/;
+// A feature's index carries what loads with the app; its pages file, the lazily loaded pages; its
+// models file, records that other features read without its pages; an `x_page` file, one page
+// that start-up may load on its own as a first page.
+const PUBLIC_ENTRY = /^(?:index|pages|models|[a-z]+(?:_[a-z]+)*_page)(?:\.tsx?|\.js)?$/;
 // The composition points and the one shared widget the layout places there may use features.
 const MAY_USE_FEATURES = [
   /^src\/core\/router\//,

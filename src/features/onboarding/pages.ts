@@ -1,11 +1,5 @@
 // The lazily loaded pages of onboarding, and the records and repository behind them.
-export { PlanModel } from './data/models/plan_model';
-export {
-  MissionItemModel,
-  MissionModel,
-  OnboardingStateModel,
-  ReportModel,
-} from './data/models/onboarding_models';
+export * from './models';
 export { OnboardingRepository } from './data/onboarding_repository';
 export { onboardingRepositoryProvider } from './data/onboarding_queries';
 export { AgeRestrictedScreen } from './presentation/screens/age_restricted_screen';

@@ -1,7 +1,7 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithTheme } from '../../test/render_with_theme';
-import { stubReducedMotion } from '../../test/reduced_motion';
+import { stubReducedMotion } from '../../test/match_media';
 import type { MoxelParams } from './moxel_painter';
 import { MoxelMood, RecoveryMoxel } from './recovery_moxel';
 

@@ -5,7 +5,7 @@ import { ApiException } from '../../../core/network/api_exception';
 import { vellOnboardingRepositoryProvider } from './vell_onboarding_queries';
 import { setupMswServer } from '../../../test/msw';
 import { createTestContainer } from '../../../test/test_container';
-import { PlanModel } from '../../onboarding/pages';
+import { PlanModel } from '../../onboarding/models';
 import { VellOnboardingStateModel } from './models/vell_onboarding_state_model';
 
 const server = setupMswServer();

@@ -1,6 +1,6 @@
 import type { HttpClient } from '../../../core/network/http_client';
 import { apiCall } from '../../../core/network/api_call';
-import { PlanModel } from '../../onboarding/pages';
+import { PlanModel } from '../../onboarding/models';
 import { VellOnboardingStateModel } from './models/vell_onboarding_state_model';
 
 /** "gradual" (the ladder) or "all_at_once" (the desert). */

@@ -15,7 +15,7 @@ import {
 } from '../../domain/habit_suggestions';
 import { onboardingControllerProvider } from '../controllers/onboarding_controller';
 import { OnboardingStepPage } from '../widgets/onboarding_step_page';
-import { useShownRef } from '../widgets/use_step_load';
+import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
 
 export const SEED_FAILED = 'We couldn’t save that just now. Please try again.';
 const SPINNER = { size: 20, stroke: 2 } as const;
@@ -25,7 +25,7 @@ export function HabitPlanScreen() {
   const controller = useProvider(onboardingControllerProvider);
   const step = useStore(controller.store, (gate) => gate.step);
   const snackBar = useSnackBar();
-  const shown = useShownRef();
+  const shown = useMountedRef();
   const [chosen, setChosen] = useState<ReadonlySet<string>>(() => new Set(INITIALLY_CHOSEN));
   const [busy, setBusy] = useState(false);
   const [seeded, setSeeded] = useState(false);

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { queryClientProvider } from '../../../../core/providers/core_providers';
+import { queryClientProvider } from '../../../../core/providers/query_providers';
 import { vellOnboardingStateProvider } from '../../../vell_onboarding';
 import { MissionScreen } from './mission_screen';
 import { fakeOnboardingService, renderStep } from './step_screen_test_support';

@@ -2,7 +2,7 @@ import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUnchecke
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useProvider } from '../../../../core/providers/container_context';
-import { queryClientProvider } from '../../../../core/providers/core_providers';
+import { queryClientProvider } from '../../../../core/providers/query_providers';
 import { invalidateHolders } from '../../../../core/providers/holders';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppButton } from '../../../../shared/widgets/app_button';
@@ -11,7 +11,8 @@ import { vellOnboardingStateProvider } from '../../../vell_onboarding';
 import { onboardingControllerProvider } from '../controllers/onboarding_controller';
 import { OnboardingStepPage } from '../widgets/onboarding_step_page';
 import { StepListCard } from '../widgets/step_list_card';
-import { useShownRef, useStepLoad } from '../widgets/use_step_load';
+import { useStepLoad } from '../widgets/use_step_load';
+import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
 
 export const FINISH_FAILED = 'We couldn’t finish setting things up just now. Please try again.';
 const SPINNER = { size: 20, stroke: 2 } as const;
@@ -21,7 +22,7 @@ export function MissionScreen() {
   const controller = useProvider(onboardingControllerProvider);
   const queryClient = useProvider(queryClientProvider);
   const snackBar = useSnackBar();
-  const shown = useShownRef();
+  const shown = useMountedRef();
   // A failed load shows an empty list: the person can finish all the same.
   const { state } = useStepLoad(() => controller.missionToday());
   const [finishing, setFinishing] = useState(false);

@@ -40,6 +40,8 @@ function fakeController(initial: OnboardingGate) {
     submitProfile: vi.fn((_: object) => Promise.resolve(to('lifestyle'))),
     submitLifestyle: vi.fn((_: object) => Promise.resolve(to('assessment'))),
     submitAssessment: vi.fn((_: object) => Promise.resolve(to('report'))),
+    // The report the next step asks for never comes: these tests end at the step change.
+    generateReport: vi.fn(() => new Promise<undefined>(() => undefined)),
   };
   return controller;
 }

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../../core/network/api_exception';
 import { ReportScreen } from './report_screen';
-import { stubReducedMotion } from '../../../../test/reduced_motion';
+import { stubReducedMotion } from '../../../../test/match_media';
 import { fakeOnboardingService, renderStep } from './step_screen_test_support';
 
 const REPORT = {

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
 
 /** Where a step's one-shot request stands: `failed` when it answered none. */
 export type StepLoad<T> =
@@ -16,7 +17,7 @@ export function useStepLoad<T>(load: () => Promise<T | undefined>): {
 } {
   const [state, setState] = useState<StepLoad<T>>({ kind: 'loading' });
   const started = useRef(false);
-  const shown = useShownRef();
+  const shown = useMountedRef();
   const run = useRef(0);
   const loadRef = useRef(load);
   useEffect(() => {
@@ -39,16 +40,4 @@ export function useStepLoad<T>(load: () => Promise<T | undefined>): {
   }, [start]);
 
   return { state, again: start };
-}
-
-/** False once the screen has gone (and while React's development re-run has it taken down). */
-export function useShownRef(): RefObject<boolean> {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
 }
