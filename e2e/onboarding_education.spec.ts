@@ -13,6 +13,7 @@ import {
   test,
   type CreatedUser,
   type Fault,
+  setOnboardingStep,
 } from './support';
 
 const TITLES = [
@@ -57,11 +58,6 @@ async function expectSlide(page: Page, i: number): Promise<void> {
   await expect(slides(page).getByRole('group')).toHaveAccessibleName(`${i + 1} of 10`);
 }
 
-async function setStep(request: APIRequestContext, email: string, step: string): Promise<void> {
-  const response = await request.post('/__stand-in/onboarding', { data: { email, step } });
-  expect(response.status(), `onboarding step of ${email}`).toBeLessThan(300);
-}
-
 // The bearer tokens each page sent: the stand-in's log is shared by tests running side by side.
 const tokensOf = new WeakMap<Page, Set<string>>();
 
@@ -73,7 +69,7 @@ async function signedInAtEducation(page: Page, request: APIRequestContext): Prom
     void r.headerValue('authorization').then((value) => value && tokens.add(value));
   });
   const user = await createUser(request, { onboarding: 'new' });
-  await setStep(request, user.email, 'education');
+  await setOnboardingStep(request, user.email, 'education');
   await logIn(page, user);
   await expect(page).toHaveURL(/\/onboarding$/);
   await expectSlide(page, 0);

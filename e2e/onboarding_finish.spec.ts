@@ -13,6 +13,7 @@ import {
   test,
   type CreatedUser,
   type Fault,
+  setOnboardingStep,
 } from './support';
 
 // The last steps of the first-run flow: the report, the roadmap, the first habits and the mission.
@@ -34,11 +35,6 @@ const ASSESSMENT = {
   motivation: 3,
 };
 
-async function setStep(request: APIRequestContext, email: string, step: Step): Promise<void> {
-  const response = await request.post('/__stand-in/onboarding', { data: { email, step } });
-  expect(response.ok(), `step ${step}`).toBe(true);
-}
-
 /** A new account that has answered the questionnaires, at `step`. */
 async function accountAt(request: APIRequestContext, step: Step): Promise<CreatedUser> {
   const user = await createUser(request, { onboarding: 'new' });
@@ -51,7 +47,7 @@ async function accountAt(request: APIRequestContext, step: Step): Promise<Create
     data: { answers: ASSESSMENT },
   });
   expect(saved.ok(), 'assessment').toBe(true);
-  await setStep(request, user.email, step);
+  await setOnboardingStep(request, user.email, step);
   return user;
 }
 
@@ -151,7 +147,7 @@ test.describe('the flow from the report to the dashboard', () => {
     await expect(reportHeading(page)).toBeHidden();
     expect(calls(sent())).toEqual(['POST report/generate']);
 
-    await setStep(request, user.email, 'roadmap');
+    await setOnboardingStep(request, user.email, 'roadmap');
     await page.reload();
     await expect(roadmapHeading(page)).toBeVisible();
     await expect(page.getByText('Focused push')).toBeVisible();
@@ -277,7 +273,7 @@ test.describe('the screens in light and dark', () => {
       await logInToFlow(page, user);
       await shootBoth(page, `onboarding-${step}`, {
         // Building the report or the plan moves the flow on: each picture starts at the step again.
-        before: () => setStep(request, user.email, step),
+        before: () => setOnboardingStep(request, user.email, step),
         ready: async () => {
           await expect(page.getByRole('main').getByRole('button').last()).toBeVisible();
           if (step === 'report') await expect(page.locator('[data-revealed="false"]')).toHaveCount(0);
@@ -322,7 +318,7 @@ test.describe('the step requests under faults', () => {
       await expect(pageHeading(page, content)).toBeVisible();
       for (const [name, fault] of FAULTS) {
         const failNext = async () => {
-          await setStep(request, user.email, step);
+          await setOnboardingStep(request, user.email, step);
           await addFault(request, {
             method: 'POST',
             path: `${ONBOARDING}${path}`,

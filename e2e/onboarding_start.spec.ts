@@ -14,6 +14,7 @@ import {
   type CreatedUser,
   type Fault,
   type LoggedRequest,
+  setOnboardingStep,
 } from './support';
 
 const SAVE_FAILED = 'We couldn’t save that just now. Please try again.';
@@ -23,11 +24,6 @@ const FREQUENCY = 'On average, how often do you view porn?';
 // The browser logs every failed request; the faults below provoke them on purpose.
 const FAILED_RESOURCE = /Failed to load resource/;
 
-async function setStep(request: APIRequestContext, email: string, step: string | null, completed = false) {
-  const response = await request.post('/__stand-in/onboarding', { data: { email, step, completed } });
-  expect(response.ok(), `onboarding control for ${email}`).toBe(true);
-}
-
 /** The next three state requests of this account fail with an empty 500. */
 const failThreeLoads = (request: APIRequestContext, email: string) =>
   addFault(request, { method: 'GET', path: STATE, email, status: 500, body: '', times: 3 });
@@ -35,7 +31,7 @@ const failThreeLoads = (request: APIRequestContext, email: string) =>
 /** A new account at `step`, signed in through the log-in page. */
 async function signedInAt(page: Page, request: APIRequestContext, step = 'welcome'): Promise<CreatedUser> {
   const user = await createUser(request, { onboarding: 'new' });
-  if (step !== 'welcome') await setStep(request, user.email, step);
+  if (step !== 'welcome') await setOnboardingStep(request, user.email, step);
   await logIn(page, user);
   await expect(page).toHaveURL(/\/onboarding$/);
   return user;
@@ -82,7 +78,7 @@ async function serviceStep(request: APIRequestContext, user: CreatedUser) {
 }
 
 test.describe('a new account', () => {
-  test('goes from the welcome view through the questions, and the service moves on to the report', async ({
+  test('goes from the welcome view through every step the service names to Home', async ({
     page,
     request,
   }) => {
@@ -153,10 +149,25 @@ test.describe('a new account', () => {
     await tap(page, 'Continue');
     await expect(caption(page, '2 / 4')).toBeVisible();
     await tap(page, 'Finish');
-    await expect(page.getByRole('heading', { name: 'Report' })).toBeVisible();
+
+    // The steps after the questions, each as the service names it next.
+    await expect(pageHeading(page, 'Your personal recovery report')).toBeVisible();
+    await tap(page, 'Choose my recovery approach');
+    await expect(page.getByText('Porn can train a strong habit')).toBeVisible();
+    await tap(page, 'Skip');
+    await expect(pageHeading(page, 'Your recovery approach')).toBeVisible();
+    await tap(page, 'This is my plan');
+    await expect(pageHeading(page, 'Pick a few habits to start')).toBeVisible();
+    await tap(page, 'Add 3 habits');
+    await expect(pageHeading(page, 'Your first-day mission')).toBeVisible();
+    await tap(page, 'Enter my dashboard');
+    await expect(page).toHaveURL(/\/home$/);
 
     const writes = (await onboardingLog(request, since)).filter((e) => e.method !== 'GET');
-    expect(writes.map((e) => [e.method, e.path, JSON.stringify(e.body)])).toEqual([
+    // The education's count goes in the query, every other answer in the body.
+    const sent = (e: LoggedRequest) =>
+      e.path.endsWith('/education/complete') ? JSON.stringify(e.query) : JSON.stringify(e.body);
+    expect(writes.map((e) => [e.method, e.path, sent(e)])).toEqual([
       ['PUT', '/api/v1/onboarding/profile', JSON.stringify({ age_range: '25–34' })],
       [
         'PUT',
@@ -189,8 +200,24 @@ test.describe('a new account', () => {
           },
         }),
       ],
+      ['POST', '/api/v1/onboarding/report/generate', 'null'],
+      ['POST', '/api/v1/onboarding/education/complete', JSON.stringify({ slides_seen: '10' })],
+      ['POST', '/api/v1/onboarding/plan/generate', 'null'],
+      [
+        'POST',
+        '/api/v1/onboarding/habits/seed',
+        JSON.stringify({
+          habits: [
+            { title: 'Walk outside', icon: '🚶' },
+            { title: 'Exercise', icon: '💪' },
+            { title: 'Read', icon: '📖' },
+          ],
+        }),
+      ],
+      ['POST', '/api/v1/onboarding/mission/today', 'null'],
+      ['POST', '/api/v1/onboarding/complete', 'null'],
     ]);
-    expect(await serviceStep(request, user)).toEqual({ current_step: 'report', completed: false });
+    expect(await serviceStep(request, user)).toMatchObject({ completed: true });
   });
 
   test('the welcome view’s "Log out" signs out', async ({ page, request }) => {
@@ -344,7 +371,7 @@ test.describe('loading the journey', () => {
     test(`after ${name} the error block shows, then Retry`, async ({ page, request, consoleGuard }) => {
       consoleGuard.allow(FAILED_RESOURCE);
       const user = await createUser(request, { onboarding: 'new' });
-      await setStep(request, user.email, 'lifestyle');
+      await setOnboardingStep(request, user.email, 'lifestyle');
       await addFault(request, { method: 'GET', path: STATE, email: user.email, ...fault });
       await logIn(page, user);
       await expect(page.getByText(LOAD_FAILED)).toBeVisible({ timeout: 20_000 });
@@ -381,7 +408,7 @@ test.describe('loading the journey', () => {
     const context = await page.context().browser()!.newContext();
     const other = await context.newPage();
     const none = await createUser(request, { onboarding: 'new' });
-    await setStep(request, none.email, null);
+    await setOnboardingStep(request, none.email, null);
     await other.goto(new URL('/login', page.url()).toString());
     await logIn(other, none);
     await expect(other).toHaveURL(/\/home$/);
@@ -395,9 +422,9 @@ test.describe('loading the journey', () => {
   }) => {
     consoleGuard.allow(FAILED_RESOURCE);
     const first = await createUser(request, { onboarding: 'new' });
-    await setStep(request, first.email, 'assessment');
+    await setOnboardingStep(request, first.email, 'assessment');
     const second = await createUser(request, { onboarding: 'new' });
-    await setStep(request, second.email, 'lifestyle');
+    await setOnboardingStep(request, second.email, 'lifestyle');
     // The service ends the first sign-in while the state request is under way.
     await addFault(request, {
       method: 'GET',
@@ -516,7 +543,7 @@ test.describe('looks', () => {
   test('the welcome view, the questions and the review in light and dark', async ({ page, request }) => {
     const user = await createUser(request, { onboarding: 'new' });
     for (const mode of ['light', 'dark'] as const) {
-      await setStep(request, user.email, 'welcome');
+      await setOnboardingStep(request, user.email, 'welcome');
       await storeThemeMode(page, mode);
       await page.goto('/login');
       if (mode === 'light') await logIn(page, user);
@@ -530,13 +557,13 @@ test.describe('looks', () => {
       await expectAccessible(page);
       await screenshot(page, `onboarding-age-${mode}`);
 
-      await setStep(request, user.email, 'lifestyle');
+      await setOnboardingStep(request, user.email, 'lifestyle');
       await page.goto('/onboarding');
       await expect(pageHeading(page, 'How active are you?')).toBeVisible();
       await expectAccessible(page);
       await screenshot(page, `onboarding-lifestyle-${mode}`);
 
-      await setStep(request, user.email, 'assessment');
+      await setOnboardingStep(request, user.email, 'assessment');
       await page.goto('/onboarding');
       await expect(pageHeading(page, FREQUENCY)).toBeVisible();
       await choose(page, 'About once a week');

@@ -138,6 +138,17 @@ export async function addFault(request: APIRequestContext, fault: Fault): Promis
   expect(response.status(), `fault ${fault.method} ${fault.path}`).toBeLessThan(300);
 }
 
+/** Puts the account with `email` at an onboarding `step` (none: no record), finished or not. */
+export async function setOnboardingStep(
+  request: APIRequestContext,
+  email: string,
+  step: string | null,
+  completed = false,
+): Promise<void> {
+  const response = await request.post('/__stand-in/onboarding', { data: { email, step, completed } });
+  expect(response.ok(), `onboarding step ${step} of ${email}`).toBe(true);
+}
+
 /** Forgets the faults still pending for `email` (a dropped connection is given more times than used). */
 export async function clearFaults(request: APIRequestContext, email: string): Promise<void> {
   const response = await request.delete(`/__stand-in/faults?email=${encodeURIComponent(email)}`);
