@@ -12,3 +12,4 @@ export { ProfileScreen } from '../../features/profile/pages';
 export { ProgressScreen } from '../../features/progress/pages';
 export { SettingsScreen } from '../../features/settings/pages';
 export { VellOnboardingScreen } from '../../features/vell_onboarding/pages';
+export { NotFoundScreen } from '../../shared/screens/not_found_screen';

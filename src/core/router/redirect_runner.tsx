@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { useLocation, useNavigate } from 'react-router';
 import { authControllerProvider } from '../../features/auth';
 import { onboardingControllerProvider } from '../../features/onboarding';
-import { NotFoundScreen } from '../../shared/screens/not_found_screen';
 import type { AppContainer } from '../providers/container';
+import { Lazy } from './lazy_group';
 import { redirectFor, WAIT } from './redirect';
 import { RootStack } from './root_stack';
 
@@ -55,6 +55,6 @@ export function RedirectRunner({ container }: { readonly container: AppContainer
     void navigate(target, { replace: true });
   }, [target, location.key, navigate]);
 
-  if (overLimitAt === location.key) return <NotFoundScreen />;
+  if (overLimitAt === location.key) return <Lazy build={(s) => <s.NotFoundScreen />} />;
   return <RootStack blocked={target !== null} />;
 }

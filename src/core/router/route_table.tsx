@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { RouteObject } from 'react-router';
 import { codePurposeOf } from '../../features/auth';
-import { NotFoundScreen } from '../../shared/screens/not_found_screen';
 import { BRANCHES } from './branches';
 import { FromChunk, Lazy } from './lazy_group';
 import { dashboardChunk, introChunk, loginChunk, signInScreensChunk } from './page_chunks';
@@ -113,6 +112,6 @@ export function topRoutes(): RouteObject[] {
         ],
       })),
     },
-    page('*', 'plain', <NotFoundScreen />),
+    page('*', 'plain', <Lazy build={(s) => <s.NotFoundScreen />} />),
   ];
 }
