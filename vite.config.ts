@@ -57,6 +57,21 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       outDir: apart ? fileURLToPath(new URL(apart.outDir, import.meta.url)) : 'dist',
       emptyOutDir: true,
+      rolldownOptions: apart
+        ? undefined
+        : {
+            output: {
+              // What start-up and the app's frame need on every path, each in one file rather than
+              // a dozen shared pieces: fewer requests, compressed together. A group takes its
+              // module's static imports too.
+              codeSplitting: {
+                groups: [
+                  { name: 'start', test: /\/src\/main\.tsx$/ },
+                  { name: 'app', test: /\/src\/app\.tsx$/ },
+                ],
+              },
+            },
+          },
     },
     test: {
       environment: 'jsdom',

@@ -20,7 +20,6 @@ export declare const FIRST_PAGES: Record<
   { readonly path: string; readonly modules: readonly string[] }
 >;
 export declare const LOGIN_PAGE_BUDGET_KB: number;
-export declare const LOGIN_PAGE_CEILING_KB: number;
 export declare const LOGIN_PAGE_RULES: readonly Rule[];
 export declare function firstPageFiles(
   chunks: readonly BuiltChunk[],

@@ -22,11 +22,6 @@ export const FIRST_PAGES = {
 };
 
 export const LOGIN_PAGE_BUDGET_KB = 175;
-/**
- * What `npm test` holds the log-in page to: the budget, or while the page is still above it, what it
- * weighs now, so that it cannot grow further on the way down.
- */
-export const LOGIN_PAGE_CEILING_KB = 176;
 
 /** What the log-in page must not carry: each rule names the modules that betray it. */
 export const LOGIN_PAGE_RULES = [
@@ -121,7 +116,7 @@ export function firstPageJs(build, pageModules) {
 export function checkLoginPage(build) {
   const { files, jsGzip } = firstPageJs(build, FIRST_PAGES.login.modules);
   const offenders = offendingModules(build.chunks, files, LOGIN_PAGE_RULES);
-  const budget = Math.max(LOGIN_PAGE_BUDGET_KB, LOGIN_PAGE_CEILING_KB) * 1024;
+  const budget = LOGIN_PAGE_BUDGET_KB * 1024;
   return { ok: offenders.length === 0 && jsGzip <= budget, jsGzip, budget, offenders };
 }
 
@@ -129,16 +124,13 @@ function main() {
   const dist = path.resolve(process.argv[2] ?? 'dist');
   const result = checkLoginPage(readBuild(dist));
   const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-  console.log(
-    `log-in page JavaScript: ${kb(result.jsGzip)} gzip (may not pass ${kb(result.budget)}; ` +
-      `budget ${LOGIN_PAGE_BUDGET_KB} KB)`,
-  );
+  console.log(`log-in page JavaScript: ${kb(result.jsGzip)} gzip (budget ${kb(result.budget)})`);
   for (const rule of new Set(result.offenders.map((o) => o.rule))) {
     const found = result.offenders.filter((o) => o.rule === rule);
     const chunks = [...new Set(found.map((o) => o.file))].join(', ');
     console.error(`carries ${rule}: ${found.length} module(s), e.g. ${found[0]?.module}, in ${chunks}`);
   }
-  if (result.jsGzip > result.budget) console.error('grown past what it may weigh');
+  if (result.jsGzip > result.budget) console.error('over its budget');
   return result.ok ? 0 : 1;
 }
 

@@ -6,7 +6,6 @@ import {
   FIRST_PAGES,
   firstPageFiles,
   LOGIN_PAGE_BUDGET_KB,
-  LOGIN_PAGE_CEILING_KB,
   type Build,
 } from './first_page.mjs';
 
@@ -90,7 +89,7 @@ describe('the log-in page’s first chunks', () => {
   });
 
   it('fail once the page’s JavaScript grows past its budget, counting every first chunk', () => {
-    const budget = Math.max(LOGIN_PAGE_BUDGET_KB, LOGIN_PAGE_CEILING_KB) * 1024;
+    const budget = LOGIN_PAGE_BUDGET_KB * 1024;
     const within = { 'assets/index.js': budget - 3000 };
     expect(checkLoginPage(build({}, within))).toMatchObject({ ok: true, jsGzip: budget });
     const over = { 'assets/index.js': budget - 3000, 'assets/shared.js': 1001 };
