@@ -7,9 +7,11 @@ import { useProvider } from '../../../../core/providers/container_context';
 import { useIsCurrentPage } from '../../../../core/router/page_location';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../core/theme/colors';
-import { useAnimationController } from '../../../../shared/hooks/use_animation_controller';
+import {
+  useAnimationController,
+  useLoopAfterFirstFrame,
+} from '../../../../shared/hooks/use_animation_controller';
 import { useReducedMotion } from '../../../../shared/hooks/use_reduced_motion';
-import { afterFirstFrame } from '../../../../shared/painting/after_first_frame';
 import { Curves } from '../../../../shared/painting/easing';
 import { PageDots } from '../../../../shared/widgets/page_dots';
 import { Pager, type PagerSize } from '../../../../shared/widgets/pager';
@@ -53,19 +55,7 @@ export function MobileIntroScreen() {
   );
 
   // The pictures move only while this page is shown; covered by another, they stop painting.
-  useEffect(() => {
-    if (reduced) {
-      loop.stop();
-      loop.set(0);
-      return;
-    }
-    if (!current) return;
-    const cancel = afterFirstFrame(() => loop.repeat());
-    return () => {
-      cancel();
-      loop.stop();
-    };
-  }, [loop, reduced, current]);
+  useLoopAfterFirstFrame(loop, reduced, current);
 
   const last = index === LAST_SLIDE;
   const next = () => {

@@ -1,10 +1,12 @@
 import { Box, Button } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useProvider } from '../../../../core/providers/container_context';
-import { useAnimationController } from '../../../../shared/hooks/use_animation_controller';
+import {
+  useAnimationController,
+  useLoopAfterFirstFrame,
+} from '../../../../shared/hooks/use_animation_controller';
 import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
 import { useReducedMotion } from '../../../../shared/hooks/use_reduced_motion';
-import { afterFirstFrame } from '../../../../shared/painting/after_first_frame';
 import { Curves } from '../../../../shared/painting/easing';
 import { AppButton } from '../../../../shared/widgets/app_button';
 import { PageDots } from '../../../../shared/widgets/page_dots';
@@ -43,18 +45,7 @@ export function EducationScreen() {
     [pager],
   );
 
-  useEffect(() => {
-    if (reduced) {
-      loop.stop();
-      loop.set(0);
-      return;
-    }
-    const cancel = afterFirstFrame(() => loop.repeat());
-    return () => {
-      cancel();
-      loop.stop();
-    };
-  }, [loop, reduced]);
+  useLoopAfterFirstFrame(loop, reduced);
 
   const finish = async () => {
     if (finishing.current) return;

@@ -6,9 +6,11 @@ import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { useProvider } from '../../../../core/providers/container_context';
 import { ACCENTS, AppColors } from '../../../../core/theme/app_colors';
 import { argb, withOpacity } from '../../../../core/theme/colors';
-import { useAnimationController } from '../../../../shared/hooks/use_animation_controller';
+import {
+  useAnimationController,
+  useLoopAfterFirstFrame,
+} from '../../../../shared/hooks/use_animation_controller';
 import { useReducedMotion } from '../../../../shared/hooks/use_reduced_motion';
-import { afterFirstFrame } from '../../../../shared/painting/after_first_frame';
 import type { AnimationController } from '../../../../shared/painting/animation_controller';
 import { cssCurve } from '../../../../shared/painting/easing';
 import { PaintCanvas, type Painter } from '../../../../shared/painting/paint_canvas';
@@ -41,18 +43,7 @@ export function OnboardingWelcomeView({ onContinue }: OnboardingWelcomeViewProps
   const loggingOut = useRef(false);
 
   // With reduced motion the glows, the mark and the button glow rest at t = 0; the reveal still plays.
-  useEffect(() => {
-    if (reduced) {
-      loop.stop();
-      loop.set(0);
-      return;
-    }
-    const cancel = afterFirstFrame(() => loop.repeat());
-    return () => {
-      cancel();
-      loop.stop();
-    };
-  }, [loop, reduced]);
+  useLoopAfterFirstFrame(loop, reduced);
 
   const logOut = () => {
     if (loggingOut.current) return;
