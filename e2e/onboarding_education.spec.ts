@@ -212,7 +212,9 @@ test.describe('a failed finish', () => {
     }) => {
       consoleGuard.allow(/status of 500 .*education\/complete/);
       const user = await signedInAtEducation(page, request);
+      // Each turn settles before the next tap, as a person reads the slide.
       await button(page, 'Next').click();
+      await expectSlide(page, 1);
       await button(page, 'Next').click();
       await expectSlide(page, 2);
       await addFault(request, { method: 'POST', path: COMPLETE, ...fault, email: user.email });
