@@ -18,6 +18,7 @@ import { onboardingControllerProvider } from '../controllers/onboarding_controll
 import { EduSlideView } from '../widgets/education/edu_slide_view';
 import { EDU_SLIDES, SLIDES_SEEN } from '../widgets/education/edu_slides';
 import { parallaxLook } from '../widgets/education/parallax_look';
+import { SAFE_AREA_PADDING } from '../../../../shared/widgets/safe_area';
 
 const LOOP_MS = 5000;
 const TURN_MS = 380;
@@ -73,10 +74,7 @@ export function EducationScreen() {
       sx={{
         height: '100%',
         boxSizing: 'border-box',
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
-        pl: 'env(safe-area-inset-left)',
-        pr: 'env(safe-area-inset-right)',
+        ...SAFE_AREA_PADDING,
       }}
     >
       <Box

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
+import { SAFE_AREA_PADDING } from '../../../../shared/widgets/safe_area';
 
 export interface OnboardingStepPageProps {
   readonly maxWidth: number;
@@ -20,10 +21,7 @@ export function OnboardingStepPage({ maxWidth, fill = false, children }: Onboard
         height: '100%',
         boxSizing: 'border-box',
         overflowY: fill ? 'hidden' : 'auto',
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
-        pl: 'env(safe-area-inset-left)',
-        pr: 'env(safe-area-inset-right)',
+        ...SAFE_AREA_PADDING,
       }}
     >
       <Box
