@@ -1,17 +1,54 @@
 import { act, cleanup, screen } from '@testing-library/react';
-import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppColors } from '../../core/theme/app_colors';
 import { renderWithTheme } from '../../test/render_with_theme';
-import { AnimationController } from '../painting/animation_controller';
+import { cubicBezier } from '../painting/easing';
 import { AuroraBackground } from './aurora_background';
 
-// Frames are driven by hand: requestAnimationFrame only queues, `frame(ms)` runs the queue at `ms`.
-let queued: FrameRequestCallback[] = [];
-function frame(ms: number) {
-  const due = queued;
-  queued = [];
-  act(() => due.forEach((callback) => callback(ms)));
+// The drift is a compositor animation; jsdom has none, so each call is recorded and its state
+// worked out from the keyframes and timing it was given, as the browser would.
+interface Drift {
+  readonly node: HTMLElement;
+  readonly frames: string[];
+  readonly timing: KeyframeAnimationOptions;
+  cancelled: boolean;
+}
+let drifts: Drift[] = [];
+function animate(
+  this: HTMLElement,
+  keyframes: Keyframe[] | PropertyIndexedKeyframes,
+  timing?: number | KeyframeAnimationOptions,
+) {
+  const frames = (keyframes as PropertyIndexedKeyframes).transform as string[];
+  const drift: Drift = { node: this, frames, timing: timing as KeyframeAnimationOptions, cancelled: false };
+  drifts.push(drift);
+  return { cancel: () => void (drift.cancelled = true) } as unknown as Animation;
+}
+const running = () => drifts.filter((d) => !d.cancelled);
+
+/** The transform the browser shows `ms` into the running drift of `node`, else its own style. */
+function transformAt(node: HTMLElement, ms: number): string {
+  const drift = running().find((d) => d.node === node);
+  if (!drift) return node.style.transform;
+  const { duration, iterations, direction, easing } = drift.timing;
+  expect(iterations).toBe(Infinity);
+  const cycle = Number(duration);
+  let progress = (ms % cycle) / cycle;
+  if (direction === 'alternate' && Math.floor(ms / cycle) % 2 === 1) progress = 1 - progress;
+  const points = /^cubic-bezier\((.*)\)$/
+    .exec(easing ?? '')?.[1]
+    ?.split(',')
+    .map(Number);
+  if (points?.length !== 4) throw new Error(`unexpected easing "${easing}"`);
+  const eased = cubicBezier(...(points as [number, number, number, number]))(progress);
+  const [a, b] = drift.frames.map(translation) as [[number, number], [number, number]];
+  return `translate3d(${a[0] + (b[0] - a[0]) * eased}px, ${a[1] + (b[1] - a[1]) * eased}px, 0)`;
+}
+
+function translation(transform: string): [number, number] {
+  const match = /^translate3d\((-?[\d.]+)px, (-?[\d.]+)px, 0(?:px)?\)$/.exec(transform);
+  if (!match) throw new Error(`unexpected transform "${transform}"`);
+  return [Number(match[1]), Number(match[2])];
 }
 
 // prefers-reduced-motion, flipped by `setReducedMotion`; every other query is false.
@@ -28,11 +65,10 @@ function setWindow(width: number, height: number) {
 }
 
 beforeEach(() => {
-  queued = [];
+  drifts = [];
   reduce = false;
   motionListeners.clear();
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => queued.push(callback));
-  vi.stubGlobal('cancelAnimationFrame', () => undefined);
+  Element.prototype.animate = animate;
   vi.stubGlobal('matchMedia', (query: string) => {
     const motion = query.includes('prefers-reduced-motion');
     const add = (l: () => void) => motion && motionListeners.add(l);
@@ -56,8 +92,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  // Lets the shared frame loop see that nothing runs any more, so the next test starts it afresh.
-  frame(1e9);
+  delete (Element.prototype as Partial<Element>).animate;
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   setWindow(1024, 768);
@@ -65,29 +100,30 @@ afterEach(() => {
 });
 
 function renderAurora(options: Parameters<typeof renderWithTheme>[1] = {}) {
-  let renders = 0;
   const result = renderWithTheme(
-    <Profiler id="aurora" onRender={() => renders++}>
-      <AuroraBackground>
-        <button type="button">Begin</button>
-      </AuroraBackground>
-    </Profiler>,
+    <AuroraBackground>
+      <button type="button">Begin</button>
+    </AuroraBackground>,
     options,
   );
   const content = screen.getByRole('button', { name: 'Begin' }).parentElement!;
   const root = content.parentElement!;
   const layer = root.firstElementChild as HTMLElement;
   const [violet, teal] = Array.from(layer.children) as HTMLElement[];
-  return { ...result, root, layer, content, violet: violet!, teal: teal!, renders: () => renders };
+  return { ...result, root, layer, content, violet: violet!, teal: teal! };
 }
 
 /** The blurred disc inside a glow's moving box. */
 const disc = (glow: HTMLElement) => glow.firstElementChild as HTMLElement;
 
-function offset(node: HTMLElement): [number, number] {
-  const match = /^translate3d\((-?[\d.]+)px, (-?[\d.]+)px, 0(?:px)?\)$/.exec(node.style.transform);
-  if (!match) throw new Error(`unexpected transform "${node.style.transform}"`);
-  return [Number(match[1]), Number(match[2])];
+/**
+ * Where a glow stands `ms` into the drift: violet's top left from the area's top left, teal's
+ * bottom right from the area's bottom right (positive = further in).
+ */
+function offset(node: HTMLElement, ms: number): [number, number] {
+  const [x, y] = translation(transformAt(node, ms));
+  if (node.style.left !== '') return [parseFloat(node.style.left) + x, parseFloat(node.style.top) + y];
+  return [-parseFloat(node.style.right) + x, -parseFloat(node.style.bottom) + y];
 }
 
 /** Glows 429 across at eased drift t: violet from the top left, teal from the bottom right. */
@@ -98,9 +134,9 @@ const AT = {
   1: { violet: [-67.25, -90.15], teal: [150.12, 211.6] },
 } as const;
 
-function expectAt(glows: { violet: HTMLElement; teal: HTMLElement }, t: keyof typeof AT) {
+function expectAt(glows: { violet: HTMLElement; teal: HTMLElement }, t: keyof typeof AT, ms = 0) {
   for (const name of ['violet', 'teal'] as const) {
-    const [x, y] = offset(glows[name]);
+    const [x, y] = offset(glows[name], ms);
     expect(x, `${name} x at t = ${t}`).toBeCloseTo(AT[t][name][0], 1);
     expect(y, `${name} y at t = ${t}`).toBeCloseTo(AT[t][name][1], 1);
   }
@@ -108,65 +144,56 @@ function expectAt(glows: { violet: HTMLElement; teal: HTMLElement }, t: keyof ty
 
 describe('AuroraBackground motion', () => {
   it('with reduced motion starts no animation and holds both glows midway', () => {
-    const started = (['repeat', 'forward', 'reverse'] as const).map((m) =>
-      vi.spyOn(AnimationController.prototype, m),
-    );
     reduce = true;
     const aurora = renderAurora();
+    expect(drifts).toHaveLength(0);
     expectAt(aurora, 0.5);
     expect(aurora.violet.style.width).toBe('429px');
-    frame(0);
-    frame(5000);
-    expectAt(aurora, 0.5);
-    for (const spy of started) expect(spy).not.toHaveBeenCalled();
   });
 
   it.each([
     ['', false],
     // The app runs in StrictMode, which mounts, unmounts and mounts again in development.
     [' (StrictMode)', true],
-  ])(
-    'drifts back and forth over 28 s on the ease-in-out curve, without rendering React per frame%s',
-    (_, strict) => {
-      const aurora = renderAurora({ reactStrictMode: strict });
-      expectAt(aurora, 0);
-      const renders = aurora.renders();
-      frame(0);
-      frame(7000); // a quarter of the way: eased to 0.129, not 0.25
-      expectAt(aurora, 0.129);
-      frame(14000);
-      expectAt(aurora, 0.5);
-      frame(28000);
-      expectAt(aurora, 1);
-      frame(49000); // on the way back, a quarter from the start
-      expectAt(aurora, 0.129);
-      expect(aurora.renders()).toBe(renders);
+  ])('drifts back and forth over 28 s on the ease-in-out curve, on the compositor%s', (_, strict) => {
+    const aurora = renderAurora({ reactStrictMode: strict });
+    expect(running().map((d) => d.node)).toEqual([aurora.violet, aurora.teal]);
+    expectAt(aurora, 0, 0);
+    expectAt(aurora, 0.129, 7000); // a quarter of the way: eased to 0.129, not 0.25
+    expectAt(aurora, 0.5, 14000);
+    expectAt(aurora, 1, 28000 - 1e-6);
+    expectAt(aurora, 0.129, 49000); // on the way back, a quarter from the start
 
-      aurora.unmount();
-      frame(50000);
-      expect(queued, 'the frame loop ended with the background').toHaveLength(0);
-    },
-  );
+    aurora.unmount();
+    expect(running(), 'the drift ended with the background').toHaveLength(0);
+  });
+
+  it('keeps drifting the same way when the area changes size', () => {
+    const aurora = renderAurora();
+    const before = running().map((d) => d.frames);
+    setWindow(1000, 1400);
+    act(() => void window.dispatchEvent(new Event('resize')));
+    expect(
+      running().map((d) => d.frames),
+      'the same drift, not a new one',
+    ).toEqual(before);
+    // Glows 900 across: the same travel from their new places.
+    const [x0, y0] = offset(aurora.violet, 0);
+    expect([x0, y0]).toEqual([-225, -315]);
+    const [x1, y1] = offset(aurora.violet, 28000 - 1e-6);
+    expect(x1 - x0).toBeCloseTo(40, 3);
+    expect(y1 - y0).toBeCloseTo(60, 3);
+  });
 
   it('follows a change of the reduced-motion setting', () => {
     const aurora = renderAurora();
-    frame(0);
-    frame(28000);
-    expectAt(aurora, 1);
-
     setReducedMotion(true);
-    expectAt(aurora, 0.5);
-    frame(30000);
-    expect(queued, 'the animation stopped').toHaveLength(0);
+    expect(running(), 'the drift stopped').toHaveLength(0);
     expectAt(aurora, 0.5);
 
     setReducedMotion(false);
-    frame(36000);
-    frame(43000);
-    expect(offset(aurora.violet)[0], 'moving again').not.toBeCloseTo(AT[0.5].violet[0], 1);
-    const before = offset(aurora.violet);
-    frame(50000);
-    expect(offset(aurora.violet)).not.toEqual(before);
+    expect(running()).toHaveLength(2);
+    expectAt(aurora, 0.129, 7000);
   });
 });
 
@@ -182,17 +209,18 @@ describe('AuroraBackground look', () => {
   });
 
   it('sizes the glows from the window and from its own box when that is smaller', () => {
-    let observed: (() => void) | undefined;
+    let observed: ((entries: { contentRect: { width: number; height: number } }[]) => void) | undefined;
     vi.stubGlobal(
       'ResizeObserver',
       class {
-        constructor(callback: () => void) {
+        constructor(callback: typeof observed) {
           observed = callback;
         }
         observe() {}
         disconnect() {}
       },
     );
+    const layout = vi.spyOn(Element.prototype, 'getBoundingClientRect');
     const aurora = renderAurora();
     const size = () => [aurora.violet.style.width, aurora.teal.style.height];
     expect(size()).toEqual(['429px', '429px']);
@@ -206,10 +234,13 @@ describe('AuroraBackground look', () => {
       expect(size(), `${width} × ${height}`).toEqual([expected, expected]);
     }
 
-    // A 400-wide box in that big window.
-    vi.spyOn(aurora.root, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 400, 600));
-    act(() => observed?.());
+    // A 400-wide box in that big window, and then the window shrinks past it.
+    act(() => observed?.([{ contentRect: { width: 400, height: 600 } }]));
     expect(size()).toEqual(['440px', '440px']);
+    setWindow(390, 1400);
+    act(() => void window.dispatchEvent(new Event('resize')));
+    expect(size()).toEqual(['429px', '429px']);
+    expect(layout, 'no layout forced to size them').not.toHaveBeenCalled();
   });
 
   it('blurs each disc by sigma 90 inside a box that only moves', () => {

@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ACCENTS, AppColors, type Brightness } from '../../core/theme/app_colors';
 import { useAppBrightness } from '../../core/theme/use_app_palette';
 import { withOpacity } from '../../core/theme/colors';
-import { useAnimationController } from '../hooks/use_animation_controller';
 import { useReducedMotion } from '../hooks/use_reduced_motion';
-import { Curves } from '../painting/easing';
+import { cssCurve } from '../painting/easing';
 import type { Size } from '../painting/paint_canvas';
-import { auroraGlows } from './aurora_geometry';
+import { auroraGlows, type AuroraGlows } from './aurora_geometry';
 
 export interface AuroraBackgroundProps {
   /** The page drawn over the background. */
@@ -38,11 +37,24 @@ const px = (n: number) => `${Math.round(n * 100) / 100}px`;
 const fill = (color: number, opacity: number) =>
   `radial-gradient(circle closest-side, ${withOpacity(color, opacity)}, transparent)`;
 
+const translate = (x: number, y: number) => `translate3d(${px(x)}, ${px(y)}, 0)`;
+
+/**
+ * How far each glow's box has moved from its place at t = 0 when the drift is at `t`. The travel
+ * is the same for every glow size, so the size only sets where the boxes stand.
+ */
+function travel(at: AuroraGlows, from: AuroraGlows) {
+  return {
+    violet: translate(at.violet.left - from.violet.left, at.violet.top - from.violet.top),
+    // Anchored at the bottom right, so a positive offset from those sides moves up and left.
+    teal: translate(from.teal.right - at.teal.right, from.teal.bottom - at.teal.bottom),
+  };
+}
+
 /** The page colour with two slowly drifting colour glows, under `children`. */
 export function AuroraBackground({ children }: AuroraBackgroundProps) {
   const brightness = useAppBrightness();
   const reducedMotion = useReducedMotion();
-  const drift = useAnimationController({ duration: DRIFT_MS });
 
   const rootRef = useRef<HTMLDivElement>(null);
   const violetRef = useRef<HTMLDivElement>(null);
@@ -51,59 +63,67 @@ export function AuroraBackground({ children }: AuroraBackgroundProps) {
   const tealDiscRef = useRef<HTMLDivElement>(null);
   const areaRef = useRef<Size>({ width: 0, height: 0 });
   const brightnessRef = useRef<Brightness>(brightness);
-  const reducedRef = useRef(reducedMotion);
-  // What was last written to the nodes, so a frame only touches the transforms.
+  // What was last written to the nodes, so a re-render touches nothing that stayed.
   const lastRef = useRef({ size: -1, opacity: -1 });
 
-  // Runs on every frame: reads refs only and writes styles straight to the DOM, no React render.
+  // Writes the boxes' places and colours straight to the DOM, no React render. The drift itself
+  // is a compositor animation of the boxes' transforms: no frame costs the page anything.
   const place = useCallback(() => {
     const violet = violetRef.current;
     const teal = tealRef.current;
     const violetDisc = violetDiscRef.current;
     const tealDisc = tealDiscRef.current;
     if (!violet || !teal || !violetDisc || !tealDisc) return;
-    const t = reducedRef.current ? 0.5 : Curves.easeInOut(drift.value);
-    const glows = auroraGlows(areaRef.current, t, brightnessRef.current);
+    const glows = auroraGlows(areaRef.current, 0, brightnessRef.current);
     const last = lastRef.current;
     if (glows.size !== last.size) {
       for (const node of [violet, teal]) {
         node.style.width = px(glows.size);
         node.style.height = px(glows.size);
       }
+      violet.style.left = px(glows.violet.left);
+      violet.style.top = px(glows.violet.top);
+      teal.style.right = px(glows.teal.right);
+      teal.style.bottom = px(glows.teal.bottom);
     }
     if (glows.opacity !== last.opacity) {
       violetDisc.style.background = fill(ACCENTS.primary, glows.opacity);
       tealDisc.style.background = fill(ACCENTS.teal, glows.opacity);
     }
     lastRef.current = { size: glows.size, opacity: glows.opacity };
-    violet.style.transform = `translate3d(${px(glows.violet.left)}, ${px(glows.violet.top)}, 0)`;
-    // Anchored at the bottom right, so a positive offset from those sides moves up and left.
-    teal.style.transform = `translate3d(${px(-glows.teal.right)}, ${px(-glows.teal.bottom)}, 0)`;
-  }, [drift]);
+  }, []);
 
-  // Brightness and reduced motion are read on every render.
+  // Brightness is read on every render.
   useLayoutEffect(() => {
     brightnessRef.current = brightness;
-    reducedRef.current = reducedMotion;
     place();
   });
 
   useLayoutEffect(() => {
     const root = rootRef.current;
     if (!root) return;
-    // The glows follow the visible part of the area: a long page must not make them bigger.
+    // The glows follow the visible part of the area: a long page must not make them bigger. The
+    // area's own size comes from the observer, after layout: asking for it here would lay out the
+    // whole page being mounted an extra time.
+    let box: Size | null = null;
     const measure = () => {
-      const rect = root.getBoundingClientRect();
       const { innerWidth, innerHeight } = window;
       areaRef.current = {
-        width: rect.width > 0 ? Math.min(rect.width, innerWidth) : innerWidth,
-        height: rect.height > 0 ? Math.min(rect.height, innerHeight) : innerHeight,
+        width: box && box.width > 0 ? Math.min(box.width, innerWidth) : innerWidth,
+        height: box && box.height > 0 ? Math.min(box.height, innerHeight) : innerHeight,
       };
       place();
     };
     measure();
     window.addEventListener('resize', measure);
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            const rect = entries.at(-1)?.contentRect;
+            if (rect) box = { width: rect.width, height: rect.height };
+            measure();
+          });
     observer?.observe(root);
     return () => {
       window.removeEventListener('resize', measure);
@@ -111,16 +131,32 @@ export function AuroraBackground({ children }: AuroraBackgroundProps) {
     };
   }, [place]);
 
-  useEffect(() => drift.addListener(place), [drift, place]);
-
-  useEffect(() => {
-    if (reducedMotion) {
-      drift.stop();
-      place();
-    } else if (!drift.isAnimating) {
-      drift.repeat(true);
-    }
-  }, [reducedMotion, drift, place]);
+  useLayoutEffect(() => {
+    const violet = violetRef.current;
+    const teal = tealRef.current;
+    if (!violet || !teal) return;
+    // Any size will do: the travel does not depend on it.
+    const area = { width: 0, height: 0 };
+    const from = auroraGlows(area, 0, 'dark');
+    const resting = travel(auroraGlows(area, 0.5, 'dark'), from);
+    violet.style.transform = resting.violet;
+    teal.style.transform = resting.teal;
+    if (reducedMotion || typeof violet.animate !== 'function') return;
+    const to = travel(auroraGlows(area, 1, 'dark'), from);
+    const timing: KeyframeAnimationOptions = {
+      duration: DRIFT_MS,
+      iterations: Infinity,
+      // Forwards and backwards, each way on the curve.
+      direction: 'alternate',
+      easing: cssCurve('easeInOut'),
+    };
+    const start = translate(0, 0);
+    const drifts = [
+      violet.animate({ transform: [start, to.violet] }, timing),
+      teal.animate({ transform: [start, to.teal] }, timing),
+    ];
+    return () => drifts.forEach((drift) => drift.cancel());
+  }, [reducedMotion]);
 
   return (
     <div

@@ -85,16 +85,37 @@ describe('BrowserNotifications', () => {
 
   describe('requestPermission', () => {
     it.each([
-      ['granted', 'granted', true, 0],
-      ['denied', 'granted', false, 0],
-      ['default', 'granted', true, 1],
-      ['default', 'denied', false, 1],
-      ['default', 'default', false, 1],
-    ] as const)('with %s, answering %s, gives %s', async (current, answer, expected, prompts) => {
+      ['granted', true, 0],
+      ['denied', false, 0],
+      // Prompted, and answered "not yet" at once.
+      ['default', false, 1],
+    ] as const)('with %s gives %s, prompting %d time(s)', async (current, expected, prompts) => {
       StubNotification.permission = current;
-      StubNotification.requestPermission.mockResolvedValue(answer);
+      StubNotification.requestPermission.mockResolvedValue('granted');
       expect(await notifications().requestPermission()).toBe(expected);
       expect(StubNotification.requestPermission).toHaveBeenCalledTimes(prompts);
+    });
+
+    it('does not wait for a prompt that is never answered, and a later "allow" shows the reminders', async () => {
+      StubNotification.permission = 'default';
+      StubNotification.requestPermission.mockReturnValue(new Promise(() => undefined));
+      const n = notifications();
+      await expect(n.requestPermission()).resolves.toBe(false);
+
+      await n.schedule(at(60_000));
+      StubNotification.permission = 'granted';
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(shown).toEqual([{ title: 'Check in', body: 'How is today going?' }]);
+    });
+
+    it('swallows a prompt that fails, at once or later', async () => {
+      StubNotification.permission = 'default';
+      StubNotification.requestPermission.mockRejectedValueOnce(new Error('blocked'));
+      await expect(notifications().requestPermission()).resolves.toBe(false);
+      StubNotification.requestPermission.mockImplementationOnce(() => {
+        throw new TypeError('needs a callback');
+      });
+      await expect(notifications().requestPermission()).resolves.toBe(false);
     });
 
     it('is false where the browser has no Notification API', async () => {

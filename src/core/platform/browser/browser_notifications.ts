@@ -19,16 +19,22 @@ export class BrowserNotifications implements LocalNotifications {
     // The web has no channels.
   }
 
+  /**
+   * Opens the browser's prompt when it has no answer yet, but does not wait for one: a browser can
+   * hold its prompt open for good (a quiet chip in the address bar, or no prompt at all without a
+   * window), and start-up waits for this. A later "allow" still counts, as `show` reads it then.
+   */
   async requestPermission(): Promise<boolean> {
     const api = this.api;
     if (api === undefined) return false;
     if (api.permission === 'granted') return true;
     if (api.permission === 'denied') return false;
     try {
-      return (await api.requestPermission()) === 'granted';
+      void api.requestPermission().catch(() => undefined);
     } catch {
-      return false;
+      // Older browsers take a callback and return nothing; either way there is no answer yet.
     }
+    return false;
   }
 
   async schedule(notification: ScheduledNotification): Promise<void> {
