@@ -1,6 +1,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StorageBlockedApp, STORAGE_BLOCKED_MESSAGE, STORAGE_BLOCKED_TITLE, TavelinApp } from './app';
+import {
+  restoreSignedOut,
+  StorageBlockedApp,
+  STORAGE_BLOCKED_MESSAGE,
+  STORAGE_BLOCKED_TITLE,
+  TavelinApp,
+} from './app';
 import { AppContainerProvider } from './core/providers/container_context';
 import { themeModeProvider } from './core/providers/core_providers';
 import { withOpacity } from './core/theme/colors';
@@ -105,6 +111,20 @@ describe('TavelinApp shapes', { timeout: 15_000 }, () => {
     await vi.waitFor(() => expect(app.auth.state.status).toBe(AuthStatus.unauthenticated));
     expect(await routedPage()).toBeInTheDocument();
     expect(splash()).toBeNull();
+    expect(window.location.pathname).toBe('/');
+  });
+
+  it('restored before the first render without a stored token, opens on the routed app at once', async () => {
+    const { container } = createTestContainer();
+    await restoreSignedOut(container);
+    render(
+      <AppContainerProvider container={container}>
+        <TavelinApp />
+      </AppContainerProvider>,
+    );
+    expect(splash()).toBeNull();
+    expect(await routedPage()).toBeInTheDocument();
+    expect(container.read(authControllerProvider).state.status).toBe(AuthStatus.unauthenticated);
     expect(window.location.pathname).toBe('/');
   });
 

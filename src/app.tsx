@@ -3,6 +3,7 @@ import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRe
 import { RouterProvider } from 'react-router';
 import { useStore } from 'zustand';
 import { splashPainter } from './app_splash_painter';
+import type { AppContainer } from './core/providers/container';
 import { useProvider } from './core/providers/container_context';
 import { themeModeProvider } from './core/providers/core_providers';
 import { routerProvider } from './core/router';
@@ -113,6 +114,15 @@ export function SplashScreen() {
 function RoutedApp() {
   // Read here, so the router is created only once the sign-in status is known.
   return <RouterProvider router={useProvider(routerProvider)} />;
+}
+
+/**
+ * Without a stored sign-in the restore ends as soon as the store has been read. Run before the
+ * first render, it makes that render the routed app: the splash would only be built and replaced
+ * within the same task, never seen.
+ */
+export function restoreSignedOut(container: AppContainer): Promise<void> {
+  return container.read(authControllerProvider).bootstrap();
 }
 
 /** The root: the splash while the stored sign-in is restored, then the routed app. */

@@ -25,6 +25,10 @@ vi.mock('./app', () => ({
     return <p>app</p>;
   },
   StorageBlockedApp: () => <p>storage blocked</p>,
+  restoreSignedOut: () => {
+    steps.log.push('restore');
+    return Promise.resolve();
+  },
 }));
 
 vi.mock('./core/providers/service_providers', async () => {
@@ -112,7 +116,7 @@ describe('main', () => {
   // The first page's code starts downloading before the reminders start; the render waits for both.
   it('runs preload, reminders, portrait lock and render in that order and returns once started', async () => {
     await act(() => main());
-    expect(steps.log).toEqual(['preload', 'init', 'lock', 'render']);
+    expect(steps.log).toEqual(['preload', 'init', 'lock', 'restore', 'render']);
     expect(document.getElementById('root')).toHaveTextContent('app');
   });
 
@@ -125,6 +129,8 @@ describe('main', () => {
     window.history.replaceState(null, '', '/progress');
     await act(() => main());
     expect(steps.firstPages).toEqual([['/progress', signedIn]]);
+    // A stored sign-in is restored by the root app, behind the splash, as it may wait for the service.
+    expect(steps.log.includes('restore'), 'signed-out restore before the first render').toBe(!signedIn);
     window.history.replaceState(null, '', '/');
   });
 
@@ -144,7 +150,7 @@ describe('main', () => {
     expect(steps.log).toEqual(['preload', 'init', 'lock']);
     preload.resolve();
     await settle();
-    expect(steps.log).toEqual(['preload', 'init', 'lock', 'render']);
+    expect(steps.log).toEqual(['preload', 'init', 'lock', 'restore', 'render']);
     expect(started).toBe(true);
   });
 
@@ -159,7 +165,7 @@ describe('main', () => {
     expect(steps.log).toEqual(['preload', 'init']);
     vi.advanceTimersByTime(1);
     await settle();
-    expect(steps.log).toEqual(['preload', 'init', 'lock', 'render']);
+    expect(steps.log).toEqual(['preload', 'init', 'lock', 'restore', 'render']);
     expect(started).toBe(true);
   });
 
@@ -170,7 +176,7 @@ describe('main', () => {
   ] as const)('starts the app although the %s fails', async (_, step) => {
     steps[step] = () => Promise.reject(new Error(`${step} failed`));
     await act(() => main());
-    expect(steps.log).toEqual(['preload', 'init', 'lock', 'render']);
+    expect(steps.log).toEqual(['preload', 'init', 'lock', 'restore', 'render']);
     expect(document.getElementById('root')).toHaveTextContent('app');
   });
 

@@ -68,8 +68,11 @@ export async function main(): Promise<void> {
     .orientation.lockPortrait()
     .catch(() => undefined);
 
-  const [{ flushSync }, { createRoot }, { TavelinApp }, { AppContainerProvider }] = await renderCode;
+  const [{ flushSync }, { createRoot }, { TavelinApp, restoreSignedOut }, { AppContainerProvider }] =
+    await renderCode;
   await firstPage.catch(() => undefined);
+  // Settled already, so the root app queues nothing more than the same finished restore.
+  if (!storedSignIn) await restoreSignedOut(container).catch(() => undefined);
 
   // Rendered at once, so the next animation frame is the first one with the app in it.
   flushSync(() =>
