@@ -56,9 +56,15 @@ export class AnimationController {
   private direction: 1 | -1 = 1;
   private readonly listeners = new Set<() => void>();
   private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
+  private readonly activityListeners = new Set<(animating: boolean) => void>();
   private statusValue: AnimationStatus = 'dismissed';
 
   constructor(private readonly options: AnimationOptions) {}
+
+  /** Milliseconds for a run from 0 to 1. */
+  get duration(): number {
+    return this.options.duration;
+  }
 
   get value(): number {
     return this.current;
@@ -87,6 +93,12 @@ export class AnimationController {
     return () => this.statusListeners.delete(listener);
   }
 
+  /** Told when the controller starts or stops running (a stop notifies no value listener). */
+  addActivityListener(listener: (animating: boolean) => void): () => void {
+    this.activityListeners.add(listener);
+    return () => this.activityListeners.delete(listener);
+  }
+
   forward(from?: number): void {
     if (from !== undefined) this.set(from);
     this.start({ kind: 'run', target: 1 }, 1);
@@ -103,9 +115,11 @@ export class AnimationController {
   }
 
   stop(): void {
+    const was = this.isAnimating;
     this.mode = { kind: 'idle' };
     this.lastTime = null;
     running.delete(this);
+    if (was) this.setActivity(false);
   }
 
   /** Jumps to a value without animating. */
@@ -122,6 +136,7 @@ export class AnimationController {
     this.stop();
     this.listeners.clear();
     this.statusListeners.clear();
+    this.activityListeners.clear();
   }
 
   /** Called by the frame loop with the frame's timestamp. */
@@ -163,12 +178,18 @@ export class AnimationController {
   }
 
   private start(mode: Mode, direction: 1 | -1): void {
+    const was = this.isAnimating;
     this.mode = mode;
     this.direction = direction;
     this.lastTime = null;
     this.setStatus(direction === 1 ? 'forward' : 'reverse');
     running.add(this);
     ensureLoop();
+    if (!was) this.setActivity(true);
+  }
+
+  private setActivity(animating: boolean): void {
+    for (const l of [...this.activityListeners]) l(animating);
   }
 
   private setStatus(status: AnimationStatus): void {

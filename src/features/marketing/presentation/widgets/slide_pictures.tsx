@@ -4,6 +4,7 @@ import { useAnimationController } from '../../../../shared/hooks/use_animation_c
 import { useReducedMotion } from '../../../../shared/hooks/use_reduced_motion';
 import type { AnimationController } from '../../../../shared/painting/animation_controller';
 import { afterFirstFrame } from '../../../../shared/painting/after_first_frame';
+import { useCompositorLoop, type LoopStyle } from '../../../../shared/painting/compositor_loop';
 import { Curves } from '../../../../shared/painting/easing';
 import { PaintCanvas, type Painter, type Size } from '../../../../shared/painting/paint_canvas';
 import { ACCENTS } from '../../../../core/theme/app_colors';
@@ -63,6 +64,12 @@ export function SlidePicture({
 
 const COUNT_UP_MS = 1600;
 
+/** The score card's float and tilt at a point of the loop. */
+const cardFloat: LoopStyle = (t) => {
+  const tilt = tiltMatrix3d({ perspective: 0.0014, rotateX: -0.08, rotateY: 0.05 * Math.sin(Math.PI * t) });
+  return { transform: `translateY(${5 * Math.sin(2 * Math.PI * t)}px) ${tilt}` };
+};
+
 /**
  * The score card, counting up to 78 once each time it is created; with reduced motion it shows
  * the end at once.
@@ -83,20 +90,7 @@ function ScoreCardVisual({ loop, side }: { readonly loop: AnimationController; r
     return afterFirstFrame(() => intro.forward());
   }, [intro, reduced]);
 
-  useLayoutEffect(() => {
-    const float = () => {
-      const t = loop.value;
-      const tilt = tiltMatrix3d({
-        perspective: 0.0014,
-        rotateX: -0.08,
-        rotateY: 0.05 * Math.sin(Math.PI * t),
-      });
-      if (card.current)
-        card.current.style.transform = `translateY(${5 * Math.sin(2 * Math.PI * t)}px) ${tilt}`;
-    };
-    float();
-    return loop.addListener(float);
-  }, [loop]);
+  useCompositorLoop(card, loop, cardFloat);
 
   useLayoutEffect(() => {
     const count = () => {

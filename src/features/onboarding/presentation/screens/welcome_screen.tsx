@@ -2,7 +2,7 @@ import FavoriteBorderRounded from '@mui/icons-material/FavoriteBorderRounded';
 import LockOpenRounded from '@mui/icons-material/LockOpenRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import { Box, Button, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { useProvider } from '../../../../core/providers/container_context';
 import { ACCENTS, AppColors } from '../../../../core/theme/app_colors';
 import { argb, withOpacity } from '../../../../core/theme/colors';
@@ -12,6 +12,7 @@ import {
 } from '../../../../shared/hooks/use_animation_controller';
 import { useReducedMotion } from '../../../../shared/hooks/use_reduced_motion';
 import type { AnimationController } from '../../../../shared/painting/animation_controller';
+import { useCompositorLoop, type LoopStyle } from '../../../../shared/painting/compositor_loop';
 import { cssCurve } from '../../../../shared/painting/easing';
 import { PaintCanvas, type Painter } from '../../../../shared/painting/paint_canvas';
 import { AppButton } from '../../../../shared/widgets/app_button';
@@ -155,18 +156,6 @@ function Reveal({
   );
 }
 
-/** Runs `apply` with the loop's value now and on each tick; for styles that change every frame. */
-function useLoopStyle(loop: AnimationController, apply: (t: number) => void) {
-  const applyRef = useRef(apply);
-  useEffect(() => {
-    applyRef.current = apply;
-  });
-  useEffect(() => {
-    applyRef.current(loop.value);
-    return loop.addListener(() => applyRef.current(loop.value));
-  }, [loop]);
-}
-
 interface FloatingGlowProps {
   readonly loop: AnimationController;
   readonly color: number;
@@ -178,10 +167,14 @@ interface FloatingGlowProps {
 
 function FloatingGlow({ loop, color, size, align, phase }: FloatingGlowProps) {
   const ref = useRef<HTMLDivElement | null>(null);
-  useLoopStyle(loop, (t) => {
-    const { dx, dy } = glowDrift(t, phase);
-    if (ref.current) ref.current.style.transform = `translate(${dx}px, ${dy}px)`;
-  });
+  const at = useCallback<LoopStyle>(
+    (t) => {
+      const { dx, dy } = glowDrift(t, phase);
+      return { transform: `translate(${dx}px, ${dy}px)` };
+    },
+    [phase],
+  );
+  useCompositorLoop(ref, loop, at);
   return (
     <Box
       ref={ref}
@@ -221,6 +214,8 @@ function AnimatedMark({ loop }: { readonly loop: AnimationController }) {
   );
 }
 
+const buttonGlowStyle: LoopStyle = (t) => ({ opacity: String(buttonGlowOpacity(t) / BUTTON_GLOW_PEAK) });
+
 /**
  * The start button over a violet glow that swells and fades once a turn. The glow is a fixed shadow on
  * its own layer whose opacity follows the loop, so each frame only recomposites it.
@@ -233,9 +228,7 @@ function GlowButton({
   readonly onPressed: () => void;
 }) {
   const ref = useRef<HTMLDivElement | null>(null);
-  useLoopStyle(loop, (t) => {
-    if (ref.current) ref.current.style.opacity = String(buttonGlowOpacity(t) / BUTTON_GLOW_PEAK);
-  });
+  useCompositorLoop(ref, loop, buttonGlowStyle);
   return (
     <Box sx={{ position: 'relative', '& .MuiButton-root': { borderRadius: '14px' } }}>
       <Box

@@ -1,7 +1,8 @@
 import { Box, Typography } from '@mui/material';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { withOpacity } from '../../../../../core/theme/colors';
 import type { AnimationController } from '../../../../../shared/painting/animation_controller';
+import { useCompositorLoop, type LoopStyle } from '../../../../../shared/painting/compositor_loop';
 import { PaintCanvas, type Painter } from '../../../../../shared/painting/paint_canvas';
 import { TAU } from '../../../../../shared/painting/paint_kit';
 import type { EduSlide } from './edu_slides';
@@ -15,6 +16,8 @@ const DISC = 104;
 export function riseFloat(t: number): number {
   return -5 * Math.sin(TAU * t);
 }
+
+const riseStyle: LoopStyle = (t) => ({ transform: `translateY(${riseFloat(t)}px)` });
 
 /** The slide's motif with its icon in a glowing disc in front; redrawn on every tick of `loop`. */
 export function EduSlideArt({
@@ -34,14 +37,7 @@ export function EduSlideArt({
     [motif, colour, loop],
   );
 
-  useLayoutEffect(() => {
-    if (motif !== 'rise') return;
-    const float = () => {
-      if (disc.current) disc.current.style.transform = `translateY(${riseFloat(loop.value)}px)`;
-    };
-    float();
-    return loop.addListener(float);
-  }, [motif, loop]);
+  useCompositorLoop(disc, loop, motif === 'rise' ? riseStyle : null);
 
   return (
     <Box aria-hidden sx={{ position: 'relative', width: ART, height: ART, flex: 'none' }}>
