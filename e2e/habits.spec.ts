@@ -515,8 +515,8 @@ test.describe('habits: another account', () => {
 
     await page.getByRole('button', { name: 'Account' }).click();
     await page.getByRole('menuitem', { name: 'Log out' }).click();
-    // Signed out: the sign-out's redirect to the log-in page and the bar's move to "/" race.
-    await expect(page).toHaveURL(/\/(login)?$/);
+    // Signed out, on the introduction.
+    await expect(page).toHaveURL(/\/$/);
     await openInApp(page, '/login');
     await logIn(page, second);
     await openHabits(page);

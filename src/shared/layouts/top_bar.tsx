@@ -54,8 +54,8 @@ export function TopBar({ user, onProfile, onLogout }: TopBarProps) {
     } catch {
       // Signed out locally all the same; the redirect rules move the person.
     }
-    // Lets the redirect that follows the sign-out run first; only a bar still shown moves on.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Straight after the sign-out, while the bar is still shown: this move replaces the redirect
+    // to the log-in page that the sign-out has only just begun, so the person always lands on "/".
     if (mounted.current && branchOfPath(path.current)) void navigate(paths.intro);
   };
 
