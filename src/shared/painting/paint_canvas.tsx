@@ -44,8 +44,10 @@ export function PaintCanvas({
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
+    // Asked for once: on a canvas that repaints every frame the lookup is a cost of its own.
+    let context: CanvasRenderingContext2D | null = null;
     const draw = () => {
-      const ctx = canvas.getContext('2d');
+      const ctx = (context ??= canvas.getContext('2d'));
       if (!ctx) return;
       const { width: w, height: h } = sizeRef.current;
       const ratio = Math.min(3, globalThis.devicePixelRatio || 1);

@@ -28,3 +28,73 @@ export function strokeLine(
   ctx.lineTo(to[0], to[1]);
   ctx.stroke();
 }
+
+/** e^−x · I0(x), the scaled modified Bessel function of order 0, for x ≥ 0 (within 2e-7). */
+function besselI0Scaled(x: number): number {
+  if (x < 3.75) {
+    const t = (x / 3.75) ** 2;
+    const i0 =
+      1 +
+      t * (3.5156229 + t * (3.0899424 + t * (1.2067492 + t * (0.2659732 + t * (0.0360768 + t * 0.0045813)))));
+    return i0 * Math.exp(-x);
+  }
+  const t = 3.75 / x;
+  const p =
+    0.39894228 +
+    t *
+      (0.01328592 +
+        t *
+          (0.00225319 +
+            t *
+              (-0.00157565 +
+                t *
+                  (0.00916281 + t * (-0.02057706 + t * (0.02635537 + t * (-0.01647633 + t * 0.00392377)))))));
+  return p / Math.sqrt(x);
+}
+
+const PROFILE_STEPS = 48;
+
+/**
+ * How much of a full disc of `radius` reaches distance `r` from its centre once blurred by a
+ * Gaussian of `sigma`: 1 deep inside a large disc, 0 far outside.
+ */
+export function blurredDiscProfile(radius: number, sigma: number, r: number): number {
+  if (sigma <= 0) return r <= radius ? 1 : 0;
+  const s2 = sigma * sigma;
+  // ∫₀ᴿ ρ/σ² · exp(−(r − ρ)²/2σ²) · e^(−rρ/σ²) I0(rρ/σ²) dρ, by Simpson's rule.
+  const f = (rho: number) =>
+    (rho / s2) * Math.exp(-((r - rho) ** 2) / (2 * s2)) * besselI0Scaled((r * rho) / s2);
+  const h = radius / PROFILE_STEPS;
+  let sum = f(0) + f(radius);
+  for (let k = 1; k < PROFILE_STEPS; k++) sum += (k % 2 === 1 ? 4 : 2) * f(k * h);
+  return Math.min(1, (sum * h) / 3);
+}
+
+const GLOW_STOPS = 12;
+
+/**
+ * A disc of `radius` in `color` (0xAARRGGBB) at `opacity`, blurred by a Gaussian of `sigma`, as
+ * one radial gradient: the same picture as a blur filter without a filter pass on every frame.
+ */
+export function fillBlurredDisc(
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  radius: number,
+  sigma: number,
+  color: number,
+  opacity: number,
+) {
+  const reach = radius + 3 * sigma;
+  const gradient = ctx.createRadialGradient(x, y, 0, x, y, reach);
+  const rgb = `${(color >> 16) & 0xff}, ${(color >> 8) & 0xff}, ${color & 0xff}`;
+  for (let k = 0; k <= GLOW_STOPS; k++) {
+    const at = k / GLOW_STOPS;
+    const alpha = k === GLOW_STOPS ? 0 : opacity * blurredDiscProfile(radius, sigma, at * reach);
+    gradient.addColorStop(at, `rgba(${rgb}, ${Math.round(alpha * 1e4) / 1e4})`);
+  }
+  ctx.fillStyle = gradient;
+  ctx.beginPath();
+  ctx.arc(x, y, reach, 0, TAU);
+  ctx.fill();
+}

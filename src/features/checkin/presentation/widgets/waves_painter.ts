@@ -1,6 +1,7 @@
 import { ACCENTS } from '../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../core/theme/colors';
 import type { Size } from '../../../../shared/painting/paint_canvas';
+import { fillBlurredDisc } from '../../../../shared/painting/paint_kit';
 
 const TAU = Math.PI * 2;
 
@@ -22,13 +23,8 @@ export function paintWaves(ctx: CanvasRenderingContext2D, { width: w, height: h 
   const s = 0.5 + 0.5 * Math.sin(TAU * t);
   const cx = w / 2;
   const cy = 0.3 * h - 4 * s;
-  ctx.save();
-  ctx.filter = 'blur(12px)';
-  ctx.fillStyle = withOpacity(ACCENTS.teal, 0.18 + 0.1 * s);
-  ctx.beginPath();
-  ctx.arc(cx, cy, 16 + 3 * s, 0, TAU);
-  ctx.fill();
-  ctx.restore();
+  // The glow as a gradient: a blur filter here would run over the canvas on every frame.
+  fillBlurredDisc(ctx, cx, cy, 16 + 3 * s, 12, ACCENTS.teal, 0.18 + 0.1 * s);
 
   ctx.fillStyle = withOpacity(ACCENTS.teal, 0.95);
   ctx.beginPath();

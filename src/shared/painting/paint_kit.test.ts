@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { recordingContext, type FakeGradient } from '../../test/recording_context';
+import { blurredDiscProfile, fillBlurredDisc } from './paint_kit';
+
+/** The blurred disc at distance r, summed point by point over a fine grid: slow but plain. */
+function bruteForce(radius: number, sigma: number, r: number): number {
+  const step = 0.25;
+  let sum = 0;
+  for (let x = -radius; x <= radius; x += step) {
+    for (let y = -radius; y <= radius; y += step) {
+      if (x * x + y * y > radius * radius) continue;
+      sum += Math.exp(-((x - r) ** 2 + y ** 2) / (2 * sigma * sigma));
+    }
+  }
+  return (sum * step * step) / (2 * Math.PI * sigma * sigma);
+}
+
+describe('blurredDiscProfile', () => {
+  it.each([
+    // the waves' sun glow at both ends of its swing, and a wide soft glow
+    [16, 12],
+    [19, 12],
+    [44, 22],
+  ])('matches a point-by-point blur of a disc of radius %d by sigma %d', (radius, sigma) => {
+    for (const r of [0, radius / 2, radius, radius + sigma, radius + 2 * sigma]) {
+      expect(blurredDiscProfile(radius, sigma, r), `at ${r}`).toBeCloseTo(bruteForce(radius, sigma, r), 2);
+    }
+  });
+
+  it('keeps the disc’s whole amount, only spread out', () => {
+    const [radius, sigma] = [16, 12];
+    let amount = 0;
+    for (let r = 0; r < radius + 6 * sigma; r += 0.1)
+      amount += blurredDiscProfile(radius, sigma, r) * 2 * Math.PI * r * 0.1;
+    expect(amount / (Math.PI * radius * radius)).toBeCloseTo(1, 2);
+  });
+
+  it('is the sharp disc without a blur', () => {
+    expect([9.9, 10, 10.1].map((r) => blurredDiscProfile(10, 0, r))).toEqual([1, 1, 0]);
+  });
+});
+
+describe('fillBlurredDisc', () => {
+  it('fills one radial gradient out to three sigmas past the rim, fading to nothing', () => {
+    const { ctx, marks } = recordingContext();
+    fillBlurredDisc(ctx, 50, 40, 16, 12, 0xff00c2a8, 0.2);
+    expect(marks).toHaveLength(1);
+    const gradient = marks[0]!.style as FakeGradient;
+    expect(gradient).toMatchObject({ kind: 'radial', from: { x: 50, y: 40 }, fromRadius: 0, toRadius: 52 });
+    const alpha = (color: string) => Number(/, ([\d.]+)\)$/.exec(color)?.[1]);
+    const first = gradient.stops[0]!;
+    expect(first[1]).toMatch(/^rgba\(0, 194, 168, /);
+    expect(alpha(first[1])).toBeCloseTo(0.2 * blurredDiscProfile(16, 12, 0), 4);
+    expect(gradient.stops.at(-1)).toEqual([1, 'rgba(0, 194, 168, 0)']);
+    const alphas = gradient.stops.map(([, color]) => alpha(color));
+    expect(alphas, 'never brighter further out').toEqual([...alphas].sort((a, b) => b - a));
+  });
+});
