@@ -3,13 +3,13 @@ import { recordingContext, type FakeGradient } from '../../test/recording_contex
 import { blurredDiscProfile, fillBlurredDisc } from './paint_kit';
 
 /** The blurred disc at distance r, summed point by point over a fine grid: slow but plain. */
-function bruteForce(radius: number, sigma: number, r: number): number {
-  const step = 0.25;
+function bruteForce(radius: number, sigma: number, r: number, fill = (_u: number) => 1): number {
+  const step = radius / 64;
   let sum = 0;
   for (let x = -radius; x <= radius; x += step) {
     for (let y = -radius; y <= radius; y += step) {
       if (x * x + y * y > radius * radius) continue;
-      sum += Math.exp(-((x - r) ** 2 + y ** 2) / (2 * sigma * sigma));
+      sum += fill(Math.hypot(x, y) / radius) * Math.exp(-((x - r) ** 2 + y ** 2) / (2 * sigma * sigma));
     }
   }
   return (sum * step * step) / (2 * Math.PI * sigma * sigma);
@@ -24,6 +24,16 @@ describe('blurredDiscProfile', () => {
   ])('matches a point-by-point blur of a disc of radius %d by sigma %d', (radius, sigma) => {
     for (const r of [0, radius / 2, radius, radius + sigma, radius + 2 * sigma]) {
       expect(blurredDiscProfile(radius, sigma, r), `at ${r}`).toBeCloseTo(bruteForce(radius, sigma, r), 2);
+    }
+  });
+
+  it('blurs a disc that fades from its centre to its rim, as the background’s glows are', () => {
+    const [radius, sigma, fade] = [214.5, 90, (u: number) => 1 - u];
+    for (const r of [0, radius / 2, radius, radius + sigma, radius + 2 * sigma]) {
+      expect(blurredDiscProfile(radius, sigma, r, fade), `at ${r}`).toBeCloseTo(
+        bruteForce(radius, sigma, r, fade),
+        2,
+      );
     }
   });
 

@@ -55,15 +55,21 @@ function besselI0Scaled(x: number): number {
 const PROFILE_STEPS = 48;
 
 /**
- * How much of a full disc of `radius` reaches distance `r` from its centre once blurred by a
- * Gaussian of `sigma`: 1 deep inside a large disc, 0 far outside.
+ * How much of a disc of `radius` reaches distance `r` from its centre once blurred by a Gaussian of
+ * `sigma`: 1 deep inside a large full disc, 0 far outside. `fill` is the disc's own strength from
+ * its centre (0) to its rim (1); a full disc by default.
  */
-export function blurredDiscProfile(radius: number, sigma: number, r: number): number {
-  if (sigma <= 0) return r <= radius ? 1 : 0;
+export function blurredDiscProfile(
+  radius: number,
+  sigma: number,
+  r: number,
+  fill: (u: number) => number = () => 1,
+): number {
+  if (sigma <= 0) return r <= radius ? fill(r / radius) : 0;
   const s2 = sigma * sigma;
-  // ∫₀ᴿ ρ/σ² · exp(−(r − ρ)²/2σ²) · e^(−rρ/σ²) I0(rρ/σ²) dρ, by Simpson's rule.
+  // ∫₀ᴿ fill · ρ/σ² · exp(−(r − ρ)²/2σ²) · e^(−rρ/σ²) I0(rρ/σ²) dρ, by Simpson's rule.
   const f = (rho: number) =>
-    (rho / s2) * Math.exp(-((r - rho) ** 2) / (2 * s2)) * besselI0Scaled((r * rho) / s2);
+    fill(rho / radius) * (rho / s2) * Math.exp(-((r - rho) ** 2) / (2 * s2)) * besselI0Scaled((r * rho) / s2);
   const h = radius / PROFILE_STEPS;
   let sum = f(0) + f(radius);
   for (let k = 1; k < PROFILE_STEPS; k++) sum += (k % 2 === 1 ? 4 : 2) * f(k * h);

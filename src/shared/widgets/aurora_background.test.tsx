@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppColors } from '../../core/theme/app_colors';
 import { renderWithTheme } from '../../test/render_with_theme';
 import { cubicBezier } from '../painting/easing';
+import { blurredDiscProfile } from '../painting/paint_kit';
+import { GLOW_BLEED, GLOW_SIGMA } from './aurora_geometry';
 import { AuroraBackground } from './aurora_background';
 
 // The drift is a compositor animation; jsdom has none, so each call is recorded and its state
@@ -113,8 +115,17 @@ function renderAurora(options: Parameters<typeof renderWithTheme>[1] = {}) {
   return { ...result, root, layer, content, violet: violet!, teal: teal! };
 }
 
-/** The blurred disc inside a glow's moving box. */
-const disc = (glow: HTMLElement) => glow.firstElementChild as HTMLElement;
+/** The glow's disc across: its box reaches past it by the blur's bleed on every side. */
+const across = (glow: HTMLElement) => `${parseFloat(glow.style.width) - 2 * GLOW_BLEED}px`;
+
+/** The alphas of a glow's colour stops, centre first, and the colour they are in. */
+function stops(glow: HTMLElement): { color: string; alphas: number[] } {
+  const found = [...glow.style.backgroundImage.matchAll(/rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)/g)];
+  return {
+    color: found[0] ? `${found[0][1]}, ${found[0][2]}, ${found[0][3]}` : '',
+    alphas: found.map((m) => (m[4] === undefined ? 1 : Number(m[4]))),
+  };
+}
 
 /**
  * Where a glow stands `ms` into the drift: violet's top left from the area's top left, teal's
@@ -122,8 +133,12 @@ const disc = (glow: HTMLElement) => glow.firstElementChild as HTMLElement;
  */
 function offset(node: HTMLElement, ms: number): [number, number] {
   const [x, y] = translation(transformAt(node, ms));
-  if (node.style.left !== '') return [parseFloat(node.style.left) + x, parseFloat(node.style.top) + y];
-  return [-parseFloat(node.style.right) + x, -parseFloat(node.style.bottom) + y];
+  if (node.style.left !== '')
+    return [parseFloat(node.style.left) + GLOW_BLEED + x, parseFloat(node.style.top) + GLOW_BLEED + y];
+  return [
+    -(parseFloat(node.style.right) + GLOW_BLEED) + x,
+    -(parseFloat(node.style.bottom) + GLOW_BLEED) + y,
+  ];
 }
 
 /** Glows 429 across at eased drift t: violet from the top left, teal from the bottom right. */
@@ -148,7 +163,7 @@ describe('AuroraBackground motion', () => {
     const aurora = renderAurora();
     expect(drifts).toHaveLength(0);
     expectAt(aurora, 0.5);
-    expect(aurora.violet.style.width).toBe('429px');
+    expect(across(aurora.violet)).toBe('429px');
   });
 
   it.each([
@@ -200,12 +215,15 @@ describe('AuroraBackground motion', () => {
 describe('AuroraBackground look', () => {
   it('tints the glows by the brightness in force and follows a switch', async () => {
     const aurora = renderAurora({ brightness: 'dark' });
-    expect(disc(aurora.violet).style.backgroundImage).toContain('rgba(109, 93, 252, 0.38)');
-    expect(disc(aurora.teal).style.backgroundImage).toContain('rgba(0, 194, 168, 0.38)');
+    // The centre of a blurred disc 429 across keeps a share of its colour's opacity.
+    const centre = (opacity: number) => opacity * blurredDiscProfile(214.5, GLOW_SIGMA, 0, (u) => 1 - u);
+    expect(stops(aurora.violet).color).toBe('109, 93, 252');
+    expect(stops(aurora.teal).color).toBe('0, 194, 168');
+    expect(stops(aurora.violet).alphas[0]).toBeCloseTo(centre(0.38), 3);
 
     await act(() => aurora.modes.set('light'));
-    expect(disc(aurora.violet).style.backgroundImage).toContain('rgba(109, 93, 252, 0.16)');
-    expect(disc(aurora.teal).style.backgroundImage).toContain('rgba(0, 194, 168, 0.16)');
+    expect(stops(aurora.violet).alphas[0]).toBeCloseTo(centre(0.16), 3);
+    expect(stops(aurora.teal).alphas[0]).toBeCloseTo(centre(0.16), 3);
   });
 
   it('sizes the glows from the window and from its own box when that is smaller', () => {
@@ -222,7 +240,7 @@ describe('AuroraBackground look', () => {
     );
     const layout = vi.spyOn(Element.prototype, 'getBoundingClientRect');
     const aurora = renderAurora();
-    const size = () => [aurora.violet.style.width, aurora.teal.style.height];
+    const size = () => [across(aurora.violet), `${parseFloat(aurora.teal.style.height) - 2 * GLOW_BLEED}px`];
     expect(size()).toEqual(['429px', '429px']);
 
     for (const [width, height, expected] of [
@@ -243,13 +261,17 @@ describe('AuroraBackground look', () => {
     expect(layout, 'no layout forced to size them').not.toHaveBeenCalled();
   });
 
-  it('blurs each disc by sigma 90 inside a box that only moves', () => {
-    // A filter on the moving box itself would be re-run by the compositor on every frame.
+  it('paints each glow on one box that only moves, fading out to nothing at its edge', () => {
+    // No filter on the moving box (the compositor would re-run it every frame) and no child to restyle.
     const { violet, teal } = renderAurora();
     for (const glow of [violet, teal]) {
       expect(glow.style.willChange).toBe('transform');
       expect(glow.style.filter).toBe('');
-      expect(disc(glow).style.filter).toBe('blur(90px)');
+      expect(glow.childElementCount).toBe(0);
+      const { alphas } = stops(glow);
+      expect(alphas.length).toBeGreaterThan(10);
+      expect(alphas.at(-1)).toBe(0);
+      expect(alphas, 'never brighter further out').toEqual([...alphas].sort((a, b) => b - a));
     }
   });
 

@@ -5,7 +5,7 @@ import { withOpacity } from '../../core/theme/colors';
 import { useReducedMotion } from '../hooks/use_reduced_motion';
 import { cssCurve } from '../painting/easing';
 import type { Size } from '../painting/paint_canvas';
-import { auroraGlows, type AuroraGlows } from './aurora_geometry';
+import { auroraGlows, GLOW_BLEED, glowStops, type AuroraGlows } from './aurora_geometry';
 
 export interface AuroraBackgroundProps {
   /** The page drawn over the background. */
@@ -14,12 +14,11 @@ export interface AuroraBackgroundProps {
 
 const DRIFT_MS = 28_000;
 
-// Each glow is a moving box holding a blurred disc. The box alone is composited, so the blur is
-// rasterised into its layer once and a frame only moves a finished texture; with the filter on the
-// composited box itself, Chromium re-blurs it every frame (half the frame rate on a phone-sized
-// screen without a GPU).
+// Each glow is one moving box painted with its blurred disc's own radial profile: no filter, so it
+// is rasterised once and a frame only moves a finished texture. A blur filter on the moving box
+// would be re-run on every frame (half the frame rate on a phone-sized screen without a GPU), and a
+// blurred child inside it costs a style pass of its own on every frame something else draws.
 const GLOW: CSSProperties = { position: 'absolute', willChange: 'transform' };
-const DISC: CSSProperties = { position: 'absolute', inset: 0, filter: 'blur(90px)' };
 
 const GLOW_LAYER: CSSProperties = {
   position: 'absolute',
@@ -34,8 +33,10 @@ const CONTENT: CSSProperties = { position: 'relative', zIndex: 1, flex: '1 0 aut
 
 const px = (n: number) => `${Math.round(n * 100) / 100}px`;
 
-const fill = (color: number, opacity: number) =>
-  `radial-gradient(circle closest-side, ${withOpacity(color, opacity)}, transparent)`;
+const fill = (color: number, stops: readonly (readonly [number, number])[]) =>
+  `radial-gradient(circle closest-side, ${stops
+    .map(([offset, alpha]) => `${withOpacity(color, alpha)} ${Math.round(offset * 1e4) / 100}%`)
+    .join(', ')})`;
 
 const translate = (x: number, y: number) => `translate3d(${px(x)}, ${px(y)}, 0)`;
 
@@ -59,8 +60,6 @@ export function AuroraBackground({ children }: AuroraBackgroundProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const violetRef = useRef<HTMLDivElement>(null);
   const tealRef = useRef<HTMLDivElement>(null);
-  const violetDiscRef = useRef<HTMLDivElement>(null);
-  const tealDiscRef = useRef<HTMLDivElement>(null);
   const areaRef = useRef<Size>({ width: 0, height: 0 });
   const brightnessRef = useRef<Brightness>(brightness);
   // What was last written to the nodes, so a re-render touches nothing that stayed.
@@ -71,24 +70,24 @@ export function AuroraBackground({ children }: AuroraBackgroundProps) {
   const place = useCallback(() => {
     const violet = violetRef.current;
     const teal = tealRef.current;
-    const violetDisc = violetDiscRef.current;
-    const tealDisc = tealDiscRef.current;
-    if (!violet || !teal || !violetDisc || !tealDisc) return;
+    if (!violet || !teal) return;
     const glows = auroraGlows(areaRef.current, 0, brightnessRef.current);
     const last = lastRef.current;
     if (glows.size !== last.size) {
       for (const node of [violet, teal]) {
-        node.style.width = px(glows.size);
-        node.style.height = px(glows.size);
+        node.style.width = px(glows.size + 2 * GLOW_BLEED);
+        node.style.height = px(glows.size + 2 * GLOW_BLEED);
       }
-      violet.style.left = px(glows.violet.left);
-      violet.style.top = px(glows.violet.top);
-      teal.style.right = px(glows.teal.right);
-      teal.style.bottom = px(glows.teal.bottom);
+      // The boxes reach past the discs by the blur's bleed on every side.
+      violet.style.left = px(glows.violet.left - GLOW_BLEED);
+      violet.style.top = px(glows.violet.top - GLOW_BLEED);
+      teal.style.right = px(glows.teal.right - GLOW_BLEED);
+      teal.style.bottom = px(glows.teal.bottom - GLOW_BLEED);
     }
-    if (glows.opacity !== last.opacity) {
-      violetDisc.style.background = fill(ACCENTS.primary, glows.opacity);
-      tealDisc.style.background = fill(ACCENTS.teal, glows.opacity);
+    if (glows.size !== last.size || glows.opacity !== last.opacity) {
+      const stops = glowStops(glows.size, glows.opacity);
+      violet.style.background = fill(ACCENTS.primary, stops);
+      teal.style.background = fill(ACCENTS.teal, stops);
     }
     lastRef.current = { size: glows.size, opacity: glows.opacity };
   }, []);
@@ -170,12 +169,8 @@ export function AuroraBackground({ children }: AuroraBackgroundProps) {
       }}
     >
       <div aria-hidden style={GLOW_LAYER}>
-        <div ref={violetRef} style={{ ...GLOW, left: 0, top: 0 }}>
-          <div ref={violetDiscRef} style={DISC} />
-        </div>
-        <div ref={tealRef} style={{ ...GLOW, right: 0, bottom: 0 }}>
-          <div ref={tealDiscRef} style={DISC} />
-        </div>
+        <div ref={violetRef} style={{ ...GLOW, left: 0, top: 0 }} />
+        <div ref={tealRef} style={{ ...GLOW, right: 0, bottom: 0 }} />
       </div>
       <div style={CONTENT}>{children}</div>
     </div>

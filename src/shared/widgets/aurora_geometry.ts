@@ -1,4 +1,5 @@
 import type { Brightness } from '../../core/theme/app_colors';
+import { blurredDiscProfile } from '../painting/paint_kit';
 import type { Size } from '../painting/paint_canvas';
 
 export interface AuroraGlows {
@@ -27,4 +28,26 @@ export function auroraGlows(area: Size, t: number, brightness: Brightness): Auro
     violet: { left: -0.25 * s + 40 * t, top: -0.35 * s + 60 * t },
     teal: { right: -0.28 * s - 30 * t, bottom: -0.4 * s - 40 * t },
   };
+}
+
+/** Each glow's blur, a Gaussian's sigma. */
+export const GLOW_SIGMA = 90;
+/** How far a glow's blur reaches past its disc: three sigmas, beyond which nothing shows. */
+export const GLOW_BLEED = 3 * GLOW_SIGMA;
+const GLOW_STOPS = 24;
+
+/**
+ * A glow's colour stops as [offset, alpha] from its centre (0) to GLOW_BLEED past its rim (1): the
+ * blurred picture of a disc `size` across whose colour fades from `opacity` at its centre to
+ * nothing at its rim.
+ */
+export function glowStops(size: number, opacity: number): [offset: number, alpha: number][] {
+  const radius = size / 2;
+  const reach = radius + GLOW_BLEED;
+  return Array.from({ length: GLOW_STOPS + 1 }, (_, k) => {
+    const offset = k / GLOW_STOPS;
+    if (k === GLOW_STOPS) return [offset, 0];
+    const alpha = opacity * blurredDiscProfile(radius, GLOW_SIGMA, offset * reach, (u) => 1 - u);
+    return [offset, Math.round(alpha * 1e4) / 1e4];
+  });
 }
