@@ -23,6 +23,8 @@ function apply(element: HTMLElement, style: ReturnType<LoopStyle>): void {
  * loop runs, the element runs the same turn as a compositor animation, started in step with it, so
  * a frame costs the page nothing for it; at rest (or where elements cannot animate) the style
  * follows the loop's value. `at` is read when the loop starts; null leaves the element alone.
+ * Give it a plain box around what moves: the moving element's own children are restyled on every
+ * frame that something else on the page draws.
  */
 export function useCompositorLoop(
   ref: RefObject<HTMLElement | null>,

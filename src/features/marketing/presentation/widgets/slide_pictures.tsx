@@ -111,56 +111,57 @@ function ScoreCardVisual({ loop, side }: { readonly loop: AnimationController; r
     <Box
       sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <Box
-        ref={card}
-        data-score-card
-        sx={{
-          position: 'relative',
-          width: face.width,
-          height: face.height,
-          flex: 'none',
-          borderRadius: '26px',
-          border: `1px solid ${withOpacity(0xffffffff, 0.14)}`,
-          background: `linear-gradient(135deg, ${withOpacity(0xffffffff, 0.1)}, ${withOpacity(0xffffffff, 0.03)})`,
-          boxShadow: `0 12px 34px ${withOpacity(ACCENTS.primary, 0.3)}`,
-          transformOrigin: 'center',
-          boxSizing: 'border-box',
-        }}
-      >
-        <PaintCanvas paint={paint} animations={[loop, intro]} style={{ position: 'absolute', inset: 0 }} />
+      {/* The float moves a plain box: the card's own parts would be restyled on every frame. */}
+      <Box ref={card} sx={{ flex: 'none', transformOrigin: 'center' }}>
         <Box
-          component="span"
-          ref={number}
-          data-score
+          data-score-card
           sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: cy,
-            transform: 'translateY(-50%)',
-            textAlign: 'center',
-            fontSize: 40,
-            fontWeight: 800,
-            lineHeight: 1,
-            color: '#ffffff',
-          }}
-        />
-        <Box
-          component="span"
-          sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: cy + r + 14,
-            textAlign: 'center',
-            fontSize: 10,
-            fontWeight: 700,
-            lineHeight: 1,
-            letterSpacing: '1.6px',
-            color: withOpacity(0xffffffff, 0.54),
+            position: 'relative',
+            width: face.width,
+            height: face.height,
+            flex: 'none',
+            borderRadius: '26px',
+            border: `1px solid ${withOpacity(0xffffffff, 0.14)}`,
+            background: `linear-gradient(135deg, ${withOpacity(0xffffffff, 0.1)}, ${withOpacity(0xffffffff, 0.03)})`,
+            boxShadow: `0 12px 34px ${withOpacity(ACCENTS.primary, 0.3)}`,
+            boxSizing: 'border-box',
           }}
         >
-          LEVEL
+          <PaintCanvas paint={paint} animations={[loop, intro]} style={{ position: 'absolute', inset: 0 }} />
+          <Box
+            component="span"
+            ref={number}
+            data-score
+            sx={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: cy,
+              transform: 'translateY(-50%)',
+              textAlign: 'center',
+              fontSize: 40,
+              fontWeight: 800,
+              lineHeight: 1,
+              color: '#ffffff',
+            }}
+          />
+          <Box
+            component="span"
+            sx={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: cy + r + 14,
+              textAlign: 'center',
+              fontSize: 10,
+              fontWeight: 700,
+              lineHeight: 1,
+              letterSpacing: '1.6px',
+              color: withOpacity(0xffffffff, 0.54),
+            }}
+          >
+            LEVEL
+          </Box>
         </Box>
       </Box>
     </Box>

@@ -48,6 +48,7 @@ export function EduSlideArt({
         height={ART + 2 * MOTIF_BLEED}
         style={{ position: 'absolute', left: -MOTIF_BLEED, top: -MOTIF_BLEED }}
       />
+      {/* The float moves a plain box: the disc's own parts would be restyled on every frame. */}
       <Box
         ref={disc}
         data-edu-disc
@@ -57,16 +58,23 @@ export function EduSlideArt({
           top: (ART - DISC) / 2,
           width: DISC,
           height: DISC,
-          borderRadius: '50%',
-          display: 'grid',
-          placeItems: 'center',
-          background: `linear-gradient(135deg, ${withOpacity(colour, 0.95)}, ${withOpacity(colour, 0.65)})`,
-          boxShadow: `0 0 30px 2px ${withOpacity(colour, 0.4)}`,
           // Its own layer: the glow is drawn once, not again under every frame of the motif.
           willChange: 'transform',
         }}
       >
-        <Icon sx={{ fontSize: 48, color: '#ffffff' }} />
+        <Box
+          sx={{
+            width: '100%',
+            height: '100%',
+            borderRadius: '50%',
+            display: 'grid',
+            placeItems: 'center',
+            background: `linear-gradient(135deg, ${withOpacity(colour, 0.95)}, ${withOpacity(colour, 0.65)})`,
+            boxShadow: `0 0 30px 2px ${withOpacity(colour, 0.4)}`,
+          }}
+        >
+          <Icon sx={{ fontSize: 48, color: '#ffffff' }} />
+        </Box>
       </Box>
     </Box>
   );
