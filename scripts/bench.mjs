@@ -50,7 +50,7 @@ const LONG_FRAME_MS = 20;
 const SERVER_TIMEOUT_MS = 30_000;
 
 /** Start-up is timed on a fresh context each run, so nothing comes from the cache. */
-const START_RUNS = 5;
+const START_RUNS = 9;
 const START_PATH = '/login';
 /** The sign-in page is ready once this button can be pressed. */
 const SIGN_IN_BUTTON = 'Log in';
