@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { withOpacity } from '../../core/theme/colors';
 import { recordingContext, type FakeGradient } from '../../test/recording_context';
 import { blurredDiscProfile, fillBlurredDisc } from './paint_kit';
 
@@ -57,11 +58,9 @@ describe('fillBlurredDisc', () => {
     expect(marks).toHaveLength(1);
     const gradient = marks[0]!.style as FakeGradient;
     expect(gradient).toMatchObject({ kind: 'radial', from: { x: 50, y: 40 }, fromRadius: 0, toRadius: 52 });
-    const alpha = (color: string) => Number(/, ([\d.]+)\)$/.exec(color)?.[1]);
-    const first = gradient.stops[0]!;
-    expect(first[1]).toMatch(/^rgba\(0, 194, 168, /);
-    expect(alpha(first[1])).toBeCloseTo(0.2 * blurredDiscProfile(16, 12, 0), 4);
-    expect(gradient.stops.at(-1)).toEqual([1, 'rgba(0, 194, 168, 0)']);
+    const alpha = (color: string) => Number(/ ([\d.]+)\)$/.exec(color)?.[1]);
+    expect(gradient.stops[0]![1]).toBe(withOpacity(0xff00c2a8, 0.2 * blurredDiscProfile(16, 12, 0)));
+    expect(gradient.stops.at(-1)).toEqual([1, withOpacity(0xff00c2a8, 0)]);
     const alphas = gradient.stops.map(([, color]) => alpha(color));
     expect(alphas, 'never brighter further out').toEqual([...alphas].sort((a, b) => b - a));
   });

@@ -1,4 +1,5 @@
 // Small drawing steps and numbers shared by the animated pictures' painters.
+import { withOpacity } from '../../core/theme/colors';
 
 export const TAU = Math.PI * 2;
 
@@ -76,6 +77,30 @@ export function blurredDiscProfile(
   return Math.min(1, (sum * h) / 3);
 }
 
+/** How far a blur reaches past what it blurs, in sigmas: beyond it nothing shows. */
+export const BLUR_REACH_SIGMAS = 3;
+
+/**
+ * The colour stops of a blurred disc as [offset, alpha]: `count` steps from its centre (0) out to
+ * BLUR_REACH_SIGMAS past its rim (1), where it is fully transparent. `fill` as for
+ * `blurredDiscProfile`.
+ */
+export function blurredDiscStops(
+  radius: number,
+  sigma: number,
+  opacity: number,
+  count: number,
+  fill?: (u: number) => number,
+): [offset: number, alpha: number][] {
+  const reach = radius + BLUR_REACH_SIGMAS * sigma;
+  return Array.from({ length: count + 1 }, (_, k) => {
+    const offset = k / count;
+    if (k === count) return [offset, 0];
+    const alpha = opacity * blurredDiscProfile(radius, sigma, offset * reach, fill);
+    return [offset, Math.round(alpha * 1e4) / 1e4];
+  });
+}
+
 const GLOW_STOPS = 12;
 
 /**
@@ -91,13 +116,10 @@ export function fillBlurredDisc(
   color: number,
   opacity: number,
 ) {
-  const reach = radius + 3 * sigma;
+  const reach = radius + BLUR_REACH_SIGMAS * sigma;
   const gradient = ctx.createRadialGradient(x, y, 0, x, y, reach);
-  const rgb = `${(color >> 16) & 0xff}, ${(color >> 8) & 0xff}, ${color & 0xff}`;
-  for (let k = 0; k <= GLOW_STOPS; k++) {
-    const at = k / GLOW_STOPS;
-    const alpha = k === GLOW_STOPS ? 0 : opacity * blurredDiscProfile(radius, sigma, at * reach);
-    gradient.addColorStop(at, `rgba(${rgb}, ${Math.round(alpha * 1e4) / 1e4})`);
+  for (const [offset, alpha] of blurredDiscStops(radius, sigma, opacity, GLOW_STOPS)) {
+    gradient.addColorStop(offset, withOpacity(color, alpha));
   }
   ctx.fillStyle = gradient;
   ctx.beginPath();

@@ -1,5 +1,5 @@
 import type { Brightness } from '../../core/theme/app_colors';
-import { blurredDiscProfile } from '../painting/paint_kit';
+import { BLUR_REACH_SIGMAS, blurredDiscStops } from '../painting/paint_kit';
 import type { Size } from '../painting/paint_canvas';
 
 export interface AuroraGlows {
@@ -32,8 +32,8 @@ export function auroraGlows(area: Size, t: number, brightness: Brightness): Auro
 
 /** Each glow's blur, a Gaussian's sigma. */
 export const GLOW_SIGMA = 90;
-/** How far a glow's blur reaches past its disc: three sigmas, beyond which nothing shows. */
-export const GLOW_BLEED = 3 * GLOW_SIGMA;
+/** How far a glow's blur reaches past its disc. */
+export const GLOW_BLEED = BLUR_REACH_SIGMAS * GLOW_SIGMA;
 const GLOW_STOPS = 24;
 
 /**
@@ -42,12 +42,5 @@ const GLOW_STOPS = 24;
  * nothing at its rim.
  */
 export function glowStops(size: number, opacity: number): [offset: number, alpha: number][] {
-  const radius = size / 2;
-  const reach = radius + GLOW_BLEED;
-  return Array.from({ length: GLOW_STOPS + 1 }, (_, k) => {
-    const offset = k / GLOW_STOPS;
-    if (k === GLOW_STOPS) return [offset, 0];
-    const alpha = opacity * blurredDiscProfile(radius, GLOW_SIGMA, offset * reach, (u) => 1 - u);
-    return [offset, Math.round(alpha * 1e4) / 1e4];
-  });
+  return blurredDiscStops(size / 2, GLOW_SIGMA, opacity, GLOW_STOPS, (u) => 1 - u);
 }
