@@ -387,8 +387,11 @@ test.describe('in New York', () => {
     });
     expect(changes).toHaveLength(2);
     const [later, earlier] = changes as [string, string];
+    // the oldest seed only has to lie before both changes; on some days 300 back is a change itself
+    let oldest = await dayFromToday(page, -300);
+    if (changes.includes(oldest)) oldest = await dayFromToday(page, -301);
     await seedHistory(request, user, [
-      { entry_date: await dayFromToday(page, -300) },
+      { entry_date: oldest },
       { entry_date: earlier },
       { entry_date: later, status: 'slip' },
     ]);
