@@ -138,6 +138,31 @@ describe('progress holders', () => {
     await waitFor(() => expect(view.result.current.isSuccess).toBe(true));
   });
 
+  it('ask for the day their key holds, not the clock’s', async () => {
+    // the page was keyed before midnight; its loads go out after it
+    const held = daysAgo(1);
+    const { wrapper } = await signedIn();
+    clearLog();
+    const view = renderHook(
+      () => [
+        useHolder(scoreProvider, held),
+        useHolder(progressSummaryProvider, held, 7),
+        useHolder(progressTrendsProvider, held, 7),
+        useHolder(progressJourneyProvider, held),
+      ],
+      { wrapper },
+    );
+    await waitFor(() => expect(view.result.current.every((r) => r.isSuccess)).toBe(true));
+    expect([...progressRequests()].sort()).toEqual(
+      [
+        `GET /api/v1/progress/score?on=${held}`,
+        `GET /api/v1/progress/summary?days=7&on=${held}`,
+        `GET /api/v1/progress/trends?days=7&on=${held}`,
+        `GET /api/v1/progress/journey?on=${held}`,
+      ].sort(),
+    );
+  });
+
   it('hold a failed load as an ApiException, while a failed insights load is the empty model', async () => {
     await control('/__stand-in/faults', { method: 'GET', path: '/api/v1/progress/summary', status: 500 });
     await control('/__stand-in/faults', { method: 'GET', path: '/api/v1/progress/insights', status: 500 });
@@ -171,6 +196,31 @@ describe('the range and its day count', () => {
     await waitFor(() => expect(allLoaded(view.result.current)).toBe(true));
     expect(view.result.current.days).toBe(41);
     expect(progressRequests()).toEqual([SUMMARY(7), TRENDS(7), SUMMARY(41), TRENDS(41)]);
+  });
+
+  it('ask again for a range seen before, loading afresh, with what changed since', async () => {
+    await control('/__stand-in/users', { email: 'ada@example.com', password: 'long enough pw', name: 'Ada' });
+    await seed(daysAgo(3));
+    const { view } = await openPage();
+    act(() => view.result.current.range[1](7));
+    await waitFor(() => expect(allLoaded(view.result.current)).toBe(true));
+    // a check-in the holders were not told of (another device, say)
+    await seed(daysAgo(2));
+    clearLog();
+
+    act(() => view.result.current.range[1](30));
+    // no figures of the earlier visit meanwhile: the loading form
+    expect(view.result.current.summary.isPending).toBe(true);
+    expect(view.result.current.trends.isPending).toBe(true);
+    await waitFor(() => expect(allLoaded(view.result.current)).toBe(true));
+    expect(view.result.current.summary.data?.totalCheckins).toBe(2);
+    expect(progressRequests()).toEqual([SUMMARY(30), TRENDS(30)]);
+
+    // picking the range on screen again changes nothing
+    act(() => view.result.current.range[1](30));
+    await settle();
+    expect(view.result.current.summary.isSuccess).toBe(true);
+    expect(progressRequests()).toEqual([SUMMARY(30), TRENDS(30)]);
   });
 
   it('stand for 90 days of all time before any journey has loaded', async () => {

@@ -57,31 +57,34 @@ function answer(reply: (name: string) => Response = (name) => HttpResponse.json(
 
 afterEach(() => vi.useRealTimers());
 
+/** The day the figures are held for in most cases below. */
+const ON = '2026-03-10';
+
 const calls: [string, (r: ProgressRepository) => Promise<unknown>][] = [
-  ['trends', (r) => r.trends(30)],
-  ['journey', (r) => r.journey()],
-  ['score', (r) => r.score()],
-  ['summary', (r) => r.summary(30)],
+  ['trends', (r) => r.trends(30, ON)],
+  ['journey', (r) => r.journey(ON)],
+  ['score', (r) => r.score(ON)],
+  ['summary', (r) => r.summary(30, ON)],
   ['insights', (r) => r.insights()],
 ];
 
 describe('ProgressRepository requests', () => {
-  // Local times as fields: a Date built here would be in the suite's zone, not the one visited.
-  it.each<[string, [number, number, number, number, number], string]>([
-    // 23:30 on the 10th is already the 11th in UTC
-    ['America/Los_Angeles', [2026, 2, 10, 23, 30], '2026-03-10'],
-    // 00:30 on the 1st is still the 28th of February in UTC
-    ['Pacific/Kiritimati', [2026, 2, 1, 0, 30], '2026-03-01'],
-  ])('in %s, asks with the queries in order and the local date', async (zone, at, on) => {
+  // Local times as fields: a Date built here would be in the suite's zone, not the one visited. In
+  // each case the clock has already passed the midnight after the day asked for.
+  it.each<[string, [number, number, number, number, number, number], string]>([
+    ['America/Los_Angeles', [2026, 2, 11, 0, 0, 1], '2026-03-10'],
+    // the 1st of March locally, still the 28th of February in UTC
+    ['Pacific/Kiritimati', [2026, 2, 1, 0, 30, 0], '2026-02-28'],
+  ])('in %s, asks with the queries in order and the day given, not the clock’s', async (zone, at, on) => {
     await inTimeZoneAsync(zone, async () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(new Date(...at));
       const seen = answer();
       const repository = setup();
-      await repository.trends(7);
-      await repository.journey();
-      await repository.score();
-      await repository.summary(1100);
+      await repository.trends(7, on);
+      await repository.journey(on);
+      await repository.score(on);
+      await repository.summary(1100, on);
       await repository.insights();
       expect(seen).toEqual(
         [
@@ -95,31 +98,19 @@ describe('ProgressRepository requests', () => {
     });
   });
 
-  it('takes the date when each request is made, not when the repository was', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 2, 10, 23, 59, 59));
-    const seen = answer();
-    const repository = setup();
-    await repository.score();
-    vi.setSystemTime(new Date(2026, 2, 11, 0, 0, 1));
-    await repository.score();
-    await repository.trends(30);
-    expect(seen.map((s) => s.search)).toEqual(['?on=2026-03-10', '?on=2026-03-11', '?days=30&on=2026-03-11']);
-  });
-
   it('reads each reply into its record', async () => {
     answer();
     const repository = setup();
-    const points = await repository.trends(30);
+    const points = await repository.trends(30, ON);
     expect(points.map((p) => [p.entryDate, p.hasCheckin])).toEqual([
       [new Date(2026, 2, 10), true],
       [new Date(2026, 2, 11), false],
     ]);
     expect(points[0]).toBeInstanceOf(DailyPoint);
-    expect(await repository.journey()).toBeInstanceOf(Journey);
-    expect(await repository.score()).toMatchObject({ points: 40, streak: 2 });
-    expect(await repository.score()).toBeInstanceOf(ScoreSnapshot);
-    expect(await repository.summary(30)).toBeInstanceOf(ProgressSummary);
+    expect(await repository.journey(ON)).toBeInstanceOf(Journey);
+    expect(await repository.score(ON)).toMatchObject({ points: 40, streak: 2 });
+    expect(await repository.score(ON)).toBeInstanceOf(ScoreSnapshot);
+    expect(await repository.summary(30, ON)).toBeInstanceOf(ProgressSummary);
     expect((await repository.insights()).insights[0]).toMatchObject({ icon: 'spark', title: 'Mornings' });
   });
 });
@@ -128,18 +119,18 @@ describe('ProgressRepository failures', () => {
   const { window_days: _dropped, ...withoutWindow } = SUMMARY;
 
   it.each<[string, (r: ProgressRepository) => Promise<unknown>, JsonBodyType]>([
-    ['trends without "points"', (r) => r.trends(30), {}],
-    ['trends whose "points" is an object', (r) => r.trends(30), { points: POINT }],
+    ['trends without "points"', (r) => r.trends(30, ON), {}],
+    ['trends whose "points" is an object', (r) => r.trends(30, ON), { points: POINT }],
     [
       'trends with a day without "has_checkin"',
-      (r) => r.trends(30),
+      (r) => r.trends(30, ON),
       { points: [{ entry_date: '2026-03-10' }] },
     ],
-    ['trends as a bare list', (r) => r.trends(30), [POINT]],
-    ['a summary without "window_days"', (r) => r.summary(30), withoutWindow],
-    ['a summary with a fraction', (r) => r.summary(30), { ...SUMMARY, on_track_ratio: 66.7 }],
-    ['a journey without "entries"', (r) => r.journey(), { first_date: null }],
-    ['a score with a text for a number', (r) => r.score(), { points: '40' }],
+    ['trends as a bare list', (r) => r.trends(30, ON), [POINT]],
+    ['a summary without "window_days"', (r) => r.summary(30, ON), withoutWindow],
+    ['a summary with a fraction', (r) => r.summary(30, ON), { ...SUMMARY, on_track_ratio: 66.7 }],
+    ['a journey without "entries"', (r) => r.journey(ON), { first_date: null }],
+    ['a score with a text for a number', (r) => r.score(ON), { points: '40' }],
     ['insights with "needed": 1.5', (r) => r.insights(), { needed: 1.5 }],
   ])('fails %s as a parse error, unchanged', async (_case, call, json) => {
     answer(() => HttpResponse.json(json));
