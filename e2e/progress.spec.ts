@@ -471,3 +471,111 @@ test.describe('another account', () => {
     expect(await page.evaluate(() => 'sameDocument' in window)).toBe(true);
   });
 });
+
+test.describe('a range seen before, and the chart fills', () => {
+  const loading = (page: Page) => page.getByRole('progressbar', { name: 'Loading your progress' });
+  /** A summary the stand-in would not give for this history, so its figures show whose reply is on screen. */
+  const summaryOf = (ratio: number) => ({
+    window_days: 30,
+    total_checkins: 10,
+    tracked_days: 10,
+    on_track_days: 9,
+    slip_days: 1,
+    on_track_ratio: ratio,
+    current_streak: 4,
+    longest_streak: 6,
+  });
+  const onTrackLine = (page: Page, ratio: number) =>
+    page.getByText(`You stayed on track ${ratio}% of your tracked days.`);
+
+  test('every change of range asks again, with the loading view until the reply', async ({
+    page,
+    request,
+  }) => {
+    const user = await createUser(request);
+    const { email } = user;
+    await page.goto('/login');
+    await seedHistory(request, user, await history(page, 20));
+    await openProgress(page, user);
+    await expect(page.getByText('Recovery statistics')).toBeVisible();
+    const asked = progressRequestsOf(page);
+
+    // each reply held back a while, with figures of its own
+    for (const [label, ratio] of [
+      ['7 days', 61],
+      ['30 days', 62],
+      ['7 days', 63],
+    ] as const) {
+      await addFault(request, {
+        method: 'GET',
+        path: '/api/v1/progress/summary',
+        status: 200,
+        body: summaryOf(ratio),
+        delay_ms: 1500,
+        email,
+      });
+      await chip(page, label).click();
+      await expect(loading(page)).toBeVisible();
+      await expect(page.getByText('Recovery statistics')).toHaveCount(0);
+      await expect(onTrackLine(page, ratio)).toBeVisible();
+      await expect(page.getByText(/^You stayed on track/)).toHaveCount(1);
+    }
+    expect(asked.filter((r) => r.includes('/summary'))).toEqual([
+      '/api/v1/progress/summary?days=7',
+      '/api/v1/progress/summary?days=30',
+      '/api/v1/progress/summary?days=7',
+    ]);
+  });
+
+  test('both charts fade their own colour to nothing, at the set strength and unbrightened', async ({
+    page,
+    request,
+  }) => {
+    test.slow(); // both modes
+    const user = await createUser(request);
+    await page.goto('/login');
+    await seedHistory(request, user, await history(page, 30));
+    await logIn(page, user);
+    await expect(page).toHaveURL(/\/home$/);
+    // chart, its colour, the opacity at the top of its fill, and how many curves it has
+    const fills: ReadonlyArray<[RegExp, string, string, number]> = [
+      [/^Your points from/, 'rgb(109, 93, 252)', '0.28', 1],
+      [/^Your wellbeing/, 'rgb(0, 194, 168)', '0.22', 2],
+    ];
+    for (const mode of ['light', 'dark'] as const) {
+      await storeThemeMode(page, mode);
+      await page.goto('/home');
+      await choose(page, 'Progress');
+      for (const [name, color, top, curves] of fills) {
+        const chart = page.getByRole('img', { name });
+        await expect(chart).toBeVisible();
+        const drawn = await chart.locator('path.MuiLineChart-area').evaluateAll((paths) =>
+          paths.map((path) => {
+            const fill = getComputedStyle(path).fill;
+            const id = /url\("?#([^")]+)"?\)/.exec(fill)?.[1] ?? '';
+            const stops = [...(document.getElementById(id)?.querySelectorAll('stop') ?? [])];
+            return {
+              filter: getComputedStyle(path).filter,
+              stops: stops.map((s) => {
+                const style = getComputedStyle(s);
+                return [style.stopColor, style.stopOpacity];
+              }),
+            };
+          }),
+        );
+        expect(drawn, `${mode}: ${name}`).toEqual(
+          Array.from({ length: curves }, () => ({
+            filter: 'none',
+            stops: [
+              [color, top],
+              [color, '0'],
+            ],
+          })),
+        );
+      }
+      const wellbeing = page.getByRole('img', { name: /^Your wellbeing/ });
+      await wellbeing.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await screenshot(page, `progress-wellbeing-fill-${mode}`);
+    }
+  });
+});

@@ -17,8 +17,11 @@ export interface PlotCurve {
   readonly stroke: string | readonly [string, string];
   readonly width: number;
   readonly curve: CurveType;
-  /** The area below: [top, bottom] colours of a vertical gradient. */
-  readonly area: readonly [string, string];
+  /**
+   * The area below: one colour whose opacity runs from top to bottom. SVG gradients do not
+   * premultiply, so a fade to another colour (transparent black) would grey the middle.
+   */
+  readonly area: { readonly color: string; readonly opacity: readonly [top: number, bottom: number] };
   /** Indexes that carry a dot. */
   readonly dots: (index: number) => boolean;
   /** The dot's fill and its stroke. */
@@ -49,7 +52,8 @@ export function LinePlot({ curves, height, maxX, maxY, gridEvery, gridColor, lab
     const series = `[data-series="${id}-${i}"]`;
     const stroke = typeof c.stroke === 'string' ? c.stroke : `url(#${id}-line-${i})`;
     seriesSx[`& .${lineClasses.line}${series}`] = { stroke, strokeWidth: c.width };
-    seriesSx[`& .${lineClasses.area}${series}`] = { fill: `url(#${id}-area-${i})` };
+    // the library brightens an area by a fifth unless told otherwise
+    seriesSx[`& .${lineClasses.area}${series}`] = { fill: `url(#${id}-area-${i})`, filter: 'none' };
     if (c.dot)
       seriesSx[`& .${lineClasses.mark}${series}`] = {
         fill: c.dot.fill,
@@ -109,8 +113,8 @@ export function LinePlot({ curves, height, maxX, maxY, gridEvery, gridColor, lab
                 </linearGradient>
               )}
               <linearGradient id={`${id}-area-${i}`} x1="0" x2="0" y1="0" y2="1">
-                <stop offset="0%" stopColor={c.area[0]} />
-                <stop offset="100%" stopColor={c.area[1]} />
+                <stop offset="0%" stopColor={c.area.color} stopOpacity={c.area.opacity[0]} />
+                <stop offset="100%" stopColor={c.area.color} stopOpacity={c.area.opacity[1]} />
               </linearGradient>
             </g>
           ))}

@@ -19,7 +19,7 @@ function pointsCurve(data: readonly number[], areaTop: number, dots: (i: number)
     stroke: GRADIENT,
     width: 3.5,
     curve: 'catmullRom',
-    area: [withOpacity(ACCENTS.primary, areaTop), withOpacity(ACCENTS.primary, 0)],
+    area: { color: AppColors.primary, opacity: [areaTop, 0] },
     dots,
     dot: { fill: AppColors.amber, stroke: AppColors.background },
   };

@@ -26,9 +26,6 @@ export interface TrendChartProps {
   readonly formatValue: (value: number) => string;
 }
 
-/** `color` at `percent` % opacity. */
-const faded = (color: string, percent: number) => `color-mix(in srgb, ${color} ${percent}%, transparent)`;
-
 /** A small multi-series chart on a fixed vertical scale, with the latest value of each series. */
 export function TrendChart({
   title,
@@ -80,7 +77,7 @@ export function TrendChart({
                 stroke: s.color,
                 width: 3,
                 curve: 'monotoneX',
-                area: [faded(s.color, 22), faded(s.color, 0)],
+                area: { color: s.color, opacity: [0.22, 0] },
                 dots: (i: number) => last !== undefined && i === Math.round(last.x),
                 dot: { fill: s.color, stroke: 'rgba(255, 255, 255, 0.85)' },
               };
