@@ -42,7 +42,8 @@ export function SnackBarHost() {
       autoHideDuration={durationMs}
       onClose={onClose}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={lift === null ? undefined : { bottom: `${lift}px` }}
+      // Both widths: the toolkit moves it up from 8 to 24 on wider screens.
+      sx={lift === null ? undefined : { bottom: { xs: `${lift}px`, sm: `${lift}px` } }}
       message={
         <Box component="span" sx={MESSAGE_SX}>
           {message}

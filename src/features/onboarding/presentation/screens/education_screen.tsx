@@ -96,7 +96,8 @@ export function EducationScreen() {
             variant="text"
             disabled={busy}
             onClick={() => void finish()}
-            sx={{ minWidth: 0, ...tapTarget() }}
+            // Lifted over the slides below, which would otherwise take the lower part of its hit area.
+            sx={{ minWidth: 0, zIndex: 1, ...tapTarget() }}
           >
             Skip
           </Button>
