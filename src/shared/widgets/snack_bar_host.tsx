@@ -43,7 +43,11 @@ export function SnackBarHost() {
       onClose={onClose}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       // Both widths: the toolkit moves it up from 8 to 24 on wider screens.
-      sx={lift === null ? undefined : { bottom: { xs: `${lift}px`, sm: `${lift}px` } }}
+      sx={
+        lift === null
+          ? undefined
+          : (theme) => ({ bottom: `${lift}px`, [theme.breakpoints.up('sm')]: { bottom: `${lift}px` } })
+      }
       message={
         <Box component="span" sx={MESSAGE_SX}>
           {message}
