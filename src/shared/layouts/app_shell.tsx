@@ -5,6 +5,7 @@ import { useProvider } from '../../core/providers/container_context';
 import { branchById, type BranchId } from '../../core/router/branches';
 import { paths } from '../../core/router/paths';
 import { useShellNavigation } from '../../core/router/shell_navigation';
+import { useKeepSnackBarsAbove } from '../widgets/snack_bar_clearance';
 import { CHROME_ENTRIES, useChromeColors, type ShellUser } from './shell_chrome';
 import { Sidebar } from './sidebar';
 import { sidebarCollapsedProvider } from './sidebar_state';
@@ -40,6 +41,7 @@ export function AppShell({ children, user, onLogout }: AppShellProps) {
   const collapsedStore = useProvider(sidebarCollapsedProvider);
   const collapsed = useSyncExternalStore(collapsedStore.subscribe, collapsedStore.getState);
   const phone = width < WIDE_FROM;
+  const keepSnackBarsAbove = useKeepSnackBarsAbove<HTMLDivElement>();
 
   // Check-in always opens at its root, whatever was left open there; choosing the current branch
   // again returns it to its root.
@@ -68,7 +70,7 @@ export function AppShell({ children, user, onLogout }: AppShellProps) {
     return (
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</Box>
-        <BottomNavigation component="nav" showLabels value={selected}>
+        <BottomNavigation ref={keepSnackBarsAbove} component="nav" showLabels value={selected}>
           {BAR_ENTRIES.map((entry) => {
             const dest = entry.destination;
             const value = entry.kind === 'coach' ? COACH : entry.branch.id;

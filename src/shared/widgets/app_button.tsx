@@ -1,4 +1,5 @@
 import { Button, CircularProgress } from '@mui/material';
+import type { Ref } from 'react';
 
 export interface SpinnerSize {
   readonly size: number;
@@ -14,6 +15,7 @@ export interface AppButtonProps {
   /** At least this high; the theme's height when left out. */
   readonly minHeight?: number;
   readonly spinner?: SpinnerSize;
+  readonly ref?: Ref<HTMLButtonElement>;
 }
 
 const DEFAULT_SPINNER: SpinnerSize = { size: 22, stroke: 2.4 };
@@ -25,9 +27,11 @@ export function AppButton({
   loading = false,
   minHeight,
   spinner = DEFAULT_SPINNER,
+  ref,
 }: AppButtonProps) {
   return (
     <Button
+      ref={ref}
       variant="contained"
       fullWidth
       disabled={loading || !onPressed}

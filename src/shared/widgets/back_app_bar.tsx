@@ -3,6 +3,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { useNavigate } from 'react-router';
 import { useHasPageBelow, usePopPage } from '../../core/router/page_location';
 import { AppColors } from '../../core/theme/app_colors';
+import { tapTarget } from './tap_target';
 
 export interface BackAppBarProps {
   /**
@@ -60,6 +61,7 @@ export function BackAppBar({ alwaysBack = false, title }: BackAppBarProps) {
             edge="start"
             color="inherit"
             aria-label="Back"
+            sx={tapTarget()}
             onClick={() => (hasPageBelow ? pop() : void navigate('/', { replace: true }))}
           >
             <ArrowBackRounded />

@@ -1,6 +1,7 @@
 import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
 import { IconButton, Tooltip } from '@mui/material';
 import { AppColors } from '../../core/theme/app_colors';
+import { tapTarget } from './tap_target';
 
 const LABEL = 'How this works';
 
@@ -8,7 +9,7 @@ const LABEL = 'How this works';
 export function InfoDot({ onPressed }: { readonly onPressed: () => void }) {
   return (
     <Tooltip title={LABEL}>
-      <IconButton aria-label={LABEL} onClick={onPressed}>
+      <IconButton aria-label={LABEL} onClick={onPressed} sx={tapTarget()}>
         <InfoOutlineRounded sx={{ fontSize: 20, color: AppColors.textMuted }} />
       </IconButton>
     </Tooltip>

@@ -1,8 +1,9 @@
 import { Box, Button, Snackbar, type SnackbarCloseReason } from '@mui/material';
-import { useRef, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { useStore } from 'zustand';
 import { useProvider } from '../../core/providers/container_context';
 import { AppColors } from '../../core/theme/app_colors';
+import { snackBarClearanceProvider, snackBarLift, visibleBoxes } from './snack_bar_clearance';
 import { SNACK_BAR_MAX_LINES, snackBarQueueProvider } from './snack_bar_queue';
 
 // Apart from the queue: a page can queue a message before the host's code has arrived, and the
@@ -25,6 +26,7 @@ export function SnackBarHost() {
   const swipe = useSwipeDown(() => {
     if (current) queue.hide(current.key);
   });
+  const lift = useClearanceLift(current !== null);
   if (!current) return null;
 
   const { key, message, action, durationMs } = current;
@@ -40,6 +42,12 @@ export function SnackBarHost() {
       autoHideDuration={durationMs}
       onClose={onClose}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // Both widths: the toolkit moves it up from 8 to 24 on wider screens.
+      sx={
+        lift === null
+          ? undefined
+          : (theme) => ({ bottom: `${lift}px`, [theme.breakpoints.up('sm')]: { bottom: `${lift}px` } })
+      }
       message={
         <Box component="span" sx={MESSAGE_SX}>
           {message}
@@ -76,6 +84,37 @@ export function SnackBarHost() {
       }}
     />
   );
+}
+
+/**
+ * The snack bar's distance from the bottom that clears the bottom bar and a page's bottom action,
+ * or null for the toolkit's own; followed while one is on screen, as pages scroll and resize.
+ */
+function useClearanceLift(active: boolean): number | null {
+  const clearance = useProvider(snackBarClearanceProvider);
+  const [lift, setLift] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    if (!active) return;
+    const measure = () => setLift(snackBarLift(visibleBoxes(clearance.elements()), window.innerHeight));
+    const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    const watch = () => {
+      resizes?.disconnect();
+      clearance.elements().forEach((el) => resizes?.observe(el));
+      measure();
+    };
+    watch();
+    const stop = clearance.subscribe(watch);
+    window.addEventListener('resize', measure);
+    // Capturing: a page's own scrolling box moves its bottom action too.
+    window.addEventListener('scroll', measure, { capture: true, passive: true });
+    return () => {
+      stop();
+      resizes?.disconnect();
+      window.removeEventListener('resize', measure);
+      window.removeEventListener('scroll', measure, { capture: true });
+    };
+  }, [active, clearance]);
+  return lift;
 }
 
 const SWIPE_DISMISS_PX = 32;

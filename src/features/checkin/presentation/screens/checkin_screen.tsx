@@ -35,6 +35,7 @@ import { InfoDot } from '../../../../shared/widgets/info_dot';
 import type { InfoSheetItem } from '../../../../shared/widgets/info_sheet_item';
 import { useOverlays } from '../../../../shared/widgets/overlay_host';
 import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
+import { tapTarget } from '../../../../shared/widgets/tap_target';
 import { maybeShowFeedback } from '../../../feedback';
 import { checkInHistoryProvider, todayCheckInProvider } from '../../data/checkin_queries';
 import { CheckInDraft, CheckInStatus, type CheckIn } from '../../data/models/checkin_model';
@@ -315,7 +316,7 @@ export function CheckInScreen() {
           <AppButton label="Save check-in" onPressed={() => void save()} loading={submitting} />
         </Box>
         {formOpen && (
-          <Button variant="text" fullWidth onClick={closeForm} sx={{ mt: '8px' }}>
+          <Button variant="text" fullWidth onClick={closeForm} sx={{ mt: '8px', ...tapTarget() }}>
             Cancel
           </Button>
         )}
@@ -332,7 +333,7 @@ export function CheckInScreen() {
     <Box component="main" sx={{ maxWidth: 720, mx: 'auto', width: '100%' }}>
       <AppBar position="static">
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={back}>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={back} sx={tapTarget()}>
             <ArrowBackRounded />
           </IconButton>
           <Typography variant="titleLarge" component="h1" sx={{ flex: 1 }}>
@@ -367,7 +368,7 @@ function ErrorState({ onRetry }: { readonly onRetry: () => void }) {
       <Typography variant="bodyMedium" sx={{ textAlign: 'center' }}>
         {LOAD_FAILED}
       </Typography>
-      <Button variant="text" onClick={onRetry} sx={{ mt: '12px' }}>
+      <Button variant="text" onClick={onRetry} sx={{ mt: '12px', ...tapTarget() }}>
         Retry
       </Button>
     </Box>

@@ -4,6 +4,7 @@ import { Box, ButtonBase, Collapse, Typography } from '@mui/material';
 import { useId } from 'react';
 import { ACCENTS, AppColors } from '../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../core/theme/colors';
+import { tapTarget } from '../../../../shared/widgets/tap_target';
 
 const WHITE = 0xffffffff;
 
@@ -126,6 +127,8 @@ function ScaleRow({ label, value, positive, onChanged }: ScaleRowProps) {
                 mx: '3px',
                 borderRadius: '7px',
                 backgroundColor: filled ? fill : withOpacity(WHITE, 0.08),
+                // Cells stand 6 apart: each takes its half of the gap, no more.
+                ...tapTarget({ left: 3, right: 3 }),
               }}
             >
               <Typography

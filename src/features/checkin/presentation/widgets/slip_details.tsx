@@ -14,6 +14,7 @@ import { AppCard } from '../../../../shared/widgets/app_card';
 import type { IconComponent } from '../../../../shared/widgets/info_sheet_item';
 import { useOverlays } from '../../../../shared/widgets/overlay_host';
 import { showTimePicker } from '../../../../shared/widgets/time_picker_dialog';
+import { tapTarget } from '../../../../shared/widgets/tap_target';
 import { MAX_SLIPS, selectedPresetHour } from '../../domain/checkin_form';
 
 const WHEN = 'When did it happen?';
@@ -75,6 +76,7 @@ function StepBtn({ icon: Icon, label, onTap }: { icon: IconComponent; label: str
         borderRadius: '10px',
         backgroundColor: AppColors.surfaceElevated,
         border: `1px solid ${AppColors.border}`,
+        ...tapTarget(),
       }}
     >
       <Icon sx={{ fontSize: 20, color: enabled ? AppColors.textPrimary : AppColors.textMuted }} />

@@ -7,6 +7,7 @@ import { ACCENTS, AppColors } from '../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../core/theme/colors';
 import { AppButton } from '../../../../shared/widgets/app_button';
 import { BackAppBar } from '../../../../shared/widgets/back_app_bar';
+import { tapTarget } from '../../../../shared/widgets/tap_target';
 import { todayHabitsProvider } from '../../data/habits_queries';
 import type { HabitsToday } from '../../data/models/habit_model';
 import { habitsControllerProvider } from '../controllers/habits_controller';
@@ -152,6 +153,7 @@ function EmojiPalette({
               backgroundColor: selected ? withOpacity(ACCENTS.primary, 0.18) : AppColors.surface,
               fontSize: 18,
               lineHeight: 1,
+              ...tapTarget(),
             }}
           >
             {choice}

@@ -2,6 +2,7 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { tapTarget } from '../../../../shared/widgets/tap_target';
 import type { Habit } from '../../data/models/habit_model';
 
 export interface HabitTileProps {
@@ -45,6 +46,7 @@ export function HabitTile({ habit, onToggle, onDelete }: HabitTileProps) {
           borderColor: done ? AppColors.success : AppColors.border,
           backgroundColor: done ? AppColors.success : 'transparent',
           transition: tickTransition,
+          ...tapTarget(),
         }}
       >
         <CheckRounded

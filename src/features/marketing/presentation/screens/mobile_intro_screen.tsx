@@ -24,6 +24,7 @@ import { INTRO_SLIDES, LAST_SLIDE, type IntroSlide } from '../../domain/intro_sl
 import { GlowButton } from '../widgets/glow_button';
 import { SlidePicture } from '../widgets/slide_pictures';
 import { SAFE_AREA_PADDING } from '../../../../shared/widgets/safe_area';
+import { tapTarget } from '../../../../shared/widgets/tap_target';
 
 const LOOP_MS = 8000;
 const NEXT_MS = 480;
@@ -93,7 +94,11 @@ export function MobileIntroScreen() {
         </Box>
         <Box sx={{ width: SLOT, flex: 'none', display: 'flex', justifyContent: 'center' }}>
           {last ? null : (
-            <Button variant="text" onClick={() => void navigate('/signup')} sx={{ minWidth: 0, px: 1 }}>
+            <Button
+              variant="text"
+              onClick={() => void navigate('/signup')}
+              sx={{ minWidth: 0, px: 1, ...tapTarget() }}
+            >
               Skip
             </Button>
           )}
@@ -135,7 +140,7 @@ export function MobileIntroScreen() {
         <Box sx={{ height: 12 }} />
         <GlowButton label={last ? 'Get started' : 'Continue'} onTap={next} />
         <Box sx={{ height: 8 }} />
-        <Button variant="text" fullWidth onClick={() => void navigate('/login')}>
+        <Button variant="text" fullWidth onClick={() => void navigate('/login')} sx={tapTarget()}>
           I already have an account
         </Button>
       </Box>

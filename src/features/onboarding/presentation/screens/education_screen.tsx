@@ -19,6 +19,8 @@ import { EduSlideView } from '../widgets/education/edu_slide_view';
 import { EDU_SLIDES, SLIDES_SEEN } from '../widgets/education/edu_slides';
 import { parallaxLook } from '../widgets/education/parallax_look';
 import { SAFE_AREA_PADDING } from '../../../../shared/widgets/safe_area';
+import { useKeepSnackBarsAbove } from '../../../../shared/widgets/snack_bar_clearance';
+import { tapTarget } from '../../../../shared/widgets/tap_target';
 
 const LOOP_MS = 5000;
 const TURN_MS = 380;
@@ -38,6 +40,7 @@ export function EducationScreen() {
   const [busy, setBusy] = useState(false);
   // Two taps in one frame both see the old state; the ref turns the second away.
   const finishing = useRef(false);
+  const keepSnackBarsAbove = useKeepSnackBarsAbove();
 
   useEffect(() => () => pager.stop(), [pager]);
 
@@ -89,7 +92,13 @@ export function EducationScreen() {
         }}
       >
         <Box sx={{ flex: 'none' }}>
-          <Button variant="text" disabled={busy} onClick={() => void finish()} sx={{ minWidth: 0 }}>
+          <Button
+            variant="text"
+            disabled={busy}
+            onClick={() => void finish()}
+            // Lifted over the slides below, which would otherwise take the lower part of its hit area.
+            sx={{ minWidth: 0, zIndex: 1, ...tapTarget() }}
+          >
             Skip
           </Button>
         </Box>
@@ -110,7 +119,7 @@ export function EducationScreen() {
           durationMs={250}
         />
         <Box sx={{ height: 16, flex: 'none' }} />
-        <Box sx={{ display: 'flex', flex: 'none' }}>
+        <Box ref={keepSnackBarsAbove} sx={{ display: 'flex', flex: 'none' }}>
           {index > 0 && (
             <>
               <Box sx={{ flex: 1, display: 'flex' }}>

@@ -6,6 +6,7 @@ import { useProvider } from '../../../../core/providers/container_context';
 import { ACCENTS, AppColors } from '../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../core/theme/colors';
 import { AppButton } from '../../../../shared/widgets/app_button';
+import { useKeepSnackBarsAbove } from '../../../../shared/widgets/snack_bar_clearance';
 import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
 import {
   addHabitsLabel,
@@ -31,6 +32,7 @@ export function HabitPlanScreen() {
   const [seeded, setSeeded] = useState(false);
   // A second tap can come before the disabled button has rendered.
   const sending = useRef(false);
+  const keepSnackBarsAbove = useKeepSnackBarsAbove<HTMLButtonElement>();
 
   // Seeded habits are not sent again while the screen waits to be replaced; but when the service
   // still names this step, the person must be able to try again.
@@ -81,6 +83,7 @@ export function HabitPlanScreen() {
       </Box>
       <Box sx={{ height: 16 }} />
       <AppButton
+        ref={keepSnackBarsAbove}
         label={addHabitsLabel(chosen.size)}
         loading={busy || done}
         spinner={SPINNER}

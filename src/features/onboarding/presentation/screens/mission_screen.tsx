@@ -6,6 +6,7 @@ import { queryClientProvider } from '../../../../core/providers/query_providers'
 import { invalidateHolders } from '../../../../core/providers/holders';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppButton } from '../../../../shared/widgets/app_button';
+import { useKeepSnackBarsAbove } from '../../../../shared/widgets/snack_bar_clearance';
 import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
 import { vellOnboardingStateProvider } from '../../../vell_onboarding';
 import { onboardingControllerProvider } from '../controllers/onboarding_controller';
@@ -27,6 +28,7 @@ export function MissionScreen() {
   const { state } = useStepLoad(() => controller.missionToday());
   const [finishing, setFinishing] = useState(false);
   const sending = useRef(false);
+  const keepSnackBarsAbove = useKeepSnackBarsAbove<HTMLButtonElement>();
 
   const finish = async () => {
     if (sending.current) return;
@@ -72,6 +74,7 @@ export function MissionScreen() {
       </Box>
       <Box sx={{ height: 16 }} />
       <AppButton
+        ref={keepSnackBarsAbove}
         label="Enter my dashboard"
         loading={finishing}
         spinner={SPINNER}

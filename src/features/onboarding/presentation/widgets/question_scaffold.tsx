@@ -7,6 +7,8 @@ import { useReducedMotion } from '../../../../shared/hooks/use_reduced_motion';
 import { AppButton } from '../../../../shared/widgets/app_button';
 import type { IconComponent } from '../../../../shared/widgets/info_sheet_item';
 import { SAFE_AREA_PADDING } from '../../../../shared/widgets/safe_area';
+import { useKeepSnackBarsAbove } from '../../../../shared/widgets/snack_bar_clearance';
+import { tapTarget } from '../../../../shared/widgets/tap_target';
 
 const SWITCH_MS = 280;
 const BUTTON_SPINNER = { size: 20, stroke: 2 };
@@ -42,6 +44,7 @@ export function QuestionScaffold({
   busy,
 }: QuestionScaffoldProps) {
   const value = Math.min(1, Math.max(0, Number.isFinite(progress) ? progress : 0));
+  const keepSnackBarsAbove = useKeepSnackBarsAbove();
   return (
     <Box
       component="main"
@@ -66,7 +69,11 @@ export function QuestionScaffold({
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flex: 'none' }}>
           {onBack ? (
-            <IconButton onClick={onBack} aria-label="Back" sx={{ color: AppColors.textMuted, ml: '-8px' }}>
+            <IconButton
+              onClick={onBack}
+              aria-label="Back"
+              sx={{ color: AppColors.textMuted, ml: '-8px', ...tapTarget() }}
+            >
               <ArrowBackRounded />
             </IconButton>
           ) : null}
@@ -89,12 +96,17 @@ export function QuestionScaffold({
           </QuestionBody>
         </BodySwitcher>
         {onSkip ? (
-          <Button variant="text" onClick={onSkip} sx={{ flex: 'none', alignSelf: 'center' }}>
+          <Button
+            ref={keepSnackBarsAbove}
+            variant="text"
+            onClick={onSkip}
+            sx={{ flex: 'none', alignSelf: 'center', ...tapTarget() }}
+          >
             Skip
           </Button>
         ) : null}
         <Box sx={{ height: 8, flex: 'none' }} />
-        <Box sx={{ flex: 'none' }}>
+        <Box ref={keepSnackBarsAbove} sx={{ flex: 'none' }}>
           <AppButton label={primaryLabel} onPressed={onPrimary} loading={busy} spinner={BUTTON_SPINNER} />
         </Box>
       </Box>

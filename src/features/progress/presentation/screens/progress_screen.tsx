@@ -28,6 +28,7 @@ import { shortDate } from '../../../../core/utils/short_date';
 import { useElementWidth } from '../../../../shared/hooks/use_element_width';
 import { showAppInfoSheet } from '../../../../shared/widgets/app_info_sheet';
 import { AppCard } from '../../../../shared/widgets/app_card';
+import { tapTarget } from '../../../../shared/widgets/tap_target';
 import { EmptyState } from '../../../../shared/widgets/empty_state';
 import { InfoDot } from '../../../../shared/widgets/info_dot';
 import type { IconComponent, InfoSheetItem } from '../../../../shared/widgets/info_sheet_item';
@@ -160,6 +161,7 @@ function BackButton() {
       color="inherit"
       aria-label="Back"
       onClick={() => (hasPageBelow ? pop() : void navigate('/home'))}
+      sx={tapTarget()}
     >
       <ArrowBackRounded />
     </IconButton>
