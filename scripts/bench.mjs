@@ -580,26 +580,27 @@ async function main() {
     );
   }
 
-  // Everything the browser fetched on its way to a weighed page must be in the figures above.
-  /** @type {Record<string, string[]>} */
+  // Everything the browser fetched on its way to a weighed page must be in the figures above. On
+  // the slow phone a page that waits for the service may also see the code start-up fetches for the
+  // other pages after the first frame.
+  /** @type {Record<string, Record<string, string[]>>} */
   const uncounted = {};
   for (const target of START_PAGES) {
     const sized = sizes.find((p) => p.path === target.path);
     if (!sized) continue;
     const counted = new Set(sized.files);
-    const missed = [
-      ...new Set(
-        START_CONDITIONS.flatMap((c) => {
-          const result = starts[c.name]?.[target.name];
-          return result?.ok ? result.fetched.filter((file) => file.endsWith('.js')) : [];
-        }),
-      ),
-    ].filter((file) => !counted.has(file));
-    uncounted[target.name] = missed;
-    if (missed.length > 0) {
-      console.log(
-        `\nAlso fetched before the ${target.name} page was ready (not in its size above): ${missed.join(', ')}`,
-      );
+    uncounted[target.name] = {};
+    for (const condition of START_CONDITIONS) {
+      const result = starts[condition.name]?.[target.name];
+      if (!result?.ok) continue;
+      const missed = result.fetched.filter((file) => file.endsWith('.js') && !counted.has(file));
+      uncounted[target.name][condition.name] = missed;
+      if (missed.length > 0) {
+        const weight = missed.reduce((sum, file) => sum + builtApp.gzipOf(file), 0);
+        console.log(
+          `\nAlso fetched before the ${target.name} page was ready, ${condition.label} (not in its size above, ${kb(weight)}): ${missed.join(', ')}`,
+        );
+      }
     }
   }
 
