@@ -10,7 +10,13 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { repoRoot } from './ensure_deps.mjs';
 import { findChromium } from './find_chromium.mjs';
-import { FIRST_PAGES, firstPageJs, LOGIN_PAGE_BUDGET_KB, readBuild } from './first_page.mjs';
+import {
+  DASHBOARD_PAGE_BUDGET_KB,
+  FIRST_PAGES,
+  firstPageJs,
+  LOGIN_PAGE_BUDGET_KB,
+  readBuild,
+} from './first_page.mjs';
 import { frameCosts, percentile } from './frame_costs.mjs';
 
 /**
@@ -56,13 +62,18 @@ const START_PATH = '/login';
 const SIGN_IN_BUTTON = 'Log in';
 /**
  * The first pages timed from a cold start, run after run in turn: the log-in page, the floor app's
- * log-in page, and the introduction a new person sees.
+ * log-in page, the introduction a new person sees, and the dashboard a returning person sees, with
+ * a sign-in stored beforehand, ready once the shell's navigation offers its first destination.
+ * @type {{ name: string, path: string, button: string, within?: string, signedIn?: boolean }[]}
  */
 const START_PAGES = [
   { name: 'sign-in', path: START_PATH, button: SIGN_IN_BUTTON },
   { name: 'floor', path: '/__floor/login', button: SIGN_IN_BUTTON },
   { name: 'intro', path: '/', button: INTRO_BUTTON },
+  { name: 'dashboard', path: FIRST_PAGES.dashboard.path, button: 'Home', within: 'nav', signedIn: true },
 ];
+/** The account whose sign-in the signed-in start pages store; made on the stand-in for each run. */
+const BENCH_ACCOUNT = { name: 'Robin', password: 'correct-horse-42', onboarding: 'completed' };
 /** The first pages whose JavaScript is weighed, as the build's module lists give it. */
 const SIZED_PAGES = [
   { name: 'log-in page', page: FIRST_PAGES.login },
@@ -89,6 +100,7 @@ const START_CONDITIONS = [
 
 const BUDGETS = {
   firstPageJsKb: LOGIN_PAGE_BUDGET_KB,
+  dashboardJsKb: DASHBOARD_PAGE_BUDGET_KB,
   /** The log-in page's ready time over the floor app's, on the phone. */
   signInToFloor: 1,
   p95FrameMs: 16.7,
@@ -175,11 +187,12 @@ function frameTimes(ms) {
 /* global document, getComputedStyle, location, window, HTMLButtonElement -- watchStart runs in the page, not in Node */
 /**
  * Installed before the app's scripts: notes the first contentful paint and when the page at
- * `pathname` first offers a visible, enabled button named `buttonName`, both in milliseconds since
- * the navigation began, and the scripts and stylesheets fetched by then.
- * @param {{ buttonName: string, pathname: string }} target
+ * `pathname` first offers a visible, enabled button named `buttonName` (inside an element matching
+ * `within`, when given), both in milliseconds since the navigation began, and the scripts and
+ * stylesheets fetched by then.
+ * @param {{ buttonName: string, pathname: string, within?: string }} target
  */
-function watchStart({ buttonName, pathname }) {
+function watchStart({ buttonName, pathname, within }) {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === 'first-contentful-paint')
@@ -210,7 +223,8 @@ function watchStart({ buttonName, pathname }) {
     return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility === 'visible';
   };
   const check = () => {
-    const buttons = document.querySelectorAll('button, [role="button"]');
+    const scope = within === undefined ? '' : `${within} `;
+    const buttons = document.querySelectorAll(`${scope}button, ${scope}[role="button"]`);
     const ready = [...buttons].some((b) => nameOf(b) === buttonName && usable(b));
     if (location.pathname === pathname && ready) {
       Object.assign(window, {
@@ -227,20 +241,64 @@ function watchStart({ buttonName, pathname }) {
   requestAnimationFrame(check);
 }
 
+/** Makes the account the signed-in start pages sign in with. */
+async function createBenchAccount() {
+  const account = { ...BENCH_ACCOUNT, email: `bench-${Date.now()}@example.test` };
+  const response = await fetch(`${ORIGIN}/__stand-in/users`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(account),
+  });
+  if (!response.ok) throw new Error(`the stand-in made no account: HTTP ${response.status}`);
+  return account;
+}
+
+/**
+ * Stores a sign-in in `context` the way a person does, through the log-in page, unthrottled. The
+ * store's key is a non-extractable CryptoKey in IndexedDB, which no saved storage state carries.
+ * @param {import('@playwright/test').BrowserContext} context
+ * @param {{ email: string, password: string }} account
+ */
+async function storeSignIn(context, account) {
+  const page = await context.newPage();
+  try {
+    await page.goto(`${ORIGIN}${START_PATH}`, { timeout: START_TIMEOUT_MS });
+    const field = (/** @type {string} */ label) =>
+      page.getByLabel(label, { exact: true }).filter({ visible: true });
+    await field('Email').fill(account.email);
+    await field('Password').fill(account.password);
+    await page.getByRole('button', { name: SIGN_IN_BUTTON, exact: true }).click();
+    await page.getByRole('navigation').first().waitFor({ timeout: START_TIMEOUT_MS });
+  } finally {
+    await page.close();
+  }
+}
+
 /**
  * One cold start at the page's path: milliseconds from navigation to the first contentful paint
- * and to the page's button, and the scripts and stylesheets fetched by then.
+ * and to the page's button, and the scripts and stylesheets fetched by then. A signed-in page
+ * starts in a context with a stored sign-in, its page fetching past the cache as a fresh one does.
  * @param {import('@playwright/test').Browser} browser
  * @param {(typeof START_CONDITIONS)[number]} condition
  * @param {(typeof START_PAGES)[number]} target
+ * @param {{ email: string, password: string }} account
  * @returns {Promise<{ firstDrawnMs: number, signInReadyMs: number, fetched: string[] }>}
  */
-async function startRun(browser, condition, target) {
+async function startRun(browser, condition, target, account) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
+    if (target.signedIn) await storeSignIn(context, account);
     const page = await context.newPage();
-    await page.addInitScript(watchStart, { buttonName: target.button, pathname: target.path });
+    await page.addInitScript(watchStart, {
+      buttonName: target.button,
+      pathname: target.path,
+      within: target.within,
+    });
     const cdp = await context.newCDPSession(page);
+    if (target.signedIn) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    }
     if (condition.cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
     if (condition.network) {
       await cdp.send('Network.enable');
@@ -287,9 +345,10 @@ function median(values) {
  * @param {import('@playwright/test').Browser} browser
  * @param {(typeof START_CONDITIONS)[number]} condition
  * @param {typeof START_PAGES} targets
+ * @param {{ email: string, password: string }} account
  * @returns {Promise<Record<string, StartResult>>}
  */
-async function measureStarts(browser, condition, targets) {
+async function measureStarts(browser, condition, targets, account) {
   /** @type {Map<string, { firstDrawnMs: number, signInReadyMs: number, fetched: string[] }[]>} */
   const runs = new Map(targets.map((t) => [t.name, []]));
   /** @type {Map<string, string>} */
@@ -298,7 +357,7 @@ async function measureStarts(browser, condition, targets) {
     for (const target of targets) {
       if (failures.has(target.name)) continue;
       try {
-        runs.get(target.name)?.push(await startRun(browser, condition, target));
+        runs.get(target.name)?.push(await startRun(browser, condition, target, account));
       } catch (error) {
         failures.set(target.name, error instanceof Error ? error.message : String(error));
       }
@@ -451,6 +510,10 @@ async function main() {
   }));
   const executablePath = findChromium();
   const server = await startServer();
+  const account = await createBenchAccount().catch((/** @type {unknown} */ error) => {
+    server.kill('SIGTERM');
+    throw error;
+  });
   let failed = false;
   /** @type {Record<string, Record<string, StartResult>>} */
   const starts = {};
@@ -460,7 +523,7 @@ async function main() {
     const browser = await chromium.launch({ executablePath, headless: true });
     try {
       for (const condition of START_CONDITIONS) {
-        const results = await measureStarts(browser, condition, START_PAGES);
+        const results = await measureStarts(browser, condition, START_PAGES, account);
         starts[condition.name] = results;
         failed ||= Object.values(results).some((r) => !r.ok);
       }
@@ -517,20 +580,28 @@ async function main() {
     );
   }
 
-  // Everything the browser fetched on its way to the sign-in page must be in the figures above.
-  const counted = new Set(sizes[0]?.files ?? []);
-  const uncounted = [
-    ...new Set(
-      START_CONDITIONS.flatMap((c) => {
-        const result = starts[c.name]?.['sign-in'];
-        return result?.ok ? result.fetched.filter((file) => file.endsWith('.js')) : [];
-      }),
-    ),
-  ].filter((file) => !counted.has(file));
-  if (uncounted.length > 0) {
-    console.log(
-      `\nAlso fetched before the sign-in page was ready (not in its size above): ${uncounted.join(', ')}`,
-    );
+  // Everything the browser fetched on its way to a weighed page must be in the figures above. On
+  // the slow phone a page that waits for the service may also see the code start-up fetches for the
+  // other pages after the first frame.
+  /** @type {Record<string, Record<string, string[]>>} */
+  const uncounted = {};
+  for (const target of START_PAGES) {
+    const sized = sizes.find((p) => p.path === target.path);
+    if (!sized) continue;
+    const counted = new Set(sized.files);
+    uncounted[target.name] = {};
+    for (const condition of START_CONDITIONS) {
+      const result = starts[condition.name]?.[target.name];
+      if (!result?.ok) continue;
+      const missed = result.fetched.filter((file) => file.endsWith('.js') && !counted.has(file));
+      uncounted[target.name][condition.name] = missed;
+      if (missed.length > 0) {
+        const weight = missed.reduce((sum, file) => sum + builtApp.gzipOf(file), 0);
+        console.log(
+          `\nAlso fetched before the ${target.name} page was ready, ${condition.label} (not in its size above, ${kb(weight)}): ${missed.join(', ')}`,
+        );
+      }
+    }
   }
 
   console.log(
@@ -564,6 +635,7 @@ async function main() {
   printTable(frameRows);
 
   const loginSize = sizes[0];
+  const dashboardSize = sizes.find((p) => p.path === FIRST_PAGES.dashboard.path);
   const phoneRatio = toFloor('phone');
   const budgets = [
     {
@@ -571,8 +643,14 @@ async function main() {
       measured: loginSize ? kb(loginSize.jsGzip) : 'n/a',
       holds: loginSize ? loginSize.jsGzip <= BUDGETS.firstPageJsKb * 1024 : null,
     },
+    {
+      budget: `signed-in dashboard JavaScript ≤ ${BUDGETS.dashboardJsKb} KB gzip`,
+      measured: dashboardSize ? kb(dashboardSize.jsGzip) : 'n/a',
+      holds: dashboardSize ? dashboardSize.jsGzip <= BUDGETS.dashboardJsKb * 1024 : null,
+    },
     ...sizes
       .slice(1)
+      .filter((p) => p !== dashboardSize)
       .map((p) => ({ budget: `${p.name} JavaScript (reported)`, measured: kb(p.jsGzip), holds: null })),
     {
       budget: `sign-in page ready ≤ ${BUDGETS.signInToFloor}× the floor app's (CPU ${CPU_SLOWDOWN}×, mobile network)`,

@@ -20,6 +20,7 @@ export declare const FIRST_PAGES: Record<
   { readonly path: string; readonly modules: readonly string[] }
 >;
 export declare const LOGIN_PAGE_BUDGET_KB: number;
+export declare const DASHBOARD_PAGE_BUDGET_KB: number;
 export declare const LOGIN_PAGE_RULES: readonly Rule[];
 export declare function firstPageFiles(
   chunks: readonly BuiltChunk[],
@@ -41,4 +42,10 @@ export declare function checkLoginPage(build: Build): {
   jsGzip: number;
   budget: number;
   offenders: Offender[];
+};
+export declare function checkDashboardPage(build: Build): {
+  ok: boolean;
+  jsGzip: number;
+  budget: number;
+  largest: { file: string; gzip: number }[];
 };

@@ -1,7 +1,8 @@
 // What a production build makes the browser fetch before a first page can be drawn, read from the
 // build's module lists (`.vite/chunks.json`, see chunk_modules_plugin.mjs) and index.html: the files
 // index.html names on every path, the chunks holding the page's own modules, and everything those
-// import statically. `npm test` holds the log-in page to what it may carry; the bench reports sizes.
+// import statically. `npm test` holds the log-in page to what it may carry and the log-in page and
+// the signed-in dashboard to their sizes; the bench reports sizes.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,17 +12,30 @@ import { htmlAssets } from './startup_assets.mjs';
 
 /** @typedef {import('./chunk_modules_plugin.mjs').BuiltChunk} BuiltChunk */
 
-/** The first pages start-up can show, by the modules each one awaits beyond what index.html names. */
+/**
+ * The first pages start-up can show, by the modules each one fetches beyond what index.html names
+ * before it shows: those start-up awaits, then any the first render imports on the way.
+ */
 export const FIRST_PAGES = {
   login: { path: '/login', modules: ['src/features/auth/presentation/screens/login_screen.tsx'] },
   intro: { path: '/', modules: ['src/features/marketing/pages.ts'] },
   dashboard: {
     path: '/home',
-    modules: ['src/core/router/shell_frame.tsx', 'src/features/home/presentation/screens/home_screen.tsx'],
+    modules: [
+      'src/core/router/shell_frame.tsx',
+      'src/features/home/presentation/screens/home_screen.tsx',
+      // The shell waits for the restore to ask who is signed in and for the onboarding check, each
+      // importing its repository on first use; the snack-bar host arrives meanwhile.
+      'src/features/auth/data/auth_repository.ts',
+      'src/features/onboarding/data/onboarding_queries.ts',
+      'src/shared/widgets/snack_bar_host.tsx',
+    ],
   },
 };
 
 export const LOGIN_PAGE_BUDGET_KB = 175;
+/** A returning person's first page: "/home" with the shell, up to its navigation showing. */
+export const DASHBOARD_PAGE_BUDGET_KB = 230;
 
 /** What the log-in page must not carry: each rule names the modules that betray it. */
 export const LOGIN_PAGE_RULES = [
@@ -120,18 +134,47 @@ export function checkLoginPage(build) {
   return { ok: offenders.length === 0 && jsGzip <= budget, jsGzip, budget, offenders };
 }
 
+/**
+ * The signed-in dashboard held to its budget; `largest` are its heaviest files, heaviest first,
+ * to show where the weight sits.
+ * @param {ReturnType<typeof readBuild>} build
+ * @returns {{ ok: boolean, jsGzip: number, budget: number, largest: { file: string, gzip: number }[] }}
+ */
+export function checkDashboardPage(build) {
+  const { files, jsGzip } = firstPageJs(build, FIRST_PAGES.dashboard.modules);
+  const budget = DASHBOARD_PAGE_BUDGET_KB * 1024;
+  const largest = files
+    .map((file) => ({ file, gzip: build.gzipOf(file) }))
+    .sort((a, b) => b.gzip - a.gzip)
+    .slice(0, 3);
+  return { ok: jsGzip <= budget, jsGzip, budget, largest };
+}
+
 function main() {
   const dist = path.resolve(process.argv[2] ?? 'dist');
-  const result = checkLoginPage(readBuild(dist));
+  const build = readBuild(dist);
   const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-  console.log(`log-in page JavaScript: ${kb(result.jsGzip)} gzip (budget ${kb(result.budget)})`);
-  for (const rule of new Set(result.offenders.map((o) => o.rule))) {
-    const found = result.offenders.filter((o) => o.rule === rule);
+
+  const login = checkLoginPage(build);
+  console.log(`log-in page JavaScript: ${kb(login.jsGzip)} gzip (budget ${kb(login.budget)})`);
+  for (const rule of new Set(login.offenders.map((o) => o.rule))) {
+    const found = login.offenders.filter((o) => o.rule === rule);
     const chunks = [...new Set(found.map((o) => o.file))].join(', ');
     console.error(`carries ${rule}: ${found.length} module(s), e.g. ${found[0]?.module}, in ${chunks}`);
   }
-  if (result.jsGzip > result.budget) console.error('over its budget');
-  return result.ok ? 0 : 1;
+  if (login.jsGzip > login.budget) console.error('log-in page: over its budget');
+
+  const dashboard = checkDashboardPage(build);
+  console.log(
+    `signed-in dashboard (${FIRST_PAGES.dashboard.path} with the shell) JavaScript: ${kb(dashboard.jsGzip)} gzip (budget ${kb(dashboard.budget)})`,
+  );
+  if (!dashboard.ok) {
+    const largest = dashboard.largest.map((f) => `${f.file} ${kb(f.gzip)}`).join(', ');
+    console.error(
+      `signed-in dashboard: over its budget by ${kb(dashboard.jsGzip - dashboard.budget)}; largest files: ${largest}`,
+    );
+  }
+  return login.ok && dashboard.ok ? 0 : 1;
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

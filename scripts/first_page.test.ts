@@ -2,7 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import type { BuiltChunk } from './chunk_modules_plugin.mjs';
 import {
+  checkDashboardPage,
   checkLoginPage,
+  DASHBOARD_PAGE_BUDGET_KB,
   FIRST_PAGES,
   firstPageFiles,
   LOGIN_PAGE_BUDGET_KB,
@@ -94,5 +96,53 @@ describe('the log-in page’s first chunks', () => {
     expect(checkLoginPage(build({}, within))).toMatchObject({ ok: true, jsGzip: budget });
     const over = { 'assets/index.js': budget - 3000, 'assets/shared.js': 1001 };
     expect(checkLoginPage(build({}, over))).toMatchObject({ ok: false, jsGzip: budget + 1, offenders: [] });
+  });
+});
+
+describe('the signed-in dashboard’s first chunks', () => {
+  const [SHELL, HOME, AUTH_REPOSITORY, ONBOARDING_QUERIES, SNACK_BAR_HOST] = FIRST_PAGES.dashboard.modules;
+
+  // The shell and the dashboard come in one chunk start-up awaits; the restore's repository, the
+  // onboarding check's queries and the snack-bar host arrive after the first render, the first two
+  // sharing the HTTP client; the progress charts are for a later page.
+  function dashboardBuild(sizes: Record<string, number> = {}): Build {
+    const chunks = [
+      chunk('assets/index.js', ['src/main.tsx']),
+      chunk('assets/app.js', ['src/app.tsx'], ['assets/index.js']),
+      chunk('assets/dashboard.js', [SHELL!, HOME!], ['assets/app.js']),
+      chunk('assets/auth_repository.js', [AUTH_REPOSITORY!], ['assets/http.js']),
+      chunk('assets/onboarding_queries.js', [ONBOARDING_QUERIES!], ['assets/http.js']),
+      chunk('assets/http.js', ['src/core/network/http_client.ts']),
+      chunk('assets/snack_bar_host.js', [SNACK_BAR_HOST!], ['assets/app.js']),
+      chunk('assets/progress_charts.js', ['node_modules/@mui/x-charts/LineChart/LineChart.mjs']),
+    ];
+    return { chunks, html: HTML, gzipOf: (file) => sizes[file] ?? 1000 };
+  }
+
+  it('count what the shell waits for after the first render, not only what start-up awaits', () => {
+    const { chunks, html } = dashboardBuild();
+    expect(firstPageFiles(chunks, html, FIRST_PAGES.dashboard.modules).sort()).toEqual([
+      'assets/app.js',
+      'assets/auth_repository.js',
+      'assets/dashboard.js',
+      'assets/http.js',
+      'assets/index.js',
+      'assets/onboarding_queries.js',
+      'assets/snack_bar_host.js',
+    ]);
+  });
+
+  it('fail once the page grows past its budget, naming its heaviest files first', () => {
+    const budget = DASHBOARD_PAGE_BUDGET_KB * 1024;
+    const within = { 'assets/dashboard.js': budget - 6000 };
+    expect(checkDashboardPage(dashboardBuild(within))).toMatchObject({ ok: true, jsGzip: budget });
+    const over = { 'assets/dashboard.js': budget - 6000, 'assets/http.js': 1001 };
+    const result = checkDashboardPage(dashboardBuild(over));
+    expect(result).toMatchObject({ ok: false, jsGzip: budget + 1 });
+    expect(result.largest.map((f) => f.file)).toEqual([
+      'assets/dashboard.js',
+      'assets/http.js',
+      expect.any(String),
+    ]);
   });
 });

@@ -50,10 +50,10 @@ const steps = [
       env: { TZ: tz },
     })),
   },
-  // The module lists of the build (--manifest) show what the first page's chunks carry.
+  // The module lists of the build (--manifest) show what the first pages' chunks carry.
   { name: 'build', runs: [{ cmd: bin('vite'), args: ['build', '--mode', 'stand-in', '--manifest'] }] },
   {
-    name: 'log-in page size',
+    name: 'first page sizes',
     runs: [{ cmd: process.execPath, args: [path.join(repoRoot, 'scripts', 'first_page.mjs'), 'dist'] }],
   },
   { name: 'gallery build', runs: [{ cmd: bin('vite'), args: ['build', '--mode', 'gallery'] }] },
