@@ -149,6 +149,42 @@ describe('the number field', () => {
     }
   });
 
+  // A paste or drop that is not a whole number is kept out; one that is lands as typed digits would.
+  it.each<[string, boolean]>([
+    ['3.5', false],
+    ['1e5', false],
+    ['-5', false],
+    ['5 days', false],
+    ['٣', false],
+    ['', false],
+    ['40', true],
+    [' 40\n', true],
+  ])('a paste or drop of %j is let in: %s', (text, admitted) => {
+    renderFlow(required);
+    fireEvent.change(field(), { target: { value: '12' } });
+    const data = { getData: (type: string) => (type === 'text' ? text : '') };
+    expect(fireEvent.paste(field(), { clipboardData: data })).toBe(admitted);
+    expect(fireEvent.drop(field(), { dataTransfer: data })).toBe(admitted);
+    expect(field()).toHaveValue('12');
+  });
+
+  it.each<[string, string, string, number]>([
+    ['a fraction is refused whole', '3.5', '12', 12],
+    ['a negative number is refused whole', '-5', '12', 12],
+    ['an exponent is refused whole', '1e5', '12', 12],
+    ['a whole number is taken', ' 40 ', '40', 40],
+  ])('autofill: %s', async (_, filled, shown, sent) => {
+    const { onSubmit } = renderFlow(required);
+    fireEvent.change(field(), { target: { value: '12' } });
+    // An autofilled value arrives as a plain input event, no keystroke behind it.
+    const input = field() as HTMLInputElement;
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(input, filled);
+    fireEvent(field(), new Event('input', { bubbles: true }));
+    expect(field()).toHaveValue(shown);
+    tap('Finish');
+    await waitFor(() => expect(onSubmit).toHaveBeenCalledWith({ days: sent }));
+  });
+
   it('an optional streak left empty is sent without its key', async () => {
     const { onSubmit } = renderFlow([{ ...required[0]!, optional: true }]);
     fireEvent.change(field(), { target: { value: '5' } });
