@@ -14,6 +14,8 @@ export interface AppButtonProps {
   /** At least this high; the theme's height when left out. */
   readonly minHeight?: number;
   readonly spinner?: SpinnerSize;
+  /** Takes no press for a moment while keeping its look (a page is changing under it). */
+  readonly held?: boolean;
 }
 
 const DEFAULT_SPINNER: SpinnerSize = { size: 22, stroke: 2.4 };
@@ -25,13 +27,15 @@ export function AppButton({
   loading = false,
   minHeight,
   spinner = DEFAULT_SPINNER,
+  held = false,
 }: AppButtonProps) {
   return (
     <Button
       variant="contained"
       fullWidth
       disabled={loading || !onPressed}
-      onClick={onPressed}
+      onClick={held ? undefined : onPressed}
+      aria-disabled={held || undefined}
       // The spinner replaces the text, so the name has to be kept explicitly.
       aria-label={loading ? label : undefined}
       aria-busy={loading || undefined}

@@ -8,7 +8,8 @@ import { AppButton } from '../../../../shared/widgets/app_button';
 import type { IconComponent } from '../../../../shared/widgets/info_sheet_item';
 import { SAFE_AREA_PADDING } from '../../../../shared/widgets/safe_area';
 
-const SWITCH_MS = 280;
+/** How long one question takes to give way to the next. */
+export const SWITCH_MS = 280;
 const BUTTON_SPINNER = { size: 20, stroke: 2 };
 
 export interface QuestionScaffoldProps {
@@ -26,6 +27,8 @@ export interface QuestionScaffoldProps {
   readonly onSkip?: () => void;
   readonly primaryLabel: string;
   readonly busy: boolean;
+  /** While a question gives way to another, the buttons take no tap (they keep their look). */
+  readonly held?: boolean;
 }
 
 /** The page frame of one question: progress, the question body and its buttons. */
@@ -40,6 +43,7 @@ export function QuestionScaffold({
   onSkip,
   primaryLabel,
   busy,
+  held = false,
 }: QuestionScaffoldProps) {
   const value = Math.min(1, Math.max(0, Number.isFinite(progress) ? progress : 0));
   return (
@@ -66,7 +70,12 @@ export function QuestionScaffold({
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flex: 'none' }}>
           {onBack ? (
-            <IconButton onClick={onBack} aria-label="Back" sx={{ color: AppColors.textMuted, ml: '-8px' }}>
+            <IconButton
+              onClick={held ? undefined : onBack}
+              aria-label="Back"
+              aria-disabled={held || undefined}
+              sx={{ color: AppColors.textMuted, ml: '-8px' }}
+            >
               <ArrowBackRounded />
             </IconButton>
           ) : null}
@@ -89,13 +98,24 @@ export function QuestionScaffold({
           </QuestionBody>
         </BodySwitcher>
         {onSkip ? (
-          <Button variant="text" onClick={onSkip} sx={{ flex: 'none', alignSelf: 'center' }}>
+          <Button
+            variant="text"
+            onClick={held ? undefined : onSkip}
+            aria-disabled={held || undefined}
+            sx={{ flex: 'none', alignSelf: 'center' }}
+          >
             Skip
           </Button>
         ) : null}
         <Box sx={{ height: 8, flex: 'none' }} />
         <Box sx={{ flex: 'none' }}>
-          <AppButton label={primaryLabel} onPressed={onPrimary} loading={busy} spinner={BUTTON_SPINNER} />
+          <AppButton
+            label={primaryLabel}
+            onPressed={onPrimary}
+            loading={busy}
+            spinner={BUTTON_SPINNER}
+            held={held}
+          />
         </Box>
       </Box>
     </Box>
