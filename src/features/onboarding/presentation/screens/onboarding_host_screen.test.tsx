@@ -69,7 +69,9 @@ const heading = () => screen.queryByRole('heading', { level: 1 })?.textContent;
 /** A tap, and the question change it may start let run to its end. */
 const tap = (name: string) => {
   fireEvent.click(screen.getByRole('button', { name }));
-  act(() => vi.advanceTimersByTime(SWITCH_MS));
+  act(() => {
+    vi.advanceTimersByTime(SWITCH_MS);
+  });
 };
 const choose = (option: string) => fireEvent.click(screen.getByRole('radio', { name: option }));
 const spinner = () => screen.queryByRole('progressbar', { name: 'Loading' });

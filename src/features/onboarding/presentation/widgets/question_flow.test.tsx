@@ -42,7 +42,9 @@ const heading = () => screen.getByRole('heading', { level: 1 }).textContent;
 /** A tap, and the question change it starts let run to its end. */
 const tap = (name: string | RegExp) => {
   fireEvent.click(button(name));
-  act(() => vi.advanceTimersByTime(SWITCH_MS));
+  act(() => {
+    vi.advanceTimersByTime(SWITCH_MS);
+  });
 };
 const choose = (option: string) => fireEvent.click(screen.getByRole('radio', { name: option }));
 const tick = (option: string) => fireEvent.click(screen.getByRole('checkbox', { name: option }));
@@ -148,7 +150,9 @@ describe('a double tap', () => {
     click('Continue');
     expect(heading()).toBe('Two?');
     expect(button('Continue')).toHaveAttribute('aria-disabled', 'true');
-    act(() => vi.advanceTimersByTime(SWITCH_MS));
+    act(() => {
+      vi.advanceTimersByTime(SWITCH_MS);
+    });
     expect(button('Continue')).not.toHaveAttribute('aria-disabled');
     click('Continue');
     expect(heading()).toBe('Three?');
@@ -161,7 +165,9 @@ describe('a double tap', () => {
     expect(heading()).toBe('Three?');
     await act(() => Promise.resolve());
     expect(onSubmit).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(SWITCH_MS));
+    act(() => {
+      vi.advanceTimersByTime(SWITCH_MS);
+    });
     click('Finish');
     click('Finish');
     await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
@@ -189,7 +195,9 @@ describe('a double tap', () => {
     enter();
     await act(() => Promise.resolve());
     expect(onSubmit).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(SWITCH_MS));
+    act(() => {
+      vi.advanceTimersByTime(SWITCH_MS);
+    });
     enter();
     await waitFor(() => expect(onSubmit).toHaveBeenCalledWith({ t0: 'Ana', t1: 'Oslo' }));
   });
