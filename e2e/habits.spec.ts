@@ -339,6 +339,7 @@ test.describe('habits: what a person types', () => {
     page,
     request,
   }) => {
+    const sent = recordHabitRequests(page);
     await signedInOnHabits(page, request);
     await expect(page.getByText(NO_HABITS)).toBeVisible();
     const added: string[] = [];
@@ -360,6 +361,15 @@ test.describe('habits: what a person types', () => {
     await expect(page.getByText('<img src=x onerror="document.title=1"> <b>bold</b>')).toBeVisible();
     await expect(page.locator('main b, main img')).toHaveCount(0);
 
+    // Only invisible characters: blank, so nothing is added and nothing sent.
+    const blanks = ['\u200B\u200B', ' \u200F\u202E '];
+    for (const blank of blanks) {
+      await field(page).fill(blank);
+      await addButton(page).click();
+      await expect(addButton(page)).toBeEnabled();
+      await expect(field(page)).toHaveValue(blank);
+      await expect(ticks(page)).toHaveCount(added.length);
+    }
     for (const refused of ['b'.repeat(141), 'c'.repeat(10_000)]) {
       await field(page).fill(refused);
       await addButton(page).click();
@@ -375,6 +385,11 @@ test.describe('habits: what a person types', () => {
     const width = page.viewportSize()!.width;
     for (const box of await ticks(page).evaluateAll((els) => els.map((e) => e.getBoundingClientRect().right)))
       expect(box).toBeLessThanOrEqual(width);
+
+    const titles = sent(0)
+      .filter((r) => r.call === 'POST /api/v1/habits')
+      .map((r) => (r.body as { title?: unknown }).title);
+    expect(titles.filter((t) => blanks.some((b) => b.trim() === t))).toEqual([]);
   });
 });
 

@@ -65,7 +65,9 @@ const expectChosen = (page: Page, option: string, chosen: boolean) =>
     'aria-checked',
     String(chosen),
   );
-const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
+/** A tap once the button takes taps: while a question gives way to the next, it turns them away. */
+const tap = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true, disabled: false }).click();
 const choose = (page: Page, option: string) => page.getByRole('radio', { name: option, exact: true }).click();
 
 async function serviceStep(request: APIRequestContext, user: CreatedUser) {
@@ -326,6 +328,58 @@ test.describe('a failed save', () => {
     const puts = (await onboardingLog(request, since)).filter((e) => e.method === 'PUT');
     expect(puts).toHaveLength(1);
     expect(puts[0]!.body).toMatchObject({ answers: { longest_streak_days: 123, triggers: [] } });
+  });
+});
+
+test.describe('double taps and pastes', () => {
+  test('a double tap moves one question and sends once from the last, seen; a pasted fraction sends no streak', async ({
+    page,
+    request,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const since = Date.now();
+    await signedInAt(page, request, 'assessment');
+    const puts = async () => (await onboardingLog(request, since)).filter((e) => e.method === 'PUT');
+    const doubleTap = (name: string) => page.getByRole('button', { name, exact: true }).dblclick();
+
+    await choose(page, 'A few times a month');
+    await doubleTap('Continue');
+    await expect(pageHeading(page, 'A typical time usually lasts…')).toBeVisible();
+    await choose(page, 'A few minutes');
+    await tap(page, 'Continue');
+    await choose(page, 'Not yet');
+    await tap(page, 'Continue');
+
+    const streak = page.getByRole('textbox', { name: 'Your longest streak so far, in days?' });
+    await streak.pressSequentially('7');
+    for (const pasted of ['3.5', '1e5', '-5']) {
+      await page.evaluate((text) => navigator.clipboard.writeText(text), pasted);
+      await streak.press('ControlOrMeta+V');
+      await expect(streak).toHaveValue('7');
+    }
+    await streak.fill('');
+    await page.evaluate(() => navigator.clipboard.writeText('3.5'));
+    await streak.press('ControlOrMeta+V');
+    await expect(streak).toHaveValue('');
+    await doubleTap('Continue');
+    await expect(pageHeading(page, 'What tends to trigger you?')).toBeVisible();
+    await doubleTap('Continue');
+    await expect(pageHeading(page, 'How ready do you feel to change right now?')).toBeVisible();
+    // The second tap lands on the last question's "Finish" while it comes in: nothing is sent.
+    await doubleTap('Continue');
+    await expect(pageHeading(page, 'How much is it affecting your life overall?')).toBeVisible();
+    await expect(caption(page, '2 / 4')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await puts()).toEqual([]);
+
+    await doubleTap('Finish');
+    await expect(pageHeading(page, 'Your personal recovery report')).toBeVisible();
+    const sent = await puts();
+    expect(sent).toHaveLength(1);
+    const answers = (sent[0]!.body as { answers: Record<string, unknown> }).answers;
+    expect(answers).toMatchObject({ frequency: 1, session_length: 0, prior_attempts: false, motivation: 2 });
+    expect(answers).not.toHaveProperty('longest_streak_days');
   });
 });
 

@@ -255,4 +255,31 @@ test.describe('the sign-in screens', () => {
     const sent = (await standInRequests(request, { since })).filter((r) => r.path.endsWith('/auth/register'));
     expect(sent.filter((r) => JSON.stringify(r.body).includes('ana @example.com'))).toEqual([]);
   });
+
+  test('a name or address with hidden characters is refused before any request', async ({
+    page,
+    request,
+  }) => {
+    const since = Date.now();
+    await page.goto('/signup');
+    const cases = [
+      { name: '\u202Eevil', email: uniqueEmail(), message: 'Please enter your first name' },
+      { name: 'An\u200Ba', email: uniqueEmail(), message: 'Please enter your first name' },
+      { name: 'Ana', email: uniqueEmail().replace('@', '\uFE0F@'), message: 'Enter a valid email' },
+    ];
+    for (const c of cases) {
+      await field(page, 'First name').fill(c.name);
+      await field(page, 'Email').fill(c.email);
+      await field(page, 'Password').fill('long enough 1');
+      await button(page, 'Create account').click();
+      await expect(page.getByText(c.message)).toBeVisible();
+    }
+    const mine = new Set(cases.map((c) => c.email.replace('\uFE0F', '')));
+    const sent = (await standInRequests(request, { since })).filter(
+      (r) =>
+        r.path.endsWith('/auth/register') &&
+        mine.has(String((r.body as { email?: string })?.email).replace('\uFE0F', '')),
+    );
+    expect(sent).toEqual([]);
+  });
 });

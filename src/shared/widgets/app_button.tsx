@@ -16,6 +16,8 @@ export interface AppButtonProps {
   readonly minHeight?: number;
   readonly spinner?: SpinnerSize;
   readonly ref?: Ref<HTMLButtonElement>;
+  /** Takes no press for a moment while keeping its look (a page is changing under it). */
+  readonly held?: boolean;
 }
 
 const DEFAULT_SPINNER: SpinnerSize = { size: 22, stroke: 2.4 };
@@ -28,6 +30,7 @@ export function AppButton({
   minHeight,
   spinner = DEFAULT_SPINNER,
   ref,
+  held = false,
 }: AppButtonProps) {
   return (
     <Button
@@ -35,7 +38,8 @@ export function AppButton({
       variant="contained"
       fullWidth
       disabled={loading || !onPressed}
-      onClick={onPressed}
+      onClick={held ? undefined : onPressed}
+      aria-disabled={held || undefined}
       // The spinner replaces the text, so the name has to be kept explicitly.
       aria-label={loading ? label : undefined}
       aria-busy={loading || undefined}

@@ -40,6 +40,8 @@ const cases: Array<[string, FieldValidator, Array<[string | undefined, string | 
       ['ana@example.com\ufeff', 'Enter a valid email'],
       ['ana\u0000@example.com', 'Enter a valid email'],
       ['ana\u00ad@example.com', 'Enter a valid email'],
+      ['ana\ufe0f@example.com', 'Enter a valid email'],
+      ['ana@example.com\ufe00', 'Enter a valid email'],
     ],
   ],
   [
@@ -60,6 +62,14 @@ const cases: Array<[string, FieldValidator, Array<[string | undefined, string | 
       [' ש ', undefined],
       ['Zoë', undefined],
       ['👩‍🚀', undefined],
+      ['李', undefined],
+      ['José 👩‍💻', undefined],
+      // Shown reversed, with the override as the avatar's initial.
+      ['\u202eevil', 'Please enter your first name'],
+      ['An\u200ba', 'Please enter your first name'],
+      ['An\u200da', 'Please enter your first name'],
+      ['Ana\u2066', 'Please enter your first name'],
+      ['\ufeffAna', 'Please enter your first name'],
       ['\u200b\u200c\u200d', 'Please enter your first name'],
       ['\u202e \u2066', 'Please enter your first name'],
       ['\u00a0\u3000', 'Please enter your first name'],

@@ -1,6 +1,12 @@
 // The sign-in forms' field rules: each takes the field's text and answers a message, or undefined
 // when the text is acceptable. The screens run them on submit only.
 
+import {
+  hasHiddenControl,
+  hasVariationSelector,
+  isVisiblyBlank,
+} from '../../../../core/utils/invisible_characters';
+
 /** A field rule: the message to show under the field, or undefined when the text passes. */
 export type FieldValidator = (text: string | undefined) => string | undefined;
 
@@ -17,18 +23,24 @@ export const validateLoginPassword: FieldValidator = (text) => (text ? undefined
 const INVISIBLE_CONTROL = /[\p{Cf}\p{Cc}]/u;
 
 /**
- * A new account's address also refuses invisible and direction-changing characters, which would
- * make it look like another one. Log-in keeps `validateEmail`: it must take what the service holds.
+ * A new account's address also refuses invisible and direction-changing characters and variation
+ * selectors, which would make it look like another one. Log-in keeps `validateEmail`: it must take
+ * what the service holds.
  */
 export const validateSignupEmail: FieldValidator = (text) =>
-  validateEmail(text) ?? (INVISIBLE_CONTROL.test(text ?? '') ? 'Enter a valid email' : undefined);
+  validateEmail(text) ??
+  (INVISIBLE_CONTROL.test(text ?? '') || hasVariationSelector(text ?? '')
+    ? 'Enter a valid email'
+    : undefined);
 
-// Something that shows: not white space, separators, format or control characters, lone marks,
-// nor the letters that draw nothing (Hangul fillers, the blank Braille pattern).
-const VISIBLE = /[^\s\p{Z}\p{Cf}\p{Cc}\p{M}\u115F\u1160\u3164\uFFA0\u2800]/u;
-
-export const validateFirstName: FieldValidator = (text) =>
-  VISIBLE.test(text ?? '') ? undefined : 'Please enter your first name';
+/**
+ * Something must show, and nothing may hide: a direction control reverses the name in the sidebar
+ * and becomes the avatar's initial; a zero-width character makes it differ from how it looks.
+ */
+export const validateFirstName: FieldValidator = (text) => {
+  const name = text ?? '';
+  return isVisiblyBlank(name) || hasHiddenControl(name) ? 'Please enter your first name' : undefined;
+};
 
 /**
  * Counted as typed (spaces belong to a password) and by characters, not UTF-16 units, as the

@@ -98,6 +98,8 @@ describe('HabitsScreen: adding', () => {
   it.each([
     ['an empty title', ''],
     ['a title of spaces', '   '],
+    ['a title of zero-width spaces', '\u200b\u200b'],
+    ['a title of direction marks and a joiner', ' \u200f\u200d\u202e '],
   ])('adds nothing for %s', async (_case, typed) => {
     const { repo, user } = setup();
     if (typed !== '') await user.type(field(), typed);

@@ -5,6 +5,7 @@ import { useHolder } from '../../../../core/providers/holder_hooks';
 import type { HolderResult } from '../../../../core/providers/holders';
 import { ACCENTS, AppColors } from '../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../core/theme/colors';
+import { isVisiblyBlank } from '../../../../core/utils/invisible_characters';
 import { AppButton } from '../../../../shared/widgets/app_button';
 import { BackAppBar } from '../../../../shared/widgets/back_app_bar';
 import { tapTarget } from '../../../../shared/widgets/tap_target';
@@ -49,7 +50,8 @@ export function HabitsScreen() {
 
   const add = async () => {
     const text = title.trim();
-    if (text === '' || adding.current) return;
+    // A title of zero-width or other invisible characters would be an empty row.
+    if (isVisiblyBlank(text) || adding.current) return;
     adding.current = true;
     setBusy(true);
     try {

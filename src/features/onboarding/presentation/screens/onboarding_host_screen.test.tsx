@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'zustand/vanilla';
 import { overrideWith } from '../../../../core/providers/container';
 import { renderWithTheme } from '../../../../test/render_with_theme';
@@ -12,6 +12,7 @@ import {
 } from '../controllers/onboarding_controller';
 import { AgeRestrictedScreen } from './age_restricted_screen';
 import { OnboardingHostScreen } from './onboarding_host_screen';
+import { SWITCH_MS } from '../widgets/question_scaffold';
 import { stubReducedMotion } from '../../../../test/match_media';
 
 let reducedMotion = false;
@@ -19,6 +20,11 @@ beforeEach(() => {
   reducedMotion = false;
   stubReducedMotion(() => reducedMotion);
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => null);
+  // The clock runs on by itself too, for waitFor; each tap also lets a question change finish.
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 const { unknown, loading, ready, missing, error } = OnboardingStatus;
@@ -60,7 +66,13 @@ function renderHost(gate: OnboardingGate) {
 }
 
 const heading = () => screen.queryByRole('heading', { level: 1 })?.textContent;
-const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+/** A tap, and the question change it may start let run to its end. */
+const tap = (name: string) => {
+  fireEvent.click(screen.getByRole('button', { name }));
+  act(() => {
+    vi.advanceTimersByTime(SWITCH_MS);
+  });
+};
 const choose = (option: string) => fireEvent.click(screen.getByRole('radio', { name: option }));
 const spinner = () => screen.queryByRole('progressbar', { name: 'Loading' });
 

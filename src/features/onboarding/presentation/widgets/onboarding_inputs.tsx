@@ -3,7 +3,7 @@ import CheckBoxRounded from '@mui/icons-material/CheckBoxRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import { Box, Button, ButtonBase, Slider, TextField, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useProvider } from '../../../../core/providers/container_context';
 import { platformProvider } from '../../../../core/providers/platform_providers';
 import { ACCENTS, AppColors } from '../../../../core/theme/app_colors';
@@ -11,7 +11,7 @@ import { withOpacity } from '../../../../core/theme/colors';
 import { timeOfDayText } from '../../../../core/utils/time_of_day';
 import { useOverlays } from '../../../../shared/widgets/overlay_host';
 import { showTimePicker } from '../../../../shared/widgets/time_picker_dialog';
-import { toggleOption } from '../../domain/question_spec';
+import { parseWholeNumber, toggleOption } from '../../domain/question_spec';
 
 function useSelectionClick(): () => void {
   const haptics = useProvider(platformProvider).haptics;
@@ -176,11 +176,26 @@ export interface TextInputFieldProps {
   readonly onDone?: () => void;
 }
 
+// Text put in at once rather than typed: a browser's autofill sends a plain input event, others a
+// replacement. Pastes and drops are judged before they land (`refuseUnlessWholeNumber`).
+function replacesWhole(event: Event): boolean {
+  if (event.type !== 'input') return false;
+  return !(event instanceof InputEvent) || event.inputType === 'insertReplacementText';
+}
+
+/** Keeps out a paste or drop whose text is not a whole number, so no other number is read from it. */
+function refuseUnlessWholeNumber(event: { preventDefault(): void }, text: string) {
+  if (parseWholeNumber(text) === undefined) event.preventDefault();
+}
+
 /**
- * A field that keeps its own text (each question its own, by `id`); a numeric one admits digits only.
- * The flow decides what the text counts as.
+ * A field that keeps its own text (each question its own, by `id`); a numeric one admits digits only
+ * as they are typed, and refuses whole a paste, drop or autofill that is not a whole number: dropping
+ * its other characters would turn "3.5" into 35. The flow decides what the text counts as.
  */
 export function TextInputField({ id, value, onChanged, hint, numeric, label, onDone }: TextInputFieldProps) {
+  // The text last taken, for a refused autofill to go back to.
+  const taken = useRef(value ?? '');
   return (
     <TextField
       key={id}
@@ -188,14 +203,22 @@ export function TextInputField({ id, value, onChanged, hint, numeric, label, onD
       defaultValue={value ?? ''}
       placeholder={hint}
       fullWidth
+      onPaste={numeric ? (e) => refuseUnlessWholeNumber(e, e.clipboardData.getData('text')) : undefined}
+      onDrop={numeric ? (e) => refuseUnlessWholeNumber(e, e.dataTransfer.getData('text')) : undefined}
       onChange={(e) => {
-        if (numeric) {
-          const digits = e.target.value.replace(/\D+/g, '');
-          if (digits !== e.target.value) e.target.value = digits;
-          onChanged(digits);
-        } else {
-          onChanged(e.target.value);
+        const input = e.target;
+        if (!numeric) {
+          onChanged(input.value);
+          return;
         }
+        if (replacesWhole(e.nativeEvent) && parseWholeNumber(input.value) === undefined) {
+          input.value = taken.current;
+          return;
+        }
+        const digits = input.value.replace(/\D+/g, '');
+        if (digits !== input.value) input.value = digits;
+        taken.current = digits;
+        onChanged(digits);
       }}
       onKeyDown={(e) => {
         if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;

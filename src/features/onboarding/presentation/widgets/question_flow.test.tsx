@@ -1,15 +1,21 @@
 import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithTheme } from '../../../../test/render_with_theme';
 import { deferred } from '../../../../test/deferred';
 import { assessmentQuestions, lifestyleQuestions, profileQuestions } from '../../domain/assessment_questions';
 import { QType, type Answer, type QuestionSpec } from '../../domain/question_spec';
 import { QuestionFlow } from './question_flow';
+import { SWITCH_MS } from './question_scaffold';
 import { stubReducedMotion } from '../../../../test/match_media';
 
 beforeEach(() => {
   stubReducedMotion(() => true);
+  // The clock runs on by itself too, for waitFor; each tap also lets its question change finish.
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 type Submit = (answers: Record<string, Answer>) => Promise<boolean>;
@@ -33,7 +39,13 @@ function renderFlow(
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const heading = () => screen.getByRole('heading', { level: 1 }).textContent;
-const tap = (name: string | RegExp) => fireEvent.click(button(name));
+/** A tap, and the question change it starts let run to its end. */
+const tap = (name: string | RegExp) => {
+  fireEvent.click(button(name));
+  act(() => {
+    vi.advanceTimersByTime(SWITCH_MS);
+  });
+};
 const choose = (option: string) => fireEvent.click(screen.getByRole('radio', { name: option }));
 const tick = (option: string) => fireEvent.click(screen.getByRole('checkbox', { name: option }));
 
@@ -120,6 +132,77 @@ describe('stepping through the questions', () => {
   });
 });
 
+describe('a double tap', () => {
+  const click = (name: string) => fireEvent.click(button(name));
+  const scales: QuestionSpec[] = ['One?', 'Two?', 'Three?'].map((title, i) => ({
+    id: `s${i}`,
+    type: QType.scale,
+    title,
+  }));
+
+  it.each<[string, boolean]>([
+    ['with motion', false],
+    ['with reduced motion', true],
+  ])('moves one question %s; the next tap after the change moves on', (_, reduced) => {
+    stubReducedMotion(() => reduced);
+    renderFlow(scales);
+    click('Continue');
+    click('Continue');
+    expect(heading()).toBe('Two?');
+    expect(button('Continue')).toHaveAttribute('aria-disabled', 'true');
+    act(() => {
+      vi.advanceTimersByTime(SWITCH_MS);
+    });
+    expect(button('Continue')).not.toHaveAttribute('aria-disabled');
+    click('Continue');
+    expect(heading()).toBe('Three?');
+  });
+
+  it('on the question before the last does not submit from the last one unseen', async () => {
+    const { onSubmit } = renderFlow(scales.slice(1));
+    click('Continue');
+    click('Finish');
+    expect(heading()).toBe('Three?');
+    await act(() => Promise.resolve());
+    expect(onSubmit).not.toHaveBeenCalled();
+    act(() => {
+      vi.advanceTimersByTime(SWITCH_MS);
+    });
+    click('Finish');
+    click('Finish');
+    await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
+  });
+
+  it.each(['Skip', 'Back'])('a tap on %s during the change is turned away', (second) => {
+    // The streak question, then the triggers: both optional, so both offer Skip; then the motivation.
+    renderFlow(assessmentQuestions.slice(3, 6));
+    click('Skip');
+    click(second);
+    expect(heading()).toBe('What tends to trigger you?');
+  });
+
+  it('Enter in the next question’s field during the change is turned away', async () => {
+    const texts: QuestionSpec[] = ['Name?', 'Town?'].map((title, i) => ({
+      id: `t${i}`,
+      type: QType.text,
+      title,
+    }));
+    const { onSubmit } = renderFlow(texts);
+    const enter = () => fireEvent.keyDown(screen.getByRole('textbox'), { key: 'Enter' });
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Ana' } });
+    enter();
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Oslo' } });
+    enter();
+    await act(() => Promise.resolve());
+    expect(onSubmit).not.toHaveBeenCalled();
+    act(() => {
+      vi.advanceTimersByTime(SWITCH_MS);
+    });
+    enter();
+    await waitFor(() => expect(onSubmit).toHaveBeenCalledWith({ t0: 'Ana', t1: 'Oslo' }));
+  });
+});
+
 describe('the number field', () => {
   const required: QuestionSpec[] = [
     { id: 'days', type: QType.number, title: 'How many days?', hint: 'Days' },
@@ -147,6 +230,42 @@ describe('the number field', () => {
       fireEvent.keyDown(field(), { key: 'Enter' });
       await waitFor(() => expect(onSubmit).toHaveBeenCalledWith({ days: sent }));
     }
+  });
+
+  // A paste or drop that is not a whole number is kept out; one that is lands as typed digits would.
+  it.each<[string, boolean]>([
+    ['3.5', false],
+    ['1e5', false],
+    ['-5', false],
+    ['5 days', false],
+    ['٣', false],
+    ['', false],
+    ['40', true],
+    [' 40\n', true],
+  ])('a paste or drop of %j is let in: %s', (text, admitted) => {
+    renderFlow(required);
+    fireEvent.change(field(), { target: { value: '12' } });
+    const data = { getData: (type: string) => (type === 'text' ? text : '') };
+    expect(fireEvent.paste(field(), { clipboardData: data })).toBe(admitted);
+    expect(fireEvent.drop(field(), { dataTransfer: data })).toBe(admitted);
+    expect(field()).toHaveValue('12');
+  });
+
+  it.each<[string, string, string, number]>([
+    ['a fraction is refused whole', '3.5', '12', 12],
+    ['a negative number is refused whole', '-5', '12', 12],
+    ['an exponent is refused whole', '1e5', '12', 12],
+    ['a whole number is taken', ' 40 ', '40', 40],
+  ])('autofill: %s', async (_, filled, shown, sent) => {
+    const { onSubmit } = renderFlow(required);
+    fireEvent.change(field(), { target: { value: '12' } });
+    // An autofilled value arrives as a plain input event, no keystroke behind it.
+    const input = field() as HTMLInputElement;
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(input, filled);
+    fireEvent(field(), new Event('input', { bubbles: true }));
+    expect(field()).toHaveValue(shown);
+    tap('Finish');
+    await waitFor(() => expect(onSubmit).toHaveBeenCalledWith({ days: sent }));
   });
 
   it('an optional streak left empty is sent without its key', async () => {

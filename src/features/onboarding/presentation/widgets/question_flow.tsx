@@ -15,7 +15,7 @@ import {
   type QuestionSpec,
 } from '../../domain/question_spec';
 import { ChoiceInput, MultiChoiceInput, ScaleInput, TextInputField, TimeInput } from './onboarding_inputs';
-import { QuestionScaffold } from './question_scaffold';
+import { QuestionScaffold, SWITCH_MS } from './question_scaffold';
 
 export const SAVE_FAILED_MESSAGE = 'We couldn’t save that just now. Please try again.';
 
@@ -42,13 +42,31 @@ export function QuestionFlow({ questions, onSubmit, icon, finishLabel, onBackAtS
   const [submitting, setSubmitting] = useState(false);
   // The state update lands a render later; the ref turns away a second Enter or tap in between.
   const submittingRef = useRef(false);
+  // While one question gives way to the next, taps are turned away: the second tap of a double tap
+  // would otherwise answer a question never seen. Held as long with reduced motion, where the
+  // change itself is immediate.
+  const [held, setHeld] = useState(false);
+  const heldRef = useRef(false);
+  const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      clearTimeout(holdTimer.current);
     };
   }, []);
+
+  const show = (next: number) => {
+    setIndex(next);
+    heldRef.current = true;
+    setHeld(true);
+    clearTimeout(holdTimer.current);
+    holdTimer.current = setTimeout(() => {
+      heldRef.current = false;
+      setHeld(false);
+    }, SWITCH_MS);
+  };
 
   const q = questions[Math.min(index, questions.length - 1)]!;
   const last = index >= questions.length - 1;
@@ -58,10 +76,10 @@ export function QuestionFlow({ questions, onSubmit, icon, finishLabel, onBackAtS
   const set = (value: Answer | undefined) => setAnswers((a) => ({ ...a, [q.id]: value }));
 
   const next = async () => {
-    if (submittingRef.current || !canGoOn(q, answers[q.id])) return;
+    if (submittingRef.current || heldRef.current || !canGoOn(q, answers[q.id])) return;
     void haptics.impact('light').catch(() => undefined);
     if (!last) {
-      setIndex(index + 1);
+      show(index + 1);
       return;
     }
     submittingRef.current = true;
@@ -74,13 +92,13 @@ export function QuestionFlow({ questions, onSubmit, icon, finishLabel, onBackAtS
   };
 
   const back = () => {
-    if (submittingRef.current) return;
+    if (submittingRef.current || heldRef.current) return;
     if (index === 0) {
       onBackAtStart?.();
       return;
     }
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    setIndex(index - 1);
+    show(index - 1);
   };
 
   return (
@@ -92,6 +110,7 @@ export function QuestionFlow({ questions, onSubmit, icon, finishLabel, onBackAtS
       child={<QuestionInput question={q} answer={answer} onChanged={set} onDone={() => void next()} />}
       primaryLabel={last ? finishLabel : 'Continue'}
       busy={submitting}
+      held={held}
       onPrimary={canNext ? () => void next() : undefined}
       onBack={index > 0 || onBackAtStart ? back : undefined}
       onSkip={q.optional && !submitting ? () => void next() : undefined}

@@ -10,7 +10,8 @@ import { SAFE_AREA_PADDING } from '../../../../shared/widgets/safe_area';
 import { useKeepSnackBarsAbove } from '../../../../shared/widgets/snack_bar_clearance';
 import { tapTarget } from '../../../../shared/widgets/tap_target';
 
-const SWITCH_MS = 280;
+/** How long one question takes to give way to the next. */
+export const SWITCH_MS = 280;
 const BUTTON_SPINNER = { size: 20, stroke: 2 };
 
 export interface QuestionScaffoldProps {
@@ -28,6 +29,8 @@ export interface QuestionScaffoldProps {
   readonly onSkip?: () => void;
   readonly primaryLabel: string;
   readonly busy: boolean;
+  /** While a question gives way to another, the buttons take no tap (they keep their look). */
+  readonly held?: boolean;
 }
 
 /** The page frame of one question: progress, the question body and its buttons. */
@@ -42,6 +45,7 @@ export function QuestionScaffold({
   onSkip,
   primaryLabel,
   busy,
+  held = false,
 }: QuestionScaffoldProps) {
   const value = Math.min(1, Math.max(0, Number.isFinite(progress) ? progress : 0));
   const keepSnackBarsAbove = useKeepSnackBarsAbove();
@@ -70,8 +74,9 @@ export function QuestionScaffold({
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flex: 'none' }}>
           {onBack ? (
             <IconButton
-              onClick={onBack}
+              onClick={held ? undefined : onBack}
               aria-label="Back"
+              aria-disabled={held || undefined}
               sx={{ color: AppColors.textMuted, ml: '-8px', ...tapTarget() }}
             >
               <ArrowBackRounded />
@@ -99,7 +104,8 @@ export function QuestionScaffold({
           <Button
             ref={keepSnackBarsAbove}
             variant="text"
-            onClick={onSkip}
+            onClick={held ? undefined : onSkip}
+            aria-disabled={held || undefined}
             sx={{ flex: 'none', alignSelf: 'center', ...tapTarget() }}
           >
             Skip
@@ -107,7 +113,13 @@ export function QuestionScaffold({
         ) : null}
         <Box sx={{ height: 8, flex: 'none' }} />
         <Box ref={keepSnackBarsAbove} sx={{ flex: 'none' }}>
-          <AppButton label={primaryLabel} onPressed={onPrimary} loading={busy} spinner={BUTTON_SPINNER} />
+          <AppButton
+            label={primaryLabel}
+            onPressed={onPrimary}
+            loading={busy}
+            spinner={BUTTON_SPINNER}
+            held={held}
+          />
         </Box>
       </Box>
     </Box>
