@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { holderHarness } from '../../test/holder_testing';
+import { discardAccountData } from './core_providers';
 import { useHolder } from './holder_hooks';
 import { holder, invalidateHolders } from './holders';
 
@@ -137,5 +138,32 @@ describe('holders', () => {
     await waitFor(() => expect(result.current.data).toBe('2026-12-21#1'));
     rerender({ day: '2026-12-22' });
     await waitFor(() => expect(result.current.data).toBe('2026-12-22#2'));
+  });
+
+  describe('when the account is discarded', () => {
+    it('remove what they hold, and the views still mounted load nothing again', async () => {
+      const { container, client, wrapper, cached } = setup();
+      const view = renderHook(() => ({ a: useHolder(counter), b: useHolder(watcher, 'd') }), { wrapper });
+      await waitFor(() => expect(view.result.current.a.data).toBe(1));
+      // The watcher's load is still on its way: cancelling it redraws the view at once.
+      act(() => discardAccountData(container));
+      expect(cached(counter.key)).toEqual([]);
+      view.rerender();
+      act(() => invalidateHolders(client, counter, watcher));
+      await new Promise((resolve) => setTimeout(resolve, 40));
+      expect([counterLoads, watcherLoads]).toEqual([1, 1]);
+      expect(view.result.current.a.data).toBeUndefined();
+      expect(view.result.current.b.isError).toBe(false);
+    });
+
+    it('load afresh for the views mounted afterwards', async () => {
+      const { container, wrapper } = setup();
+      const before = renderHook(() => useHolder(watcher, 'd'), { wrapper });
+      act(() => discardAccountData(container));
+      before.unmount();
+      const after = renderHook(() => useHolder(watcher, 'd'), { wrapper });
+      await waitFor(() => expect(after.result.current.data).toBe('d#2'));
+      expect(after.result.current.isError).toBe(false);
+    });
   });
 });

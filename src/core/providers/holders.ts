@@ -7,6 +7,7 @@ import {
   type QueryClientConfig,
   type UseQueryResult,
 } from '@tanstack/react-query';
+import { useState } from 'react';
 import type { AppContainer } from './container';
 
 // The one pattern for service data held in the container ("future-backed holders"):
@@ -82,6 +83,7 @@ function watchedBy(query: Query): readonly HolderKey[] {
  */
 export class HolderQueryClient extends QueryClient {
   private readonly reloadingForWatch = new WeakSet<Query>();
+  private accountEpoch = 0;
 
   constructor(config?: QueryClientConfig) {
     super(config);
@@ -102,6 +104,22 @@ export class HolderQueryClient extends QueryClient {
   isReloadingForWatch(queryKey: HolderKey): boolean {
     const query = this.getQueryCache().find({ queryKey, exact: true });
     return query !== undefined && this.reloadingForWatch.has(query);
+  }
+
+  /** Counts the accounts discarded so far; a view belongs to the account of the count it first saw. */
+  get account(): number {
+    return this.accountEpoch;
+  }
+
+  /**
+   * Removes every held query of the account that signed out. Views of that account still mounted
+   * (a page on its way out) load nothing from now on: a load of theirs would go out without a
+   * token, end in an expiry that discards again, and start over. Views mounted afterwards load.
+   */
+  discardAccount(): void {
+    this.accountEpoch += 1;
+    void this.cancelQueries();
+    this.removeQueries();
   }
 
   private reloadWatchersOf(changed: Query): void {
@@ -131,7 +149,8 @@ export function useHolderQuery<T>(
   client: HolderQueryClient,
   options: ReturnType<typeof holderOptions<T>>,
 ): HolderResult<T> {
-  const result = useQuery(options, client);
+  const [account] = useState(() => client.account);
+  const result = useQuery({ ...options, enabled: account === client.account }, client);
   return Object.assign(result, {
     isReloadingForWatch: result.isFetching && client.isReloadingForWatch(options.queryKey),
   });

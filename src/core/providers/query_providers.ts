@@ -24,9 +24,6 @@ export function createQueryClient(): HolderQueryClient {
 /** The cache of every holder; emptied whenever the account's data is discarded. */
 export const queryClientProvider = provider('queryClientProvider', (c) => {
   const client = createQueryClient();
-  c.onAccountDiscard(() => {
-    void client.cancelQueries();
-    client.removeQueries();
-  });
+  c.onAccountDiscard(() => client.discardAccount());
   return client;
 });

@@ -299,4 +299,26 @@ describe('log out', () => {
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(app.path()).toBe('/');
   });
+
+  it('leaves nothing of the shell behind: no view of it loads again, and the next sign-in gets a new one', async () => {
+    const repo = { logout: () => Promise.resolve() } as unknown as AuthRepository;
+    const user = userEvent.setup();
+    const app = setup('/home', { width: 1200, overrides: [overrideWith(authRepositoryProvider, repo)] });
+    await heading('Home');
+    await waitFor(() => expect(app.today).toHaveBeenCalledOnce());
+
+    await user.click(screen.getByRole('button', { name: 'Account' }));
+    await user.click(screen.getByRole('menuitem', { name: 'Log out' }));
+    await waitFor(() => expect(app.path()).toBe('/'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByRole('heading', { name: 'Home', hidden: true })).toBeNull();
+    expect(app.today).toHaveBeenCalledOnce();
+
+    act(() => {
+      const auth = app.container.read(authControllerProvider);
+      auth.store.setState(AuthState.initial.copyWith({ status: AuthStatus.authenticated, user: ada }), true);
+    });
+    expect(await heading('Home')).toBeVisible();
+    await waitFor(() => expect(app.today).toHaveBeenCalledTimes(2));
+  });
 });

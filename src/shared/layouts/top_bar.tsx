@@ -56,7 +56,8 @@ export function TopBar({ user, onProfile, onLogout }: TopBarProps) {
     }
     // Straight after the sign-out, while the bar is still shown: this move replaces the redirect
     // to the log-in page that the sign-out has only just begun, so the person always lands on "/".
-    if (mounted.current && branchOfPath(path.current)) void navigate(paths.intro);
+    // A replace, not a push: the signed-out shell must leave the page stack, not stay under "/".
+    if (mounted.current && branchOfPath(path.current)) void navigate(paths.intro, { replace: true });
   };
 
   return (

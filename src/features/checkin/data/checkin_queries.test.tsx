@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useHolder } from '../../../core/providers/holder_hooks';
 import { invalidateHolders } from '../../../core/providers/holders';
+import { AuthStatus, authControllerProvider } from '../../auth';
 import {
   daysFromToday,
   HISTORY,
@@ -105,5 +106,43 @@ describe('todayCheckInProvider and checkInHistoryProvider', () => {
     act(() => invalidateHolders(client, todayCheckInProvider));
     await waitFor(() => expect(view.result.current.isSuccess).toBe(true));
     expect(view.result.current.data).toBeNull();
+  });
+});
+
+describe('after a sign-out in another tab', () => {
+  // That tab cleared the pair both tabs share; this one learns of it from its next request's 401.
+  async function signedOutElsewhere() {
+    const app = await signedIn();
+    const auth = app.container.read(authControllerProvider);
+    const view = renderHook(
+      () => [useHolder(todayCheckInProvider, TODAY()), useHolder(checkInHistoryProvider)],
+      { wrapper: app.wrapper },
+    );
+    await waitFor(() => expect(view.result.current.every((r) => r.isSuccess)).toBe(true));
+    app.platform.secureStore.values.clear();
+    clearLog();
+    act(() => invalidateHolders(app.client, todayCheckInProvider));
+    await waitFor(() => expect(auth.state.status).toBe(AuthStatus.unauthenticated));
+    await settle();
+    return { ...app, view };
+  }
+
+  it('the next request ends the sign-in, and the views still mounted ask nothing more', async () => {
+    const { view } = await signedOutElsewhere();
+    view.rerender();
+    await settle();
+    await settle();
+    expect(log()).toEqual([todayPath(TODAY())]);
+  });
+
+  it('a sign-in afterwards loads its own account’s data in the views it mounts', async () => {
+    const { view, container, wrapper } = await signedOutElsewhere();
+    view.unmount();
+    const auth = container.read(authControllerProvider);
+    await control('/__stand-in/users', { email: 'grace@example.com', password: 'long enough pw', name: 'G' });
+    await seed(TODAY(), { note: 'grace’s day' }, 'grace@example.com');
+    expect((await auth.login('grace@example.com', 'long enough pw')).kind).toBe('success');
+    const page = renderHook(() => useHolder(todayCheckInProvider, TODAY()), { wrapper });
+    await waitFor(() => expect(page.result.current.data?.note).toBe('grace’s day'));
   });
 });
