@@ -640,7 +640,8 @@ test.describe('rendered styles', () => {
   const SUCCESS = 'rgb(34, 197, 94)';
   const ERROR = 'rgb(239, 68, 68)';
 
-  async function style(locator: Locator, property: 'color' | 'fontWeight' | 'height' | 'width') {
+  type Property = 'color' | 'fontWeight' | 'height' | 'width' | 'boxShadow';
+  async function style(locator: Locator, property: Property) {
     if (property === 'height' || property === 'width')
       return locator.evaluate((el, p) => Math.round(el.getBoundingClientRect()[p]), property);
     return locator.evaluate((el, p) => getComputedStyle(el)[p], property);
@@ -652,7 +653,7 @@ test.describe('rendered styles', () => {
     await main.getByRole('radio', { name: 'Had a slip' }).click();
     await main.getByRole('button', { name: 'Morning' }).click();
     await main.getByRole('button', { name: /Additional details/ }).click();
-    const form: [string, Locator, 'color' | 'fontWeight' | 'height' | 'width', string | number][] = [
+    const form: [string, Locator, Property, string | number][] = [
       ['info button icon', page.getByRole('button', { name: 'How this works' }).locator('svg'), 'width', 20],
       ['save button', main.getByRole('button', SAVE), 'height', 54],
       ['step button', main.getByRole('button', { name: 'One more' }), 'width', 40],
@@ -669,6 +670,13 @@ test.describe('rendered styles', () => {
         'fontWeight',
         '700',
       ],
+      // a ring, not a border: Chromium would draw a 1.4 px border 1 px wide
+      [
+        'chosen chip ring',
+        main.getByRole('button', { name: 'Morning' }),
+        'boxShadow',
+        `${AMBER} 0px 0px 0px 1.4px inset`,
+      ],
       [
         'other chip weight',
         main.getByRole('button', { name: 'Evening' }).getByText('Evening'),
@@ -683,7 +691,7 @@ test.describe('rendered styles', () => {
     await main.getByRole('radio', { name: 'Stayed on track' }).click();
     await main.getByRole('button', SAVE).click();
     await expect(main.getByRole('heading', { name: "You've checked in today" })).toBeVisible();
-    const done: [string, Locator, 'color' | 'fontWeight' | 'height' | 'width', string | number][] = [
+    const done: [string, Locator, Property, string | number][] = [
       ['update button', main.getByRole('button', { name: "Update today's check-in" }), 'height', 52],
       ['status value', main.getByText('Stayed on track', { exact: true }), 'color', SUCCESS],
       ['urge value', main.getByText('1/5', { exact: true }), 'color', ERROR],

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PreferenceStore } from '../../../../core/platform/platform';
 import { createFakePlatform } from '../../../../core/platform/testing';
 import { overrideWith } from '../../../../core/providers/container';
@@ -147,6 +147,55 @@ describe('CheckInController.submit', () => {
       `GET /api/v1/desert?on=${TODAY()}`,
     ]);
   });
+
+  // The service takes the check-in, then no reply reaches the app.
+  const noReply: [string, (reached: () => void) => Promise<Response>][] = [
+    ['the connection drops', async () => HttpResponse.error()],
+    [
+      'the reply is later than the time-out',
+      (reached) => {
+        reached();
+        return new Promise<Response>(() => {});
+      },
+    ],
+  ];
+  it.each(noReply)(
+    'when %s, tells the failure and loads today and the history again, which show the save',
+    async (_, answer) => {
+      const { wrapper, controller, states } = await signedIn();
+      let reached = () => {};
+      const stored = new Promise<void>((resolve) => (reached = resolve));
+      server.use(
+        http.post('*/api/v1/checkins', async ({ request }) => {
+          await standIn().app.fetch(request);
+          return answer(reached);
+        }),
+      );
+      const view = watchAll(wrapper);
+      await waitFor(() => expect(Object.values(view.result.current).every((r) => r.isSuccess)).toBe(true));
+      clearLog();
+
+      // Time runs on by itself as well, so the loads after the time-out finish meanwhile.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+      try {
+        const saved = controller.submit(draft({ note: 'it got there' }));
+        await Promise.race([stored, saved]);
+        await vi.advanceTimersByTimeAsync(15_000);
+        await act(async () => {
+          expect(await saved).toBeNull();
+        });
+        expect(states).toEqual([
+          [true, undefined],
+          [false, 'Cannot reach the server. Check your connection.'],
+        ]);
+        await waitFor(() => expect(view.result.current.today.data).toMatchObject({ note: 'it got there' }));
+        await waitFor(() => expect(view.result.current.history.data).toHaveLength(1));
+        expect(log().slice(0, 3)).toEqual(['POST /api/v1/checkins', todayPath(TODAY()), HISTORY]);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('keeps the fixed text when the reply is unreadable and the day has no entry after all', async () => {
     const { wrapper, controller, states } = await signedIn();

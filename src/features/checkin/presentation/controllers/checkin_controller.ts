@@ -76,7 +76,11 @@ export class CheckInController {
         const entry = await this.savedAfterAll(day);
         return entry ? finish(entry) : finish(null, SAVE_FAILED);
       }
-      return finish(null, error instanceof ApiException ? error.detail : SAVE_FAILED);
+      if (!(error instanceof ApiException)) return finish(null, SAVE_FAILED);
+      // No reply at all (a time-out, a dropped connection): the save may have reached the service
+      // all the same, so what it now holds is loaded again; the failure is still told.
+      if (error.statusCode === undefined && generation === this.generation) this.reloadSaved();
+      return finish(null, error.detail);
     }
   }
 

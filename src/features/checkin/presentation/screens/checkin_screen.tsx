@@ -55,6 +55,7 @@ import { FrequencyStepper, SlipTimePicker } from '../widgets/slip_details';
 import { showSlipSupport } from '../widgets/slip_support_sheet';
 import { StatusSelector } from '../widgets/status_selector';
 import { CatchUpSection, DoneView, WelcomeBackCard, type HistoryView } from './checkin_done_view';
+import { useWhenShownAgain } from './shown_again';
 
 const LOAD_FAILED = 'We couldn’t load your check-in just now.';
 const CLEAN_SAVED = 'Clean day saved · +10 points';
@@ -146,6 +147,10 @@ export function CheckInScreen() {
   useEffect(() => {
     currentRef.current = current;
   }, [current]);
+  // Another tab or device may have checked in meanwhile: today's own form then gives way to the
+  // done view, so a stale form cannot replace that day. A form open over an entry or a missed day
+  // stays as it is.
+  useWhenShownAgain(current, () => invalidateHolders(queryClient, todayCheckInProvider));
   useEffect(() => {
     mounted.current = true;
     return () => {

@@ -181,8 +181,9 @@ function TimeChip({ label, icon: Icon, selected, onTap }: TimeChipProps) {
         py: '9px',
         borderRadius: '999px',
         backgroundColor: selected ? withOpacity(ACCENTS.amber, 0.16) : withOpacity(0xffffffff, 0.04),
-        border: selected ? `1.4px solid ${AppColors.amber}` : `1px solid ${AppColors.border}`,
-        transition: 'background-color 180ms, border-color 180ms',
+        // Drawn as an inset ring: Chromium rounds a 1.4 px border down to 1 px.
+        boxShadow: selected ? `inset 0 0 0 1.4px ${AppColors.amber}` : `inset 0 0 0 1px ${AppColors.border}`,
+        transition: 'background-color 180ms, box-shadow 180ms',
       }}
     >
       <Icon sx={{ fontSize: 15, color: selected ? AppColors.amber : AppColors.textMuted }} />
