@@ -308,6 +308,8 @@ test.describe('a failed save', () => {
     const streak = page.getByRole('textbox', { name: 'Your longest streak so far, in days?' });
     await streak.fill('12a-3😀');
     await expect(streak).toHaveValue('123');
+    // Enter, like a tap, is turned away while the question is still coming in.
+    await expect(page.getByRole('button', { name: 'Continue', disabled: false })).toBeVisible();
     await streak.press('Enter');
     await tap(page, 'Continue');
     await tap(page, 'Continue');
