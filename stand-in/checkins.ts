@@ -1,12 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import { Hono } from 'hono';
-import { graphemeCount } from '../src/core/utils/graphemes.ts';
 import { findAccount, requireUser } from './accounts.ts';
+import { characterCount } from './characters.ts';
 import { dayNumber, dayText, queryIssue, todayAt, wholeQuery } from './days.ts';
 import { detailError, Fields, json, readJsonObject, wholeNumber } from './http.ts';
 import type { StandInCtx, StandInEnv } from './http.ts';
 import { checkInPoints, recordCheckIn } from './ledger.ts';
 import type { Outcome } from './ledger.ts';
+import { accountStore } from './store.ts';
 import type { Account, StandInContext } from './store.ts';
 
 // Daily check-ins: one per account and calendar day ("YYYY-MM-DD" as the person's device sees it).
@@ -41,26 +42,17 @@ export interface StoredCheckIn extends CheckInInput {
   readonly updatedAt: string;
 }
 
-// Per account, by entry date; an account made anew after a reset starts without any.
-const books = new WeakMap<Account, Map<string, StoredCheckIn>>();
-
-function bookOf(account: Account): Map<string, StoredCheckIn> {
-  let book = books.get(account);
-  if (book === undefined) {
-    book = new Map();
-    books.set(account, book);
-  }
-  return book;
-}
+// Per account, by entry date.
+const books = accountStore<Map<string, StoredCheckIn>>(() => new Map());
 
 /** The account's check-ins, newest entry date first (for the progress endpoints). */
 export function checkInsOf(account: Account): StoredCheckIn[] {
-  return [...bookOf(account).values()].sort((a, b) => b.entryDate.localeCompare(a.entryDate));
+  return [...books.of(account).values()].sort((a, b) => b.entryDate.localeCompare(a.entryDate));
 }
 
 /** The reset of recovery progress erases them. */
 export function eraseCheckIns(account: Account): void {
-  books.delete(account);
+  books.erase(account);
 }
 
 export function isCrisisNote(note: string | null): boolean {
@@ -106,7 +98,7 @@ function readCheckIn(fields: Fields, body: Record<string, unknown>): CheckInInpu
     fields.fail('slip_time', 'slip_time must be hours and minutes, HH:MM.');
   }
   const note = body.note == null ? null : fields.text('note');
-  if (note !== null && fields.ok('note') && graphemeCount(note) > NOTE_LIMIT) {
+  if (note !== null && fields.ok('note') && characterCount(note) > NOTE_LIMIT) {
     fields.fail('note', `The note can be at most ${NOTE_LIMIT} characters.`);
   }
   return {
@@ -147,7 +139,7 @@ function windowProblem(
 }
 
 function store(ctx: StandInContext, account: Account, input: CheckInInput): StoredCheckIn {
-  const book = bookOf(account);
+  const book = books.of(account);
   const before = book.get(input.entryDate);
   const at = ctx.now().toISOString();
   const saved: StoredCheckIn = {
@@ -192,10 +184,10 @@ export function checkinsRoutes(): Hono<StandInEnv> {
     const input = readCheckIn(fields, body);
     const offset = wholeNumber(fields, body, 'tz_offset_minutes', OFFSET_RANGE);
     fields.done();
-    const problem = windowProblem(bookOf(account), input.entryDate, todayAt(c.var.standIn.now(), offset));
+    const problem = windowProblem(books.of(account), input.entryDate, todayAt(c.var.standIn.now(), offset));
     if (problem !== undefined) fields.fail('entry_date', problem);
     fields.done();
-    const created = !bookOf(account).has(input.entryDate);
+    const created = !books.of(account).has(input.entryDate);
     return json(c, checkInJson(account, store(c.var.standIn, account, input)), created ? 201 : 200);
   });
 
@@ -220,7 +212,7 @@ export function checkinsRoutes(): Hono<StandInEnv> {
     } else {
       day = on;
     }
-    const saved = bookOf(account).get(day);
+    const saved = books.of(account).get(day);
     // no check-in yet: a JSON null
     return json(c, saved === undefined ? null : checkInJson(account, saved));
   });

@@ -23,6 +23,12 @@ export function dayText(day: number): string {
   return new Date(day * DAY_MS).toISOString().slice(0, 10);
 }
 
+/** The calendar day of `at` on the stand-in's own machine. */
+export function localDay(at: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+}
+
 /** The day `day` plus `days`, as a text. */
 export function shiftDay(day: string, days: number): string {
   return dayText((dayNumber(day) as number) + days);

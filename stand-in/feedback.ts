@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
-import { graphemeCount } from '../src/core/utils/graphemes.ts';
 import { requireUser } from './accounts.ts';
+import { characterCount } from './characters.ts';
 import { Fields, json, OK, readJsonObject, wholeNumber } from './http.ts';
 import type { StandInEnv } from './http.ts';
 
@@ -18,7 +18,7 @@ export function feedbackRoutes(): Hono<StandInEnv> {
     const fields = new Fields(body);
     wholeNumber(fields, body, 'rating', [1, 5]);
     const comment = body.comment == null ? null : fields.text('comment');
-    if (comment !== null && fields.ok('comment') && graphemeCount(comment) > COMMENT_LIMIT) {
+    if (comment !== null && fields.ok('comment') && characterCount(comment) > COMMENT_LIMIT) {
       fields.fail('comment', `The comment can be at most ${COMMENT_LIMIT} characters.`);
     }
     fields.done();

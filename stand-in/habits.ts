@@ -1,11 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import { Hono } from 'hono';
-import { graphemeCount } from '../src/core/utils/graphemes.ts';
 import { findAccount, requireUser } from './accounts.ts';
+import { characterCount } from './characters.ts';
 import { dayNumber, onQuery, todayAt } from './days.ts';
 import { checkShortText, detailError, Fields, json, readJsonObject } from './http.ts';
 import type { StandInCtx, StandInEnv } from './http.ts';
 import { recordHabitsDone } from './ledger.ts';
+import { accountStore } from './store.ts';
 import type { Account } from './store.ts';
 
 // Healthy habits: each account's list, and which habits were ticked on which day. Every tick or
@@ -27,17 +28,7 @@ interface HabitBook {
   readonly ticks: Map<string, Set<string>>;
 }
 
-// Per account; an account made anew after a reset starts without one.
-const books = new WeakMap<Account, HabitBook>();
-
-function bookOf(account: Account): HabitBook {
-  let book = books.get(account);
-  if (book === undefined) {
-    book = { habits: [], ticks: new Map() };
-    books.set(account, book);
-  }
-  return book;
-}
+const books = accountStore<HabitBook>(() => ({ habits: [], ticks: new Map() }));
 
 export function addHabit(
   account: Account,
@@ -46,13 +37,13 @@ export function addHabit(
   id: string = randomUUID(),
 ): Habit {
   const habit: Habit = { id, title, icon };
-  bookOf(account).habits.push(habit);
+  books.of(account).habits.push(habit);
   return habit;
 }
 
 /** The habits chosen in onboarding join the list, once each. */
 export function seedHabits(account: Account, seeded: readonly { title: string; icon: string }[]): void {
-  const { habits } = bookOf(account);
+  const { habits } = books.of(account);
   for (const { title, icon } of seeded) {
     if (!habits.some((h) => h.title === title)) addHabit(account, title, icon === '' ? null : icon);
   }
@@ -60,7 +51,7 @@ export function seedHabits(account: Account, seeded: readonly { title: string; i
 
 /** The reset of recovery progress erases the ticks; the habits stay. */
 export function eraseHabitTicks(account: Account): void {
-  bookOf(account).ticks.clear();
+  books.of(account).ticks.clear();
 }
 
 function habitOf(book: HabitBook, id: string): Habit {
@@ -91,7 +82,7 @@ function readHabit(fields: Fields, body: Record<string, unknown>): Pick<Habit, '
 function readIcon(fields: Fields, body: Record<string, unknown>): string | null {
   if (body.icon == null) return null;
   const icon = fields.text('icon').trim();
-  if (fields.ok('icon') && graphemeCount(icon) > 1) fields.fail('icon', 'The icon must be one emoji.');
+  if (fields.ok('icon') && characterCount(icon) > 1) fields.fail('icon', 'The icon must be one emoji.');
   return icon === '' ? null : icon;
 }
 
@@ -110,7 +101,7 @@ export function habitsRoutes(): Hono<StandInEnv> {
   const routes = new Hono<StandInEnv>();
 
   routes.get('/habits/today', (c) => {
-    const book = bookOf(requireUser(c));
+    const book = books.of(requireUser(c));
     const on = onQuery(c);
     const habits = book.habits.map((h) => habitJson(book, h, on));
     return json(c, {
@@ -127,12 +118,12 @@ export function habitsRoutes(): Hono<StandInEnv> {
     const { title, icon } = readHabit(fields, body);
     fields.done();
     const habit = addHabit(account, title, icon);
-    return json(c, habitJson(bookOf(account), habit, ''), 201);
+    return json(c, habitJson(books.of(account), habit, ''), 201);
   });
 
   routes.post('/habits/:id/check', async (c) => {
     const account = requireUser(c);
-    const book = bookOf(account);
+    const book = books.of(account);
     const habit = habitOf(book, c.req.param('id'));
     const fields = new Fields(await readJsonObject(c));
     const completed = fields.flag('completed', false);
@@ -150,7 +141,7 @@ export function habitsRoutes(): Hono<StandInEnv> {
   });
 
   routes.delete('/habits/:id', (c) => {
-    const book = bookOf(requireUser(c));
+    const book = books.of(requireUser(c));
     const habit = habitOf(book, c.req.param('id'));
     book.habits.splice(book.habits.indexOf(habit), 1);
     return c.body(null, 204);
@@ -173,7 +164,7 @@ export function habitsControls(): Hono<StandInEnv> {
     fields.done();
     const account = findAccount(c.var.standIn, email);
     if (account === undefined) throw detailError(404, 'No account with that email.');
-    const book = bookOf(account);
+    const book = books.of(account);
     if (book.habits.some((h) => h.id === id))
       throw detailError(409, 'That account has a habit with this id.');
     return json(c, habitJson(book, addHabit(account, title, icon, id), ''), 201);

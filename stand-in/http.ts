@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
-import { graphemeCount } from '../src/core/utils/graphemes.ts';
+import { characterCount } from './characters.ts';
 import type { StandInContext } from './store.ts';
 
 export interface StandInEnv {
@@ -138,7 +138,7 @@ export function checkName(fields: Fields, key: string, name: string): void {
 export function checkShortText(fields: Fields, key: string, text: string, limit: number): void {
   if (!fields.ok(key)) return;
   if (text === '') fields.fail(key, 'This field must not be empty.');
-  else if (graphemeCount(text) > limit) fields.fail(key, `Keep it to ${limit} characters.`);
+  else if (characterCount(text) > limit) fields.fail(key, `Keep it to ${limit} characters.`);
 }
 
 /** A required whole number of the body within its range. */

@@ -1,4 +1,5 @@
 import { daysBetween } from './days.ts';
+import { accountStore } from './store.ts';
 import type { Account } from './store.ts';
 
 // One points ledger per account. Check-ins, habit ticks and EARN completions feed it what happened
@@ -40,20 +41,10 @@ interface Book {
   readonly days: Map<string, DayFacts>;
 }
 
-// Per account; an account made anew after a reset starts without one.
-const books = new WeakMap<Account, Book>();
-
-function bookOf(account: Account): Book {
-  let book = books.get(account);
-  if (book === undefined) {
-    book = { opening: 0, days: new Map() };
-    books.set(account, book);
-  }
-  return book;
-}
+const books = accountStore<Book>(() => ({ opening: 0, days: new Map() }));
 
 function factsOf(account: Account, day: string): DayFacts {
-  const days = bookOf(account).days;
+  const days = books.of(account).days;
   let facts = days.get(day);
   if (facts === undefined) {
     facts = { checkIn: undefined, habits: 0, earn: 0 };
@@ -84,7 +75,7 @@ export function checkInPoints(account: Account, day: string): number {
 }
 
 export function eraseLedger(account: Account): void {
-  books.delete(account);
+  books.erase(account);
 }
 
 export function rulesJson() {
@@ -145,20 +136,20 @@ function walk(book: Book, opening: number): LedgerDay[] {
 
 /** The account's days with points, oldest first. */
 export function ledgerDays(account: Account): LedgerDay[] {
-  const book = bookOf(account);
+  const book = books.of(account);
   return walk(book, book.opening);
 }
 
 /** Points at the end of `on`. */
 export function balanceOn(account: Account, days: readonly LedgerDay[], on: string): number {
-  let total = bookOf(account).opening;
+  let total = books.of(account).opening;
   for (const d of days) if (d.day <= on) total = d.total;
   return total;
 }
 
 /** The account's points now: every day counts, also one the person's device already calls tomorrow. */
 export function pointsOf(account: Account, days: readonly LedgerDay[]): number {
-  return days.at(-1)?.total ?? bookOf(account).opening;
+  return days.at(-1)?.total ?? books.of(account).opening;
 }
 
 /**
@@ -166,7 +157,7 @@ export function pointsOf(account: Account, days: readonly LedgerDay[]): number {
  * days' own points are a floor: what they earned from zero cannot be taken away this way.
  */
 export function setBalance(account: Account, points: number): void {
-  const book = bookOf(account);
+  const book = books.of(account);
   const end = (opening: number) => walk(book, opening).at(-1)?.total ?? opening;
   // each day takes at most a slip's points, so this opening reaches `points`
   let [low, high] = [0, points - RULES.slip.points * book.days.size];

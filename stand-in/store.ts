@@ -100,3 +100,31 @@ export function findAccountById(state: StandInState, id: string): Account | unde
   for (const account of state.accounts.values()) if (account.id === id) return account;
   return undefined;
 }
+
+/** What an area keeps for each account: made on first use. */
+export interface AccountStore<T> {
+  of(account: Account): T;
+  set(account: Account, value: T): void;
+  /** Forgets the account's data; the next use starts afresh. */
+  erase(account: Account): void;
+}
+
+/**
+ * Keyed by the account object, so an account made anew after a reset (or in another stand-in)
+ * starts without any, and a forgotten account's data goes with it.
+ */
+export function accountStore<T>(fresh: (account: Account) => T): AccountStore<T> {
+  const values = new WeakMap<Account, T>();
+  return {
+    of(account) {
+      if (!values.has(account)) values.set(account, fresh(account));
+      return values.get(account) as T;
+    },
+    set(account, value) {
+      values.set(account, value);
+    },
+    erase(account) {
+      values.delete(account);
+    },
+  };
+}
