@@ -1,5 +1,7 @@
-import { defineConfig } from '@playwright/test';
+import { defineConfig, type Project } from '@playwright/test';
+import type { PinnedClockOptions } from './e2e/support';
 import { locateChromium } from './scripts/find_chromium.mjs';
+import { PINNED_DAYS, PINNED_ZONE } from './scripts/pinned_days.mjs';
 
 // E2E_PORT lets two checkouts run their end-to-end tests side by side.
 const PORT = Number(process.env.E2E_PORT ?? 4173);
@@ -13,7 +15,18 @@ const phone = {
 };
 const wide = { viewport: { width: 1280, height: 800 } };
 
-export default defineConfig({
+// The specs whose seeds and screens follow today run again with the browser's and the stand-in's
+// clocks both started on each awkward day (in New York unless a test picks its own zone).
+const DATE_SPECS = /(^|[\\/])(progress|checkin|habits)\.spec\.ts$/;
+// One after the other, after the clock projects; alone: `--project phone-on-2028-02-29 --no-deps`.
+const pinnedProjects: Project<PinnedClockOptions>[] = PINNED_DAYS.map((now, i) => ({
+  name: `phone-on-${now.slice(0, 10)}`,
+  testMatch: DATE_SPECS,
+  dependencies: [i === 0 ? 'wide-clock' : `phone-on-${PINNED_DAYS[i - 1]!.slice(0, 10)}`],
+  use: { ...phone, timezoneId: PINNED_ZONE, pinnedNow: now },
+}));
+
+export default defineConfig<PinnedClockOptions>({
   testDir: 'e2e',
   // Playwright empties this folder on start, so reports kept across runs live in artifacts/.
   outputDir: 'test-results',
@@ -51,6 +64,7 @@ export default defineConfig({
     { name: 'wide', testIgnore: CLOCK_SPECS, use: wide },
     { name: 'phone-clock', testMatch: CLOCK_SPECS, dependencies: ['phone', 'wide'], use: phone },
     { name: 'wide-clock', testMatch: CLOCK_SPECS, dependencies: ['phone-clock'], use: wide },
+    ...pinnedProjects,
   ],
   webServer: {
     // Serves the last `vite build` and the stand-in on one origin, as the app is deployed.

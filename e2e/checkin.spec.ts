@@ -349,8 +349,11 @@ test.describe('the feedback prompt', () => {
   async function saveAgain(page: Page, status: 'on track' | 'slip' = 'on track') {
     const main = checkIn(page);
     const update = main.getByRole('button', { name: "Update today's check-in" });
+    const choice = main.getByRole('radio', { name: status === 'slip' ? 'Had a slip' : 'Stayed on track' });
+    // just after a change of tab the page may not be drawn yet: wait for the done view or the form
+    await expect(update.or(choice)).toBeVisible();
     if (await update.isVisible()) await update.click();
-    await main.getByRole('radio', { name: status === 'slip' ? 'Had a slip' : 'Stayed on track' }).click();
+    await choice.click();
     await main.getByRole('button', SAVE).click();
     if (status === 'slip') await page.getByRole('button', { name: 'Keep going' }).click();
     await expect(main.getByRole('heading', { name: "You've checked in today" })).toBeVisible();

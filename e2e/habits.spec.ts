@@ -4,6 +4,7 @@ import {
   createUser,
   expect,
   expectAccessible,
+  isPhone,
   logIn,
   openInApp,
   pageHeading,
@@ -516,7 +517,7 @@ test.describe('habits: another account', () => {
     request,
     consoleGuard,
   }) => {
-    test.skip(test.info().project.name === 'phone', 'the phone layout’s log-out comes with the profile page');
+    test.skip(isPhone(), 'the phone layout’s log-out comes with the profile page');
     // The shell's own check-in request of the signed-out person is refused; not this page's.
     consoleGuard.allow(/status of 401/);
     const first = await createUser(request, { onboarding: 'completed' });

@@ -370,21 +370,31 @@ test.describe('in New York', () => {
   }) => {
     const user = await createUser(request);
     await page.goto('/login');
-    // the last two clock changes within the year, found on the device's own calendar
-    const changes = await page.evaluate(() => {
-      const found: string[] = [];
-      const pad = (v: number) => String(v).padStart(2, '0');
-      for (let n = 1; n < 360; n += 1) {
-        const day = new Date();
-        day.setHours(12, 0, 0, 0);
-        day.setDate(day.getDate() - n);
-        const before = new Date(day);
-        before.setDate(before.getDate() - 1);
-        if (day.getTimezoneOffset() !== before.getTimezoneOffset())
-          found.push(`${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`);
-      }
-      return found;
-    });
+    // the last two clock changes whose whole week the year-long calendar shows (today and the 364
+    // days before), found on the device's own calendar; on a change day today is one of them
+    const lastChanges = () =>
+      page.evaluate(() => {
+        const found: string[] = [];
+        const pad = (v: number) => String(v).padStart(2, '0');
+        for (let n = 0; n <= 364 - 6 && found.length < 2; n += 1) {
+          const day = new Date();
+          day.setHours(12, 0, 0, 0);
+          day.setDate(day.getDate() - n);
+          const before = new Date(day);
+          before.setDate(before.getDate() - 1);
+          if (day.getTimezoneOffset() !== before.getTimezoneOffset())
+            found.push(`${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`);
+        }
+        return found;
+      });
+    let changes = await lastChanges();
+    if (changes.length < 2) {
+      // a few days a year the older change lies in the calendar's first, cut week: seen from two weeks
+      // earlier, both lie well inside
+      const now = await page.evaluate(() => Date.now());
+      await page.clock.setFixedTime(now - 14 * 86_400_000);
+      changes = await lastChanges();
+    }
     expect(changes).toHaveLength(2);
     const [later, earlier] = changes as [string, string];
     // the oldest seed only has to lie before both changes; on some days 300 back is a change itself

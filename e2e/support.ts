@@ -86,8 +86,31 @@ export interface ConsoleGuard {
   allow(pattern: RegExp): void;
 }
 
-/** `test` whose pages fail the test on any console error or uncaught page error. */
-export const test = base.extend<{ consoleGuard: ConsoleGuard }>({
+/** A project option: the instant (ISO date-time) the browser's and the stand-in's clocks start at. */
+export interface PinnedClockOptions {
+  readonly pinnedNow: string | undefined;
+}
+
+/**
+ * `test` whose pages fail the test on any console error or uncaught page error, and whose clocks,
+ * in a project with `pinnedNow`, start at that instant and run on from there.
+ */
+export const test = base.extend<PinnedClockOptions & { consoleGuard: ConsoleGuard; pinnedClock: void }>({
+  pinnedNow: [undefined, { option: true }],
+  // The stand-in's clock is one for the whole run: only projects that run after all the others, one
+  // after the other, set it. Every test of such a project sets the same instant, so a test running
+  // beside another sees its clock go back by no more than that test has run.
+  pinnedClock: [
+    async ({ pinnedNow, page, request }, use) => {
+      if (pinnedNow !== undefined) {
+        const reply = await request.post('/__stand-in/clock', { data: { now: pinnedNow } });
+        expect(reply.ok(), `stand-in clock at ${pinnedNow}`).toBe(true);
+        await page.clock.install({ time: new Date(pinnedNow) });
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   consoleGuard: [
     async ({ page }, use) => {
       const allowed: RegExp[] = [];

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { ensureDeps, repoRoot } from './ensure_deps.mjs';
+import { PINNED_DAYS, PINNED_ZONE } from './pinned_days.mjs';
 import { readPlaywrightCounts, readVitestCounts, summarize } from './test_summary.mjs';
 
 const artifacts = path.join(repoRoot, 'artifacts');
@@ -21,6 +22,8 @@ const dateRuleTests = [
   'src/features/checkin/domain',
   'src/features/progress/domain',
 ];
+// Tests that build their fixtures from the real today.
+const todayTests = ['src/features/checkin', 'src/features/progress', 'src/features/habits', 'stand-in'];
 
 /** @typedef {{ cmd: string, args: string[], env?: Record<string, string> }} Run */
 /** @type {{ name: string, runs: Run[] }[]} */
@@ -40,6 +43,16 @@ const steps = [
         args: ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestReport}`],
       },
     ],
+  },
+  {
+    // Also the tests whose fixtures follow today's date, on the days where such fixtures meet fixed
+    // dates. Not counted in the summary either.
+    name: 'date rules on awkward days',
+    runs: PINNED_DAYS.map((now) => ({
+      cmd: bin('vitest'),
+      args: ['run', '--reporter=dot', '--passWithNoTests', ...dateRuleTests, ...todayTests],
+      env: { TZ: PINNED_ZONE, TEST_NOW: now },
+    })),
   },
   {
     // Not counted in the summary: only the main unit run's report is.
@@ -78,7 +91,9 @@ for (const step of steps) {
   /** @type {string | null} */
   let why = null;
   for (const run of step.runs) {
-    const zone = run.env?.TZ === undefined ? '' : `TZ=${run.env.TZ} `;
+    const zone = Object.entries(run.env ?? {})
+      .map(([name, value]) => `${name}=${value} `)
+      .join('');
     console.log(`--- ${zone}${path.basename(run.cmd)} ${run.args.join(' ')}`);
     const result = spawnSync(run.cmd, run.args, {
       cwd: repoRoot,

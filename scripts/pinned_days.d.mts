@@ -1,0 +1,2 @@
+export declare const PINNED_ZONE: string;
+export declare const PINNED_DAYS: readonly string[];
