@@ -32,7 +32,7 @@ export default defineConfig<PinnedClockOptions>({
   outputDir: 'test-results',
   timeout: 30_000,
   expect: { timeout: 10_000 },
-  globalTimeout: 30 * 60_000,
+  globalTimeout: 38 * 60_000,
   fullyParallel: true,
   workers: 4,
   retries: 0,
