@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useProvider } from '../../../../core/providers/container_context';
 import { platformProvider } from '../../../../core/providers/platform_providers';
 import type { IconComponent } from '../../../../shared/widgets/info_sheet_item';
+import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
 import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
 import {
   answersToSend,
@@ -42,13 +43,7 @@ export function QuestionFlow({ questions, onSubmit, icon, finishLabel, onBackAtS
   const [submitting, setSubmitting] = useState(false);
   // The state update lands a render later; the ref turns away a second Enter or tap in between.
   const submittingRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const q = questions[Math.min(index, questions.length - 1)]!;
   const last = index >= questions.length - 1;
