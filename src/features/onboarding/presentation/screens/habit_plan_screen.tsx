@@ -11,7 +11,7 @@ import {
   seedListOf,
 } from '../../domain/habit_suggestions';
 import { onboardingControllerProvider } from '../controllers/onboarding_controller';
-import { ChoiceTile } from '../widgets/choice_tile';
+import { ChoiceTile } from '../../../../shared/widgets/choice_tile';
 import { OnboardingStepPage } from '../widgets/onboarding_step_page';
 import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
 

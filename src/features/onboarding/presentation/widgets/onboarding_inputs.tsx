@@ -9,7 +9,7 @@ import { timeOfDayText } from '../../../../core/utils/time_of_day';
 import { useOverlays } from '../../../../shared/widgets/overlay_host';
 import { showTimePicker } from '../../../../shared/widgets/time_picker_dialog';
 import { toggleOption } from '../../domain/question_spec';
-import { ChoiceTile } from './choice_tile';
+import { ChoiceTile } from '../../../../shared/widgets/choice_tile';
 
 function useSelectionClick(): () => void {
   const haptics = useProvider(platformProvider).haptics;

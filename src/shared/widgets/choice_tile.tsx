@@ -1,8 +1,8 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { ACCENTS, AppColors } from '../../../../core/theme/app_colors';
-import { withOpacity } from '../../../../core/theme/colors';
+import { ACCENTS, AppColors } from '../../core/theme/app_colors';
+import { withOpacity } from '../../core/theme/colors';
 
 export interface ChoiceTileProps {
   readonly role: 'radio' | 'checkbox';
