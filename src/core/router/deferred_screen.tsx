@@ -1,5 +1,6 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useMountedRef } from '../../shared/hooks/use_mounted_ref';
 
 export interface DeferredScreenProps {
   /** Whether the group of lazily loaded screens had loaded when this page was built. */
@@ -19,7 +20,7 @@ export function DeferredScreen({ loaded, load, build }: DeferredScreenProps) {
   const [ready, setReady] = useState(loaded);
   const [failed, setFailed] = useState(false);
   const [failures, setFailures] = useState(0);
-  const shown = useRef(false);
+  const shown = useMountedRef();
 
   const start = useCallback(() => {
     load().then(
@@ -34,19 +35,15 @@ export function DeferredScreen({ loaded, load, build }: DeferredScreenProps) {
         setFailures((n) => n + 1);
       },
     );
-  }, [load]);
+  }, [load, shown]);
 
   const startedRef = useRef(false);
   useEffect(() => {
-    shown.current = true;
     // Once per view: a remount in development must not start a second load.
     if (!ready && !startedRef.current) {
       startedRef.current = true;
       start();
     }
-    return () => {
-      shown.current = false;
-    };
     // Only the first showing starts loading; later loads come from "Try again".
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -9,6 +9,7 @@ import { argb } from '../../core/theme/colors';
 import { branchOfPath } from '../../core/router/branches';
 import { paths } from '../../core/router/paths';
 import { shortDate, WEEKDAY_NAMES } from '../../core/utils/short_date';
+import { useMountedRef } from '../hooks/use_mounted_ref';
 import { UserAvatar, useChromeColors, type ShellUser } from './shell_chrome';
 
 const MENU_OFFSET = 48;
@@ -34,17 +35,11 @@ export function TopBar({ user, onProfile, onLogout }: TopBarProps) {
   const location = useLocation();
   // Shown while mounted and the router is still on one of the shell's pages: a shell kept under a
   // redirect's page on its way out no longer counts.
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const path = useRef(location.pathname);
   useEffect(() => {
     path.current = location.pathname;
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const close = () => setAnchor(null);
   const logOut = async () => {

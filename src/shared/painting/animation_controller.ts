@@ -1,4 +1,5 @@
 import { Curves, type Curve } from './easing';
+import { clamp } from './paint_kit';
 
 // One requestAnimationFrame loop drives every running controller; painters that listen to several
 // controllers repaint once per frame, after all of them have advanced.
@@ -124,7 +125,7 @@ export class AnimationController {
 
   /** Jumps to a value without animating. */
   set(value: number): void {
-    this.current = clamp01(value);
+    this.current = clamp(value, 0, 1);
     this.notify();
   }
 
@@ -201,8 +202,4 @@ export class AnimationController {
   private notify(): void {
     for (const l of [...this.listeners]) l();
   }
-}
-
-function clamp01(v: number): number {
-  return Math.min(1, Math.max(0, v));
 }

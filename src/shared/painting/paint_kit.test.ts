@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { withOpacity } from '../../core/theme/colors';
 import { recordingContext, type FakeGradient } from '../../test/recording_context';
-import { blurredDiscProfile, fillBlurredDisc } from './paint_kit';
+import { blurredDiscProfile, fillBlurredDisc, fillCircle, strokeCircle, TAU } from './paint_kit';
 
 /** The blurred disc at distance r, summed point by point over a fine grid: slow but plain. */
 function bruteForce(radius: number, sigma: number, r: number, fill = (_u: number) => 1): number {
@@ -63,5 +63,33 @@ describe('fillBlurredDisc', () => {
     expect(gradient.stops.at(-1)).toEqual([1, withOpacity(0xff00c2a8, 0)]);
     const alphas = gradient.stops.map(([, color]) => alpha(color));
     expect(alphas, 'never brighter further out').toEqual([...alphas].sort((a, b) => b - a));
+  });
+});
+
+describe('fillCircle and strokeCircle', () => {
+  // A browser's arc throws on a negative radius, which a shrinking disc can reach between frames.
+  function strictContext() {
+    const recording = recordingContext();
+    const strict: CanvasRenderingContext2D['arc'] = (x, y, r, start, end, ccw) => {
+      if (r < 0) throw new RangeError(`The radius provided (${r}) is negative.`);
+      recording.ctx.arc(x, y, r, start, end, ccw);
+    };
+    const ctx = new Proxy(recording.ctx, {
+      get: (target, name): unknown => (name === 'arc' ? strict : Reflect.get(target, name)),
+    });
+    return { ctx, marks: recording.marks };
+  }
+
+  it.each([
+    ['fillCircle', 'fill', (ctx: CanvasRenderingContext2D, r: number) => fillCircle(ctx, 10, 20, r, '#fff')],
+    ['strokeCircle', 'stroke', (ctx: CanvasRenderingContext2D, r: number) => strokeCircle(ctx, 10, 20, r)],
+  ] as const)('%s draws one whole circle, and nothing for a radius below 0', (_, op, draw) => {
+    const { ctx, marks } = strictContext();
+    draw(ctx, 6);
+    draw(ctx, -0.5);
+    expect(marks.map((m) => [m.op, m.path.map((s) => [s.kind, s.radius, s.start, s.end])])).toEqual([
+      [op, [['arc', 6, 0, TAU]]],
+      [op, [['arc', 0, 0, TAU]]],
+    ]);
   });
 });

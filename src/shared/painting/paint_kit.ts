@@ -12,11 +12,28 @@ export function fract(v: number): number {
   return v - Math.floor(v);
 }
 
-export function fillCircle(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, style: string) {
-  ctx.fillStyle = style;
+/** A full circle as the current path; a radius shrunk below 0 draws nothing rather than throwing. */
+export function circlePath(ctx: CanvasRenderingContext2D, x: number, y: number, r: number) {
   ctx.beginPath();
-  ctx.arc(x, y, r, 0, TAU);
+  ctx.arc(x, y, Math.max(0, r), 0, TAU);
+}
+
+export function fillCircle(
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  r: number,
+  style: string | CanvasGradient,
+) {
+  ctx.fillStyle = style;
+  circlePath(ctx, x, y, r);
   ctx.fill();
+}
+
+/** A circle's outline in the stroke style and width already set. */
+export function strokeCircle(ctx: CanvasRenderingContext2D, x: number, y: number, r: number) {
+  circlePath(ctx, x, y, r);
+  ctx.stroke();
 }
 
 export function strokeLine(
@@ -121,8 +138,5 @@ export function fillBlurredDisc(
   for (const [offset, alpha] of blurredDiscStops(radius, sigma, opacity, GLOW_STOPS)) {
     gradient.addColorStop(offset, withOpacity(color, alpha));
   }
-  ctx.fillStyle = gradient;
-  ctx.beginPath();
-  ctx.arc(x, y, reach, 0, TAU);
-  ctx.fill();
+  fillCircle(ctx, x, y, reach, gradient);
 }

@@ -1,6 +1,7 @@
 import { ACCENTS } from '../../core/theme/app_colors';
 import { argb, withOpacity } from '../../core/theme/colors';
 import type { Size } from '../painting/paint_canvas';
+import { clamp, fillCircle, TAU } from '../painting/paint_kit';
 
 /** What the mascot is reacting to; its owner decides. */
 export const MoxelMood = {
@@ -43,16 +44,10 @@ const SHINE = withOpacity(0xffffffff, 0.35);
 const VIOLET_CSS = argb(VIOLET);
 const TEAL_CSS = argb(TEAL);
 
-const TAU = Math.PI * 2;
-
-function clamp01(v: number): number {
-  return Math.min(1, Math.max(0, v));
-}
-
 /** The motion terms of one frame; `height` is the square's height. */
 export function moxelMotion(life: number, mood: MoxelMood, progress: number, height: number): MoxelMotion {
   const a = TAU * life;
-  const p = clamp01(progress);
+  const p = clamp(progress, 0, 1);
   let breath = 0.035 * Math.sin(a);
   let bob = 2 * Math.sin(a + 1.2);
   let lean = 0;
@@ -100,17 +95,11 @@ function fillEllipse(ctx: CanvasRenderingContext2D, cx: number, cy: number, widt
   ctx.fill();
 }
 
-function fillCircle(ctx: CanvasRenderingContext2D, cx: number, cy: number, r: number) {
-  ctx.beginPath();
-  ctx.arc(cx, cy, r, 0, TAU);
-  ctx.fill();
-}
-
 /** Paints the mascot into a `size` square; fixed pixel terms do not scale with the size. */
 export function paintMoxel(ctx: CanvasRenderingContext2D, size: Size, params: MoxelParams): void {
   const { width: W, height: H } = size;
   const { mood, blink } = params;
-  const progress = clamp01(params.progress);
+  const progress = clamp(params.progress, 0, 1);
   const { breath, bob, lean, lift } = moxelMotion(params.life, mood, progress, H);
 
   ctx.save();
@@ -138,8 +127,7 @@ export function paintMoxel(ctx: CanvasRenderingContext2D, size: Size, params: Mo
 
   ctx.fillStyle = BELLY;
   fillEllipse(ctx, 0, 0.16 * h, 0.62 * w, 0.42 * h);
-  ctx.fillStyle = SHINE;
-  fillCircle(ctx, -0.22 * w, -0.3 * h, 0.1 * w);
+  fillCircle(ctx, -0.22 * w, -0.3 * h, 0.1 * w, SHINE);
 
   const e = -0.12 * h;
   const happy = mood === MoxelMood.celebrate && progress > 0.15;
@@ -150,10 +138,10 @@ export function paintMoxel(ctx: CanvasRenderingContext2D, size: Size, params: Mo
 
   if (mood === MoxelMood.celebrate && progress > 0 && progress < 1) {
     const distance = w * (0.55 + 0.55 * progress);
-    ctx.fillStyle = withOpacity(0xffffffff, 0.9 * (1 - progress));
+    const spark = withOpacity(0xffffffff, 0.9 * (1 - progress));
     for (let k = 0; k < 6; k++) {
       const angle = 0.5 + (k * Math.PI) / 3;
-      fillCircle(ctx, Math.cos(angle) * distance, Math.sin(angle) * distance, 2.2);
+      fillCircle(ctx, Math.cos(angle) * distance, Math.sin(angle) * distance, 2.2, spark);
     }
   }
 
@@ -181,8 +169,7 @@ function paintOpenEye(
 ) {
   ctx.fillStyle = WHITE;
   fillEllipse(ctx, x, e, 0.2 * w, 0.17 * h);
-  ctx.fillStyle = PUPIL;
-  fillCircle(ctx, x, e + (lookingDown ? 2 : 0.6), 0.05 * w);
+  fillCircle(ctx, x, e + (lookingDown ? 2 : 0.6), 0.05 * w, PUPIL);
 
   if (blink <= 0.02) return;
   const left = x - 0.11 * w;

@@ -1,9 +1,7 @@
 import { ACCENTS } from '../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../core/theme/colors';
 import type { Size } from '../../../../shared/painting/paint_canvas';
-import { fillBlurredDisc } from '../../../../shared/painting/paint_kit';
-
-const TAU = Math.PI * 2;
+import { fillBlurredDisc, fillCircle, TAU } from '../../../../shared/painting/paint_kit';
 
 /** Three waves under a bobbing sun, at loop value t (0..1). */
 export function paintWaves(ctx: CanvasRenderingContext2D, { width: w, height: h }: Size, t: number): void {
@@ -26,10 +24,7 @@ export function paintWaves(ctx: CanvasRenderingContext2D, { width: w, height: h 
   // The glow as a gradient: a blur filter here would run over the canvas on every frame.
   fillBlurredDisc(ctx, cx, cy, 16 + 3 * s, 12, ACCENTS.teal, 0.18 + 0.1 * s);
 
-  ctx.fillStyle = withOpacity(ACCENTS.teal, 0.95);
-  ctx.beginPath();
-  ctx.arc(cx, cy, 7, 0, TAU);
-  ctx.fill();
+  fillCircle(ctx, cx, cy, 7, withOpacity(ACCENTS.teal, 0.95));
 
   ctx.lineWidth = 2.4;
   ctx.strokeStyle = withOpacity(ACCENTS.teal, 0.35 + 0.25 * s);

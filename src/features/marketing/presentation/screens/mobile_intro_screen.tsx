@@ -1,9 +1,7 @@
 import LockOutlineRounded from '@mui/icons-material/LockOutlineRounded';
 import { Box, Button, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { useNavigate } from 'react-router';
-import { platformProvider } from '../../../../core/providers/platform_providers';
-import { useProvider } from '../../../../core/providers/container_context';
 import { useIsCurrentPage } from '../../../../core/router/page_location';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../core/theme/colors';
@@ -12,11 +10,9 @@ import {
   useLoopAfterFirstFrame,
 } from '../../../../shared/hooks/use_animation_controller';
 import { useReducedMotion } from '../../../../shared/hooks/use_reduced_motion';
-import { Curves } from '../../../../shared/painting/easing';
 import { PageDots } from '../../../../shared/widgets/page_dots';
 import { Pager, type PagerSize } from '../../../../shared/widgets/pager';
-import { pageAt } from '../../../../shared/widgets/pager_motion';
-import { PagerPosition } from '../../../../shared/widgets/pager_position';
+import { useSlideDeck, type SlideDeckNumbers } from '../../../../shared/widgets/slide_deck';
 import { BrandMark } from '../../../../shared/widgets/brand_mark';
 import type { AnimationController } from '../../../../shared/painting/animation_controller';
 import { depthLook } from '../../domain/intro_motion';
@@ -27,33 +23,23 @@ import { SAFE_AREA_PADDING } from '../../../../shared/widgets/safe_area';
 import { tapTarget } from '../../../../shared/widgets/tap_target';
 
 const LOOP_MS = 8000;
-const NEXT_MS = 480;
 const SLOT = 64;
+const DECK: SlideDeckNumbers = {
+  count: INTRO_SLIDES.length,
+  turnMs: 480,
+  look: depthLook,
+  dots: { currentWidth: 24, offOpacity: 0.18, glow: 10, durationMs: 260 },
+  haptics: true,
+};
 
 /** The first page a signed-out person sees: five slides leading to sign-up or sign-in. */
 export function MobileIntroScreen() {
   const navigate = useNavigate();
-  const haptics = useProvider(platformProvider).haptics;
   const reduced = useReducedMotion();
   const current = useIsCurrentPage();
   const loop = useAnimationController({ duration: LOOP_MS });
-  const [pager] = useState(() => new PagerPosition());
-  const [index, setIndex] = useState(0);
-  const indexRef = useRef(0);
-
-  useEffect(() => () => pager.stop(), [pager]);
-
-  useEffect(
-    () =>
-      pager.store.subscribe(({ position }) => {
-        const page = pageAt(position, INTRO_SLIDES.length);
-        if (page === indexRef.current) return;
-        indexRef.current = page;
-        setIndex(page);
-        haptics.impact('selection').catch(() => undefined);
-      }),
-    [pager, haptics],
-  );
+  const deck = useSlideDeck(DECK);
+  const index = deck.index;
 
   // The pictures move only while this page is shown; covered by another, they stop painting.
   useLoopAfterFirstFrame(loop, reduced, current);
@@ -61,7 +47,7 @@ export function MobileIntroScreen() {
   const last = index === LAST_SLIDE;
   const next = () => {
     if (last) void navigate('/signup');
-    else pager.animateTo(index + 1, NEXT_MS, Curves.easeOutCubic);
+    else deck.turnTo(index + 1);
   };
 
   const renderPage = useCallback(
@@ -104,22 +90,8 @@ export function MobileIntroScreen() {
           )}
         </Box>
       </Box>
-      <Pager
-        pager={pager}
-        count={INTRO_SLIDES.length}
-        look={reduced ? undefined : depthLook}
-        label="Introduction"
-        renderPage={renderPage}
-      />
-      <PageDots
-        count={INTRO_SLIDES.length}
-        index={index}
-        colour={INTRO_SLIDES[index]!.accent}
-        currentWidth={24}
-        offOpacity={0.18}
-        glow={10}
-        durationMs={260}
-      />
+      <Pager {...deck.pagerProps} label="Introduction" renderPage={renderPage} />
+      <PageDots {...deck.dotsProps} colour={INTRO_SLIDES[index]!.accent} />
       <Box
         sx={{ p: '24px', flex: 'none', width: '100%', maxWidth: 520, mx: 'auto', boxSizing: 'border-box' }}
       >

@@ -7,6 +7,7 @@ import { afterFirstFrame } from '../../../../shared/painting/after_first_frame';
 import { useCompositorLoop, type LoopStyle } from '../../../../shared/painting/compositor_loop';
 import { Curves } from '../../../../shared/painting/easing';
 import { PaintCanvas, type Painter, type Size } from '../../../../shared/painting/paint_canvas';
+import { TAU } from '../../../../shared/painting/paint_kit';
 import { ACCENTS } from '../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../core/theme/colors';
 import type { IntroPicture } from '../../domain/intro_slides';
@@ -67,7 +68,7 @@ const COUNT_UP_MS = 1600;
 /** The score card's float and tilt at a point of the loop. */
 const cardFloat: LoopStyle = (t) => {
   const tilt = tiltMatrix3d({ perspective: 0.0014, rotateX: -0.08, rotateY: 0.05 * Math.sin(Math.PI * t) });
-  return { transform: `translateY(${5 * Math.sin(2 * Math.PI * t)}px) ${tilt}` };
+  return { transform: `translateY(${5 * Math.sin(TAU * t)}px) ${tilt}` };
 };
 
 /**

@@ -1,5 +1,5 @@
 import { Box, Button } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useProvider } from '../../../../core/providers/container_context';
 import {
   useAnimationController,
@@ -7,12 +7,10 @@ import {
 } from '../../../../shared/hooks/use_animation_controller';
 import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
 import { useReducedMotion } from '../../../../shared/hooks/use_reduced_motion';
-import { Curves } from '../../../../shared/painting/easing';
 import { AppButton } from '../../../../shared/widgets/app_button';
 import { PageDots } from '../../../../shared/widgets/page_dots';
 import { Pager } from '../../../../shared/widgets/pager';
-import { pageAt } from '../../../../shared/widgets/pager_motion';
-import { PagerPosition } from '../../../../shared/widgets/pager_position';
+import { useSlideDeck, type SlideDeckNumbers } from '../../../../shared/widgets/slide_deck';
 import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
 import { onboardingControllerProvider } from '../controllers/onboarding_controller';
 import { EduSlideView } from '../widgets/education/edu_slide_view';
@@ -23,7 +21,12 @@ import { useKeepSnackBarsAbove } from '../../../../shared/widgets/snack_bar_clea
 import { tapTarget } from '../../../../shared/widgets/tap_target';
 
 const LOOP_MS = 5000;
-const TURN_MS = 380;
+const DECK: SlideDeckNumbers = {
+  count: EDU_SLIDES.length,
+  turnMs: 380,
+  look: parallaxLook,
+  dots: { currentWidth: 22, offOpacity: 0.2, durationMs: 250 },
+};
 const LAST = EDU_SLIDES.length - 1;
 const SPINNER = { size: 20, stroke: 2 } as const;
 const FAILED = 'We couldn’t continue just now. Please try again.';
@@ -35,19 +38,12 @@ export function EducationScreen() {
   const reduced = useReducedMotion();
   const mounted = useMountedRef();
   const loop = useAnimationController({ duration: LOOP_MS });
-  const [pager] = useState(() => new PagerPosition());
-  const [index, setIndex] = useState(0);
+  const deck = useSlideDeck(DECK);
+  const { index, turnTo } = deck;
   const [busy, setBusy] = useState(false);
   // Two taps in one frame both see the old state; the ref turns the second away.
   const finishing = useRef(false);
   const keepSnackBarsAbove = useKeepSnackBarsAbove();
-
-  useEffect(() => () => pager.stop(), [pager]);
-
-  useEffect(
-    () => pager.store.subscribe(({ position }) => setIndex(pageAt(position, EDU_SLIDES.length))),
-    [pager],
-  );
 
   useLoopAfterFirstFrame(loop, reduced);
 
@@ -63,7 +59,6 @@ export function EducationScreen() {
     if (!done) snackBar.show(FAILED);
   };
 
-  const turnTo = (page: number) => pager.animateTo(page, TURN_MS, Curves.easeOutCubic);
   const last = index === LAST;
 
   const renderPage = useCallback(
@@ -102,22 +97,9 @@ export function EducationScreen() {
             Skip
           </Button>
         </Box>
-        <Pager
-          pager={pager}
-          count={EDU_SLIDES.length}
-          look={reduced ? undefined : parallaxLook}
-          label="How habits form and change"
-          renderPage={renderPage}
-        />
+        <Pager {...deck.pagerProps} label="How habits form and change" renderPage={renderPage} />
         <Box sx={{ height: 16, flex: 'none' }} />
-        <PageDots
-          count={EDU_SLIDES.length}
-          index={index}
-          colour={EDU_SLIDES[index]!.colour}
-          currentWidth={22}
-          offOpacity={0.2}
-          durationMs={250}
-        />
+        <PageDots {...deck.dotsProps} colour={EDU_SLIDES[index]!.colour} />
         <Box sx={{ height: 16, flex: 'none' }} />
         <Box ref={keepSnackBarsAbove} sx={{ display: 'flex', flex: 'none' }}>
           {index > 0 && (

@@ -1,10 +1,7 @@
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { useProvider } from '../../../../core/providers/container_context';
-import { ACCENTS, AppColors } from '../../../../core/theme/app_colors';
-import { withOpacity } from '../../../../core/theme/colors';
 import { AppButton } from '../../../../shared/widgets/app_button';
 import { useKeepSnackBarsAbove } from '../../../../shared/widgets/snack_bar_clearance';
 import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
@@ -15,11 +12,13 @@ import {
   seedListOf,
 } from '../../domain/habit_suggestions';
 import { onboardingControllerProvider } from '../controllers/onboarding_controller';
+import { ChoiceTile } from '../../../../shared/widgets/choice_tile';
 import { OnboardingStepPage } from '../widgets/onboarding_step_page';
 import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
 
 export const SEED_FAILED = 'We couldn’t save that just now. Please try again.';
 const SPINNER = { size: 20, stroke: 2 } as const;
+const SUGGESTION_PADDING = [16, 12] as const;
 
 /** The "habits" step: the person picks from eight suggestions, which the service turns into habits. */
 export function HabitPlanScreen() {
@@ -72,11 +71,14 @@ export function HabitPlanScreen() {
       >
         {HABIT_SUGGESTIONS.map((s) => (
           <Box component="li" key={s.title} sx={{ pb: '8px' }}>
-            <SuggestionTile
-              icon={s.icon}
+            <ChoiceTile
+              role="checkbox"
+              chosen={chosen.has(s.title)}
               title={s.title}
-              selected={chosen.has(s.title)}
-              onToggle={() => toggle(s.title)}
+              padding={SUGGESTION_PADDING}
+              lead={<EmojiIcon icon={s.icon} />}
+              endCheck
+              onTap={() => toggle(s.title)}
             />
           </Box>
         ))}
@@ -93,49 +95,10 @@ export function HabitPlanScreen() {
   );
 }
 
-function SuggestionTile({
-  icon,
-  title,
-  selected,
-  onToggle,
-}: {
-  readonly icon: string;
-  readonly title: string;
-  readonly selected: boolean;
-  readonly onToggle: () => void;
-}) {
+function EmojiIcon({ icon }: { readonly icon: string }) {
   return (
-    <ButtonBase
-      role="checkbox"
-      aria-checked={selected}
-      aria-label={title}
-      focusRipple
-      onClick={onToggle}
-      sx={{
-        width: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '12px',
-        px: '16px',
-        py: '12px',
-        borderRadius: '20px',
-        overflow: 'hidden',
-        textAlign: 'start',
-        // Drawn as an inset ring: Chromium rounds a 1.5 px border down to 1 px.
-        boxShadow: selected
-          ? `inset 0 0 0 1.5px ${AppColors.primary}`
-          : `inset 0 0 0 1px ${AppColors.border}`,
-        backgroundColor: selected ? withOpacity(ACCENTS.primary, 0.16) : 'rgb(255 255 255 / 0.05)',
-      }}
-    >
-      <Box component="span" aria-hidden sx={{ fontSize: 22, lineHeight: 1 }}>
-        {icon}
-      </Box>
-      <Typography variant="titleMedium" component="span" sx={{ flex: 1, minWidth: 0 }}>
-        {title}
-      </Typography>
-      {selected && <CheckCircleRounded aria-hidden sx={{ fontSize: 22, color: AppColors.primary }} />}
-    </ButtonBase>
+    <Box component="span" aria-hidden sx={{ fontSize: 22, lineHeight: 1 }}>
+      {icon}
+    </Box>
   );
 }

@@ -2,9 +2,10 @@ import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import SpaRounded from '@mui/icons-material/SpaRounded';
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useStore } from 'zustand';
 import { useProvider } from '../../../../core/providers/container_context';
+import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
 import { AppButton } from '../../../../shared/widgets/app_button';
 import {
   assessmentQuestions,
@@ -135,13 +136,7 @@ function WelcomeThenProfile() {
 function AssessmentWithBack() {
   const controller = useProvider(onboardingControllerProvider);
   const [reviewLifestyle, setReviewLifestyle] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   if (reviewLifestyle) {
     return (
       <QuestionFlow

@@ -2,28 +2,17 @@ import FavoriteBorderRounded from '@mui/icons-material/FavoriteBorderRounded';
 import LockOpenRounded from '@mui/icons-material/LockOpenRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import { Box, Button, Typography } from '@mui/material';
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useProvider } from '../../../../core/providers/container_context';
 import { ACCENTS, AppColors } from '../../../../core/theme/app_colors';
-import { argb, withOpacity } from '../../../../core/theme/colors';
 import {
   useAnimationController,
   useLoopAfterFirstFrame,
 } from '../../../../shared/hooks/use_animation_controller';
 import { useReducedMotion } from '../../../../shared/hooks/use_reduced_motion';
-import type { AnimationController } from '../../../../shared/painting/animation_controller';
-import { useCompositorLoop, type LoopStyle } from '../../../../shared/painting/compositor_loop';
 import { cssCurve } from '../../../../shared/painting/easing';
-import { PaintCanvas, type Painter } from '../../../../shared/painting/paint_canvas';
-import { AppButton } from '../../../../shared/widgets/app_button';
-import type { IconComponent } from '../../../../shared/widgets/info_sheet_item';
 import { authControllerProvider } from '../../../auth';
-import {
-  BUTTON_GLOW_PEAK,
-  buttonGlowOpacity,
-  glowDrift,
-  paintWelcomeMark,
-} from '../widgets/welcome_mark_painter';
+import { AnimatedMark, Chip, FloatingGlow, GlowButton } from '../widgets/welcome_parts';
 import { SAFE_AREA_PADDING } from '../../../../shared/widgets/safe_area';
 
 const INTRO_MS = 1200;
@@ -152,129 +141,6 @@ function Reveal({
       }}
     >
       {children}
-    </Box>
-  );
-}
-
-interface FloatingGlowProps {
-  readonly loop: AnimationController;
-  readonly color: number;
-  readonly size: number;
-  /** Alignment in the page: −1 and 1 put the glow's edges on the page's edges. */
-  readonly align: readonly [x: number, y: number];
-  readonly phase: number;
-}
-
-function FloatingGlow({ loop, color, size, align, phase }: FloatingGlowProps) {
-  const ref = useRef<HTMLDivElement | null>(null);
-  const at = useCallback<LoopStyle>(
-    (t) => {
-      const { dx, dy } = glowDrift(t, phase);
-      return { transform: `translate(${dx}px, ${dy}px)` };
-    },
-    [phase],
-  );
-  useCompositorLoop(ref, loop, at);
-  return (
-    <Box
-      ref={ref}
-      aria-hidden
-      sx={{
-        position: 'absolute',
-        width: size,
-        height: size,
-        left: `calc((100% - ${size}px) * ${(1 + align[0]) / 2})`,
-        top: `calc((100% - ${size}px) * ${(1 + align[1]) / 2})`,
-        borderRadius: '50%',
-        willChange: 'transform',
-        background: `radial-gradient(circle closest-side, ${withOpacity(color, 0.2)}, ${withOpacity(color, 0)})`,
-        pointerEvents: 'none',
-      }}
-    />
-  );
-}
-
-function AnimatedMark({ loop }: { readonly loop: AnimationController }) {
-  const paint = useCallback<Painter>((ctx, size) => paintWelcomeMark(ctx, size, loop.value), [loop]);
-  return (
-    <Box
-      sx={{
-        width: 84,
-        height: 84,
-        borderRadius: '50%',
-        background: AppColors.primaryGradient,
-        boxShadow: `0 0 34px 2px ${withOpacity(ACCENTS.primary, 0.45)}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <PaintCanvas paint={paint} animations={[loop]} width={46} height={46} />
-    </Box>
-  );
-}
-
-const buttonGlowStyle: LoopStyle = (t) => ({ opacity: String(buttonGlowOpacity(t) / BUTTON_GLOW_PEAK) });
-
-/**
- * The start button over a violet glow that swells and fades once a turn. The glow is a fixed shadow on
- * its own layer whose opacity follows the loop, so each frame only recomposites it.
- */
-function GlowButton({
-  loop,
-  onPressed,
-}: {
-  readonly loop: AnimationController;
-  readonly onPressed: () => void;
-}) {
-  const ref = useRef<HTMLDivElement | null>(null);
-  useCompositorLoop(ref, loop, buttonGlowStyle);
-  return (
-    <Box sx={{ position: 'relative', '& .MuiButton-root': { borderRadius: '14px' } }}>
-      <Box
-        ref={ref}
-        aria-hidden
-        data-glow="button"
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          borderRadius: '14px',
-          boxShadow: `0 0 26px 1px ${withOpacity(ACCENTS.primary, BUTTON_GLOW_PEAK)}`,
-          willChange: 'opacity',
-          pointerEvents: 'none',
-        }}
-      />
-      <Box sx={{ position: 'relative' }}>
-        <AppButton label="Start my recovery" onPressed={onPressed} />
-      </Box>
-    </Box>
-  );
-}
-
-function Chip({
-  icon: Icon,
-  color,
-  label,
-}: {
-  readonly icon: IconComponent;
-  readonly color: number;
-  readonly label: string;
-}) {
-  return (
-    <Box
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '6px',
-        px: '12px',
-        py: '6px',
-        borderRadius: '999px',
-        backgroundColor: withOpacity(color, 0.1),
-        border: `1px solid ${withOpacity(color, 0.3)}`,
-      }}
-    >
-      <Icon sx={{ fontSize: 14, color: argb(color) }} aria-hidden />
-      <Typography variant="bodySmall">{label}</Typography>
     </Box>
   );
 }

@@ -1,58 +1,26 @@
 import CheckBoxOutlineBlankRounded from '@mui/icons-material/CheckBoxOutlineBlankRounded';
 import CheckBoxRounded from '@mui/icons-material/CheckBoxRounded';
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
-import { Box, Button, ButtonBase, Slider, TextField, Typography } from '@mui/material';
-import { useRef, type ReactNode } from 'react';
+import { Box, Button, Slider, TextField, Typography } from '@mui/material';
+import { useRef } from 'react';
 import { useProvider } from '../../../../core/providers/container_context';
 import { platformProvider } from '../../../../core/providers/platform_providers';
-import { ACCENTS, AppColors } from '../../../../core/theme/app_colors';
-import { withOpacity } from '../../../../core/theme/colors';
+import { AppColors } from '../../../../core/theme/app_colors';
 import { timeOfDayText } from '../../../../core/utils/time_of_day';
 import { useOverlays } from '../../../../shared/widgets/overlay_host';
 import { showTimePicker } from '../../../../shared/widgets/time_picker_dialog';
 import { parseWholeNumber, toggleOption } from '../../domain/question_spec';
+import { ChoiceTile } from '../../../../shared/widgets/choice_tile';
 
 function useSelectionClick(): () => void {
   const haptics = useProvider(platformProvider).haptics;
   return () => void haptics.impact('selection').catch(() => undefined);
 }
 
-interface TileProps {
-  readonly role: 'radio' | 'checkbox';
-  readonly checked: boolean;
-  readonly onTap: () => void;
-  readonly padding: string;
-  readonly children: ReactNode;
-}
-
-function Tile({ role, checked, onTap, padding, children }: TileProps) {
-  return (
-    <ButtonBase
-      role={role}
-      aria-checked={checked}
-      focusRipple
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        textAlign: 'left',
-        p: padding,
-        borderRadius: '20px',
-        boxSizing: 'border-box',
-        // The chosen border is half a pixel wider; the inset shadow keeps the tiles the same size.
-        border: `1px solid ${checked ? AppColors.primary : AppColors.border}`,
-        boxShadow: checked ? `inset 0 0 0 0.5px ${AppColors.primary}` : 'none',
-        backgroundColor: checked ? withOpacity(ACCENTS.primary, 0.16) : withOpacity(0xffffffff, 0.05),
-        transition: 'background-color 140ms, border-color 140ms',
-      }}
-    >
-      {children}
-    </ButtonBase>
-  );
-}
+// The questionnaires' tiles keep their spacing inside the hairline: one pixel more than the
+// suggestions' on every side.
+const CHOICE_PADDING = [17, 17] as const;
+const MULTI_PADDING = [17, 13] as const;
 
 export interface ChoiceInputProps {
   readonly options: readonly string[];
@@ -67,23 +35,18 @@ export function ChoiceInput({ options, value, onChanged, label }: ChoiceInputPro
   return (
     <Box role="radiogroup" aria-label={label} sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       {options.map((option) => (
-        <Tile
+        <ChoiceTile
           key={option}
           role="radio"
-          checked={option === value}
-          padding="16px"
+          chosen={option === value}
+          title={option}
+          padding={CHOICE_PADDING}
+          endCheck
           onTap={() => {
             click();
             onChanged(option);
           }}
-        >
-          <Typography variant="titleMedium" component="span" sx={{ flex: 1, minWidth: 0 }}>
-            {option}
-          </Typography>
-          {option === value ? (
-            <CheckCircleRounded sx={{ fontSize: 22, color: AppColors.primary, ml: '12px' }} aria-hidden />
-          ) : null}
-        </Tile>
+        />
       ))}
     </Box>
   );
@@ -105,24 +68,23 @@ export function MultiChoiceInput({ options, selected, onChanged, label }: MultiC
         const checked = selected.includes(option);
         const Icon = checked ? CheckBoxRounded : CheckBoxOutlineBlankRounded;
         return (
-          <Tile
+          <ChoiceTile
             key={option}
             role="checkbox"
-            checked={checked}
-            padding="12px 16px"
+            chosen={checked}
+            title={option}
+            padding={MULTI_PADDING}
+            lead={
+              <Icon
+                sx={{ fontSize: 22, color: checked ? AppColors.primary : AppColors.textMuted }}
+                aria-hidden
+              />
+            }
             onTap={() => {
               click();
               onChanged(toggleOption(selected, option));
             }}
-          >
-            <Icon
-              sx={{ fontSize: 22, color: checked ? AppColors.primary : AppColors.textMuted, mr: '12px' }}
-              aria-hidden
-            />
-            <Typography variant="titleMedium" component="span" sx={{ flex: 1, minWidth: 0 }}>
-              {option}
-            </Typography>
-          </Tile>
+          />
         );
       })}
     </Box>

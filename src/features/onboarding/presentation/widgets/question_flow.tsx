@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useProvider } from '../../../../core/providers/container_context';
 import { platformProvider } from '../../../../core/providers/platform_providers';
 import type { IconComponent } from '../../../../shared/widgets/info_sheet_item';
+import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
 import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
 import {
   answersToSend,
@@ -48,14 +49,8 @@ export function QuestionFlow({ questions, onSubmit, icon, finishLabel, onBackAtS
   const [held, setHeld] = useState(false);
   const heldRef = useRef(false);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(holdTimer.current);
-    };
-  }, []);
+  const mounted = useMountedRef();
+  useEffect(() => () => clearTimeout(holdTimer.current), []);
 
   const show = (next: number) => {
     setIndex(next);

@@ -1,24 +1,22 @@
 import type { Size } from '../../../../shared/painting/paint_canvas';
+import { fract, TAU } from '../../../../shared/painting/paint_kit';
 
 // The welcome view's loop: one turn every 4 s, t from 0 to 1. At t = 0 (reduced motion) every
 // chevron rests at its dimmest and the button glow at its base.
 
-const TAU = Math.PI * 2;
 const GRID = 512;
 const CHEVRON_YS = [452, 316, 180] as const;
 const CHEVRON_DELAYS = [0, 0.18, 0.36] as const;
 
-const mod1 = (v: number) => v - Math.floor(v);
-
 /** Chevron k (0 the lowest) brightens during the first half of its own turn and rests at 0.45 after. */
 export function chevronOpacity(t: number, k: number): number {
-  const p = Math.min(0.5, mod1(t - CHEVRON_DELAYS[k]!));
+  const p = Math.min(0.5, fract(t - CHEVRON_DELAYS[k]!));
   return 0.45 + 0.55 * Math.sin(TAU * p);
 }
 
 /** How far a glow drifts from its anchor, in logical pixels. */
 export function glowDrift(t: number, phase: number): { readonly dx: number; readonly dy: number } {
-  const a = TAU * mod1(t + phase);
+  const a = TAU * fract(t + phase);
   return { dx: 16 * Math.sin(a), dy: 20 * Math.cos(a) };
 }
 

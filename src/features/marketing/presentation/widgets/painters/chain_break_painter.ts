@@ -1,7 +1,7 @@
 import { ACCENTS } from '../../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../../core/theme/colors';
 import type { Size } from '../../../../../shared/painting/paint_canvas';
-import { fillCircle, fract, strokeLine, TAU } from '../../../../../shared/painting/paint_kit';
+import { clamp, fillCircle, fract, strokeLine, TAU } from '../../../../../shared/painting/paint_kit';
 
 const LINK_UNDER = withOpacity(ACCENTS.primary, 0.16);
 const LINK_OVER = withOpacity(0xffffffff, 0.55);
@@ -101,16 +101,13 @@ function paintGlow(ctx: CanvasRenderingContext2D, r: number) {
     const rho = (reach * i) / GLOW_STOPS;
     gradient.addColorStop(i / GLOW_STOPS, withOpacity(ACCENTS.teal, GLOW_OPACITY * blurredDisc(rho, r)));
   }
-  ctx.fillStyle = gradient;
-  ctx.beginPath();
-  ctx.arc(0, 0, reach, 0, TAU);
-  ctx.fill();
+  fillCircle(ctx, 0, 0, reach, gradient);
 }
 
 /** Coverage at distance rho of a disc of radius r blurred by the glow's sigma, 0..1. */
 export function blurredDisc(rho: number, r: number): number {
   const k = GLOW_SIGMA * Math.SQRT2;
-  return Math.max(0, Math.min(1, 0.5 * (erf((r - rho) / k) + erf((r + rho) / k))));
+  return clamp(0.5 * (erf((r - rho) / k) + erf((r + rho) / k)), 0, 1);
 }
 
 function erf(x: number): number {

@@ -1,7 +1,7 @@
 import { ACCENTS } from '../../../../../core/theme/app_colors';
 import { argb, withOpacity } from '../../../../../core/theme/colors';
 import type { Size } from '../../../../../shared/painting/paint_canvas';
-import { fillCircle, TAU } from '../../../../../shared/painting/paint_kit';
+import { fillCircle, strokeCircle, TAU } from '../../../../../shared/painting/paint_kit';
 
 /** A ring with three runners chasing each other round it; t is the loop, 0..1. */
 export function paintLoop(ctx: CanvasRenderingContext2D, { width: w, height: h }: Size, t: number) {
@@ -16,11 +16,11 @@ export function paintLoop(ctx: CanvasRenderingContext2D, { width: w, height: h }
   sweep.addColorStop(1, withOpacity(ACCENTS.error, 0.06));
   ctx.lineWidth = 10;
   ctx.strokeStyle = sweep;
-  ring(ctx, cx, cy, R);
+  strokeCircle(ctx, cx, cy, R);
 
   ctx.lineWidth = 2;
   ctx.strokeStyle = withOpacity(ACCENTS.error, 0.22);
-  ring(ctx, cx, cy, 0.62 * R);
+  strokeCircle(ctx, cx, cy, 0.62 * R);
 
   const onRing = (angle: number): [number, number] => [cx + R * Math.cos(angle), cy + R * Math.sin(angle)];
   for (let i = 0; i < 3; i++) {
@@ -33,10 +33,4 @@ export function paintLoop(ctx: CanvasRenderingContext2D, { width: w, height: h }
     fillCircle(ctx, x, y, 10, withOpacity(ACCENTS.error, 0.28));
     fillCircle(ctx, x, y, 4.6, argb(0xffffffff));
   }
-}
-
-function ring(ctx: CanvasRenderingContext2D, cx: number, cy: number, r: number) {
-  ctx.beginPath();
-  ctx.arc(cx, cy, r, 0, TAU);
-  ctx.stroke();
 }

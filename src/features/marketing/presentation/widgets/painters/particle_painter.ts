@@ -2,7 +2,7 @@ import { seededRandom } from '../../../../../core/utils/seeded_random';
 import { ACCENTS } from '../../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../../core/theme/colors';
 import type { Size } from '../../../../../shared/painting/paint_canvas';
-import { fillCircle, fract } from '../../../../../shared/painting/paint_kit';
+import { fillCircle, fract, TAU } from '../../../../../shared/painting/paint_kit';
 
 const PARTICLES = 18;
 const SEED = 7;
@@ -17,7 +17,7 @@ export function paintParticles(ctx: CanvasRenderingContext2D, { width: w, height
     const speed = random();
     const size = random();
     const q = fract(t * (0.25 + 0.35 * speed) + phase);
-    const x = (x0 + 0.04 * Math.sin(2 * Math.PI * (t + phase))) * w;
+    const x = (x0 + 0.04 * Math.sin(TAU * (t + phase))) * w;
     const y = (1 - q) * h;
     fillCircle(ctx, x, y, 1.2 + 1.4 * size, withOpacity(ACCENTS.teal, 0.35 * Math.sin(Math.PI * q)));
   }

@@ -1,7 +1,7 @@
 import { ACCENTS } from '../../../../../core/theme/app_colors';
 import { argb, withOpacity } from '../../../../../core/theme/colors';
 import type { Size } from '../../../../../shared/painting/paint_canvas';
-import { clamp, fillCircle, TAU } from '../../../../../shared/painting/paint_kit';
+import { clamp, fillCircle, strokeCircle, TAU } from '../../../../../shared/painting/paint_kit';
 
 export const SCORE_TARGET = 78;
 const DAYS = 7;
@@ -31,9 +31,7 @@ export function paintScore(ctx: CanvasRenderingContext2D, size: Size, p: number,
 
   ctx.lineWidth = 9;
   ctx.strokeStyle = withOpacity(0xffffffff, 0.08);
-  ctx.beginPath();
-  ctx.arc(cx, cy, r, 0, TAU);
-  ctx.stroke();
+  strokeCircle(ctx, cx, cy, r);
 
   const sweep = (SCORE_TARGET / 100) * TAU * p;
   if (sweep > 0) {

@@ -1,7 +1,7 @@
 import { argb, withOpacity } from '../../../../../core/theme/colors';
 import { Curves } from '../../../../../shared/painting/easing';
 import type { Size } from '../../../../../shared/painting/paint_canvas';
-import { clamp, fract, TAU } from '../../../../../shared/painting/paint_kit';
+import { circlePath, clamp, fract, TAU } from '../../../../../shared/painting/paint_kit';
 import type { EduMotif } from './edu_slides';
 
 // Painted every frame: the colour is one solid style per slide and each mark's fade is its
@@ -42,11 +42,6 @@ function fill(ctx: CanvasRenderingContext2D, alpha: number) {
   ctx.fill();
 }
 
-function circle(ctx: CanvasRenderingContext2D, x: number, y: number, r: number) {
-  ctx.beginPath();
-  ctx.arc(x, y, Math.max(0, r), 0, TAU);
-}
-
 /** A line along the ray at `angle` from the centre, between two radii. */
 function radial(pen: Pen, angle: number, from: number, to: number) {
   const c = Math.cos(angle);
@@ -58,7 +53,7 @@ function radial(pen: Pen, angle: number, from: number, to: number) {
 
 /** A dot on the circle of `ring` about the centre, at `angle`. */
 function dotOnRing(pen: Pen, ring: number, angle: number, r: number, alpha: number) {
-  circle(pen.ctx, pen.cx + ring * Math.cos(angle), pen.cy + ring * Math.sin(angle), r);
+  circlePath(pen.ctx, pen.cx + ring * Math.cos(angle), pen.cy + ring * Math.sin(angle), r);
   fill(pen.ctx, alpha);
 }
 
@@ -71,13 +66,13 @@ function spikes(pen: Pen, t: number) {
     stroke(pen.ctx, 0.2 + 0.7 * s, 3 + 1.5 * s);
   }
   const s = wave(TAU * 3 * t);
-  circle(pen.ctx, pen.cx, pen.cy, 52 + 4 * s);
+  circlePath(pen.ctx, pen.cx, pen.cy, 52 + 4 * s);
   fill(pen.ctx, 0.06 + 0.1 * s);
 }
 
 function rays(pen: Pen, t: number) {
   const b = wave(TAU * t);
-  circle(pen.ctx, pen.cx, pen.cy, 58 + 6 * b);
+  circlePath(pen.ctx, pen.cx, pen.cy, 58 + 6 * b);
   fill(pen.ctx, 0.05 + 0.07 * b);
   for (let k = 0; k < 10; k++) {
     radial(pen, 0.25 * TAU * t + (k * Math.PI) / 5, 64, 78 + 10 * b);
@@ -131,7 +126,7 @@ function wavyLine(pen: Pen, motif: 'lineDown' | 'lineUp', t: number) {
     left -= step;
   }
   stroke(ctx, 0.85, 4);
-  circle(ctx, px, py, 5);
+  circlePath(ctx, px, py, 5);
   fill(ctx, 0.9);
 }
 
@@ -168,7 +163,7 @@ function sparkle(pen: Pen, t: number) {
 
 function orbit(pen: Pen, t: number) {
   const ring = MOTIF_R - 14;
-  circle(pen.ctx, pen.cx, pen.cy, ring);
+  circlePath(pen.ctx, pen.cx, pen.cy, ring);
   stroke(pen.ctx, 0.22, 2);
   const phi = TAU * t - Math.PI / 2;
   for (let j = 1; j <= 6; j++) dotOnRing(pen, ring, phi - 0.09 * j, 4.5 - 0.55 * j, 0.5 - 0.075 * j);
@@ -189,7 +184,7 @@ function signal(pen: Pen, t: number) {
   ctx.lineTo(right, cy);
   stroke(ctx, 0.16, 2);
   for (const x of [left, right]) {
-    circle(ctx, x, cy, 11);
+    circlePath(ctx, x, cy, 11);
     stroke(ctx, 0.55, 2.5);
   }
   const k = 1.6 * t;
@@ -197,13 +192,13 @@ function signal(pen: Pen, t: number) {
     const p = fract(k + 0.5 * j);
     const f = pulseFade(p);
     const x = left + (right - left) * p;
-    circle(ctx, x, cy, 5.5);
+    circlePath(ctx, x, cy, 5.5);
     fill(ctx, 0.85 * f);
-    circle(ctx, x, cy, 11 - 5 * p);
+    circlePath(ctx, x, cy, 11 - 5 * p);
     stroke(ctx, 0.25 * f, 1.6);
   }
   const q = fract(k / 0.5);
-  circle(ctx, right, cy, 11 + 16 * q);
+  circlePath(ctx, right, cy, 11 + 16 * q);
   stroke(ctx, 0.35 * (1 - q), 2);
 }
 
@@ -216,14 +211,14 @@ function flare(pen: Pen, t: number) {
   const { ctx, cx, cy } = pen;
   const m = fract(2 * t);
   const a = flash(m);
-  circle(ctx, cx, cy, 46 + 30 * a);
+  circlePath(ctx, cx, cy, 46 + 30 * a);
   fill(ctx, 0.3 * a);
   stroke(ctx, 0.7 * a, 3);
   for (let k = 0; k < 12; k++) {
     radial(pen, (k * Math.PI) / 6 + 0.4 * m, 52 + 26 * a, 62 + 60 * a);
     stroke(ctx, 0.75 * a, 3);
   }
-  circle(ctx, cx, cy, 44);
+  circlePath(ctx, cx, cy, 44);
   stroke(ctx, 0.1 + 0.1 * (1 - a), 1.6);
 }
 
@@ -242,9 +237,9 @@ export function blipGlow(beam: number, blip: number): number {
 function radar(pen: Pen, t: number) {
   const { ctx, cx, cy, colour } = pen;
   const outer = MOTIF_R - 12;
-  circle(ctx, cx, cy, outer);
+  circlePath(ctx, cx, cy, outer);
   stroke(ctx, 0.22, 2);
-  circle(ctx, cx, cy, 0.72 * outer);
+  circlePath(ctx, cx, cy, 0.72 * outer);
   stroke(ctx, 0.14, 2);
   const phi = TAU * t - Math.PI / 2;
   const sweep = ctx.createConicGradient(phi - WEDGE, cx, cy);
@@ -261,7 +256,7 @@ function radar(pen: Pen, t: number) {
   stroke(ctx, 0.8, 2.5);
   for (const [dx, dy] of RADAR_BLIPS) {
     const g = blipGlow(phi, Math.atan2(dy, dx));
-    circle(ctx, cx + dx, cy + dy, 4 + 2 * g);
+    circlePath(ctx, cx + dx, cy + dy, 4 + 2 * g);
     fill(ctx, 0.25 + 0.7 * g);
   }
 }
