@@ -5,6 +5,7 @@ import { useNavigate } from 'react-router';
 import { platformProvider } from '../../../../core/providers/platform_providers';
 import { useProvider } from '../../../../core/providers/container_context';
 import { useIsCurrentPage } from '../../../../core/router/page_location';
+import { paths } from '../../../../core/router/paths';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../core/theme/colors';
 import {
@@ -60,7 +61,7 @@ export function MobileIntroScreen() {
 
   const last = index === LAST_SLIDE;
   const next = () => {
-    if (last) void navigate('/signup');
+    if (last) void navigate(paths.signup);
     else pager.animateTo(index + 1, NEXT_MS, Curves.easeOutCubic);
   };
 
@@ -96,7 +97,7 @@ export function MobileIntroScreen() {
           {last ? null : (
             <Button
               variant="text"
-              onClick={() => void navigate('/signup')}
+              onClick={() => void navigate(paths.signup)}
               sx={{ minWidth: 0, px: 1, ...tapTarget() }}
             >
               Skip
@@ -140,7 +141,7 @@ export function MobileIntroScreen() {
         <Box sx={{ height: 12 }} />
         <GlowButton label={last ? 'Get started' : 'Continue'} onTap={next} />
         <Box sx={{ height: 8 }} />
-        <Button variant="text" fullWidth onClick={() => void navigate('/login')} sx={tapTarget()}>
+        <Button variant="text" fullWidth onClick={() => void navigate(paths.login)} sx={tapTarget()}>
           I already have an account
         </Button>
       </Box>
