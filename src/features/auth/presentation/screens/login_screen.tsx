@@ -14,7 +14,8 @@ import { GoogleAuthButton } from '../widgets/google_auth_button';
 import { OrDivider } from '../widgets/social_auth';
 import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
 import { useShowFailure } from './auth_screen_support';
-import { goToOtp, paths } from '../../../../core/router/paths';
+import { goToOtp } from '../../../../core/router/page_extras';
+import { paths } from '../../../../core/router/paths';
 
 const NO_ACCOUNT = 'No account found with this email. Create one to get started - it takes a minute.';
 const BAD_CREDENTIALS = 'That email or password doesn’t look right. Please try again.';

@@ -13,7 +13,7 @@ import { Gap } from '../widgets/gap';
 import { OTP_LENGTH, OtpCodeBoxes } from '../widgets/otp_code_boxes';
 import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
 import { useShowFailure } from './auth_screen_support';
-import { goToResetPassword } from '../../../../core/router/paths';
+import { goToResetPassword } from '../../../../core/router/page_extras';
 
 export interface OtpScreenProps {
   /** Where the code was sent. */

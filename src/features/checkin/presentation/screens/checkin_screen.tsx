@@ -1,21 +1,11 @@
 import AcUnitRounded from '@mui/icons-material/AcUnitRounded';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
 import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import WaterDropRounded from '@mui/icons-material/WaterDropRounded';
-import {
-  AppBar,
-  Box,
-  Button,
-  CircularProgress,
-  Collapse,
-  IconButton,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, Collapse, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useStore } from 'zustand';
@@ -24,7 +14,8 @@ import { useHolder } from '../../../../core/providers/holder_hooks';
 import { secureStorageProvider } from '../../../../core/providers/core_providers';
 import { invalidateHolders } from '../../../../core/providers/holders';
 import { queryClientProvider } from '../../../../core/providers/query_providers';
-import { useHasPageBelow, useIsCurrentPage, usePopPage } from '../../../../core/router/page_location';
+import { useIsCurrentPage } from '../../../../core/router/page_location';
+import { paths } from '../../../../core/router/paths';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { parseLocalDate, startOfLocalDay } from '../../../../core/utils/local_date';
 import { formatMonthDayYear } from '../../../../core/utils/short_date';
@@ -32,6 +23,7 @@ import { AppButton } from '../../../../shared/widgets/app_button';
 import { showAppInfoSheet } from '../../../../shared/widgets/app_info_sheet';
 import { showCrisisSupport } from '../../../../shared/widgets/crisis_support';
 import { InfoDot } from '../../../../shared/widgets/info_dot';
+import { PageHeader } from '../../../../shared/widgets/page_header';
 import type { InfoSheetItem } from '../../../../shared/widgets/info_sheet_item';
 import { useOverlays } from '../../../../shared/widgets/overlay_host';
 import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
@@ -122,8 +114,6 @@ export function CheckInScreen() {
   const overlays = useOverlays();
   const snackBar = useSnackBar();
   const navigate = useNavigate();
-  const hasPageBelow = useHasPageBelow();
-  const pop = usePopPage();
 
   // Today's own form is kept apart, so an earlier day's values never reach it.
   const [todayValues, setTodayValues] = useState<CheckInFormValues>(INITIAL_FORM);
@@ -212,7 +202,7 @@ export function CheckInScreen() {
     closeForm();
     if (saved.crisis) return;
     if (sent.status === CheckInStatus.slip) {
-      if (currentRef.current) void showSlipSupport(overlays, { openCoach: () => void navigate('/chat') });
+      if (currentRef.current) void showSlipSupport(overlays, { openCoach: () => void navigate(paths.chat) });
       return;
     }
     snackBar.show(wasPast ? UPDATED : CLEAN_SAVED);
@@ -222,8 +212,6 @@ export function CheckInScreen() {
       isPageCurrent: () => mounted.current && currentRef.current,
     });
   };
-
-  const back = () => (hasPageBelow ? pop() : void navigate('/home'));
 
   const todayEntry = todayQuery.data;
   const failedLoad = useStickyError(todayQuery.isError, todayQuery.isSuccess, todayText);
@@ -336,21 +324,18 @@ export function CheckInScreen() {
 
   return (
     <Box component="main" sx={{ maxWidth: 720, mx: 'auto', width: '100%' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={back} sx={tapTarget()}>
-            <ArrowBackRounded />
-          </IconButton>
-          <Typography variant="titleLarge" component="h1" sx={{ flex: 1 }}>
-            Daily check-in
-          </Typography>
+      <PageHeader
+        title="Daily check-in"
+        backTo={{ path: paths.home }}
+        titleGap={0}
+        action={
           <InfoDot
             onPressed={() =>
               void showAppInfoSheet(overlays, { title: 'How check-ins work', items: INFO_ITEMS })
             }
           />
-        </Toolbar>
-      </AppBar>
+        }
+      />
       {body}
     </Box>
   );

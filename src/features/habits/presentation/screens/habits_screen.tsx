@@ -7,7 +7,7 @@ import { ACCENTS, AppColors } from '../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../core/theme/colors';
 import { isVisiblyBlank } from '../../../../core/utils/invisible_characters';
 import { AppButton } from '../../../../shared/widgets/app_button';
-import { BackAppBar } from '../../../../shared/widgets/back_app_bar';
+import { PageHeader } from '../../../../shared/widgets/page_header';
 import { tapTarget } from '../../../../shared/widgets/tap_target';
 import { todayHabitsProvider } from '../../data/habits_queries';
 import type { HabitsToday } from '../../data/models/habit_model';
@@ -87,7 +87,7 @@ export function HabitsScreen() {
 
   return (
     <Box component="main">
-      <BackAppBar title="Habits" />
+      <PageHeader title="Habits" />
       <Box sx={{ p: '20px' }}>
         <Typography variant="bodyMedium">{INTRO}</Typography>
         <Box sx={{ height: 24 }} />

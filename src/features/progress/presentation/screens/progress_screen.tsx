@@ -1,4 +1,3 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
@@ -16,21 +15,21 @@ import ShieldMoonRounded from '@mui/icons-material/ShieldMoonRounded';
 import StickyNote2Rounded from '@mui/icons-material/StickyNote2Rounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
-import { AppBar, Box, ButtonBase, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { Fragment, lazy, Suspense, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useToday } from '../../../../core/providers/container_context';
 import { useHolder } from '../../../../core/providers/holder_hooks';
-import { useHasPageBelow, usePopPage } from '../../../../core/router/page_location';
+import { paths } from '../../../../core/router/paths';
 import { ACCENTS, AppColors } from '../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../core/theme/colors';
 import { shortDate } from '../../../../core/utils/short_date';
 import { useElementWidth } from '../../../../shared/hooks/use_element_width';
 import { showAppInfoSheet } from '../../../../shared/widgets/app_info_sheet';
 import { AppCard } from '../../../../shared/widgets/app_card';
-import { tapTarget } from '../../../../shared/widgets/tap_target';
 import { EmptyState } from '../../../../shared/widgets/empty_state';
 import { InfoDot } from '../../../../shared/widgets/info_dot';
+import { PageHeader } from '../../../../shared/widgets/page_header';
 import type { IconComponent, InfoSheetItem } from '../../../../shared/widgets/info_sheet_item';
 import { useOverlays } from '../../../../shared/widgets/overlay_host';
 import { SectionHeader } from '../../../../shared/widgets/section_header';
@@ -128,19 +127,18 @@ export function ProgressScreen() {
 
   return (
     <Box component="main" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" component="div">
-        <Toolbar>
-          <BackButton />
-          <Typography variant="titleLarge" component="h1" sx={{ flex: 1, ml: '4px' }}>
-            Progress
-          </Typography>
+      <PageHeader
+        title="Progress"
+        backTo={{ path: paths.home }}
+        titleGap={4}
+        action={
           <InfoDot
             onPressed={() =>
               void showAppInfoSheet(overlays, { title: 'Understanding your progress', items: INFO_ITEMS })
             }
           />
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <Box sx={{ padding: '20px', display: 'flex', flexDirection: 'column' }}>
         <RangeSelector options={rangeOptionsFor(journeyDays)} selected={range} onChanged={setRange} />
         <Box sx={{ height: 24 }} />
@@ -148,23 +146,6 @@ export function ProgressScreen() {
         <SummaryArea today={today} days={days} />
       </Box>
     </Box>
-  );
-}
-
-function BackButton() {
-  const hasPageBelow = useHasPageBelow();
-  const pop = usePopPage();
-  const navigate = useNavigate();
-  return (
-    <IconButton
-      edge="start"
-      color="inherit"
-      aria-label="Back"
-      onClick={() => (hasPageBelow ? pop() : void navigate('/home'))}
-      sx={tapTarget()}
-    >
-      <ArrowBackRounded />
-    </IconButton>
   );
 }
 
@@ -369,7 +350,7 @@ function Empty() {
         title="Your journey starts here"
         message="Check in daily and watch your recovery journey, streaks and trends grow."
         actionLabel="Do your first check-in"
-        onAction={() => void navigate('/checkin')}
+        onAction={() => void navigate(paths.checkin)}
       />
     </Box>
   );

@@ -16,6 +16,7 @@ import {
 import { useNavigate } from 'react-router';
 import { useProvider, useToday } from '../../../../core/providers/container_context';
 import { queryClientProvider } from '../../../../core/providers/query_providers';
+import { paths } from '../../../../core/router/paths';
 import { useHolder } from '../../../../core/providers/holder_hooks';
 import { invalidateHolders } from '../../../../core/providers/holders';
 import { ACCENTS, AppColors } from '../../../../core/theme/app_colors';
@@ -156,7 +157,7 @@ function Body({ snapshot: s }: { readonly snapshot: ScoreSnapshot }) {
         <Button
           variant="contained"
           startIcon={<CheckCircleOutlineRounded />}
-          onClick={() => void navigate('/checkin', { replace: true })}
+          onClick={() => void navigate(paths.checkin, { replace: true })}
           sx={{ mt: '12px' }}
         >
           Check in · +10
