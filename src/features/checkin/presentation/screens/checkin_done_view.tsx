@@ -1,23 +1,18 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
+import type { HolderView } from '../../../../core/providers/holder_view';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { HolderArea } from '../../../../shared/widgets/holder_area';
 import type { CheckIn } from '../../data/models/checkin_model';
 import { HistoryColumn } from '../widgets/checkin_history';
 import { SummaryCard } from '../widgets/checkin_summary_card';
 
 export const HISTORY_FAILED = 'We couldn’t load your history just now.';
 
-/** The history holder as the views need it. */
-export interface HistoryView {
-  readonly loading: boolean;
-  readonly failed: boolean;
-  readonly entries: readonly CheckIn[] | undefined;
-}
-
 export interface DoneViewProps {
   readonly entry: CheckIn;
-  readonly history: HistoryView;
+  readonly history: HolderView<readonly CheckIn[]>;
   readonly today: Date;
   readonly recentOnly: boolean;
   readonly onRecentOnly: (value: boolean) => void;
@@ -57,15 +52,13 @@ export function DoneView(props: DoneViewProps) {
         Update today&apos;s check-in
       </Button>
       <Box sx={{ mt: '32px' }}>
-        {history.loading ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', p: '24px' }}>
-            <CircularProgress aria-label="Loading your history" />
-          </Box>
-        ) : history.failed || history.entries === undefined ? (
-          <Typography variant="bodySmall">{HISTORY_FAILED}</Typography>
-        ) : (
-          <HistoryColumn {...props} entries={history.entries} />
-        )}
+        <HolderArea
+          view={history}
+          loading={{ label: 'Loading your history', box: { padding: '24px' } }}
+          failure={{ sentence: HISTORY_FAILED, variant: 'bodySmall' }}
+        >
+          {(entries) => <HistoryColumn {...props} entries={entries} />}
+        </HolderArea>
       </Box>
     </Box>
   );

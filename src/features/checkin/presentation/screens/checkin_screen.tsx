@@ -1,16 +1,18 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useStore } from 'zustand';
 import { useProvider, useToday } from '../../../../core/providers/container_context';
-import { useHolder } from '../../../../core/providers/holder_hooks';
+import { useHolderView } from '../../../../core/providers/holder_hooks';
+import type { HolderViewRules } from '../../../../core/providers/holder_view';
 import { secureStorageProvider } from '../../../../core/providers/core_providers';
 import { invalidateHolders } from '../../../../core/providers/holders';
 import { queryClientProvider } from '../../../../core/providers/query_providers';
 import { useHasPageBelow, useIsCurrentPage, usePopPage } from '../../../../core/router/page_location';
 import { parseLocalDate, startOfLocalDay } from '../../../../core/utils/local_date';
 import { showAppInfoSheet } from '../../../../shared/widgets/app_info_sheet';
+import { HolderArea } from '../../../../shared/widgets/holder_area';
 import { InfoDot } from '../../../../shared/widgets/info_dot';
 import { useOverlays } from '../../../../shared/widgets/overlay_host';
 import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
@@ -23,17 +25,22 @@ import { checkInControllerProvider, recentCheckInsOnlyProvider } from '../contro
 import { INFO_ITEMS } from '../checkin_page_texts';
 import { CheckInForm } from '../widgets/checkin_form';
 import { followSave } from './after_save';
-import { DoneView, type HistoryView } from './checkin_done_view';
+import { DoneView } from './checkin_done_view';
 import { useWhenShownAgain } from './shown_again';
 
 const LOAD_FAILED = 'We couldn’t load your check-in just now.';
+
+// Today's check-in keeps its failure through "Retry"; the history shows its spinner when it reloads
+// with today's check-in.
+const TODAY_RULES: HolderViewRules = { keepValueOnWatchReload: false, keepFailureOnRetry: true };
+const HISTORY_RULES: HolderViewRules = { keepValueOnWatchReload: false, keepFailureOnRetry: false };
 
 /** The "/checkin" tab: today's form, or today's summary with the history once checked in. */
 export function CheckInScreen() {
   const todayText = useToday();
   const today = startOfLocalDay(parseLocalDate(todayText)!);
-  const todayQuery = useHolder(todayCheckInProvider, todayText);
-  const historyQuery = useHolder(checkInHistoryProvider);
+  const todayView = useHolderView(todayCheckInProvider, TODAY_RULES, todayText);
+  const history = useHolderView(checkInHistoryProvider, HISTORY_RULES);
   const controller = useProvider(checkInControllerProvider);
   const submitting = useStore(controller.store, (s) => s.submitting);
   const recentOnlyHolder = useProvider(recentCheckInsOnlyProvider);
@@ -88,12 +95,7 @@ export function CheckInScreen() {
     [controller, snackBar],
   );
 
-  const history: HistoryView = {
-    loading: historyQuery.isPending || historyQuery.isReloadingForWatch,
-    failed: historyQuery.isError,
-    entries: historyQuery.data,
-  };
-  const loadedHistory = history.loading || history.failed ? undefined : history.entries;
+  const loadedHistory = history.state === 'ready' ? history.value : undefined;
 
   const startEdit = (entry: CheckIn) => {
     setOtherValues(formValuesOf(entry));
@@ -140,50 +142,49 @@ export function CheckInScreen() {
 
   const back = () => (hasPageBelow ? pop() : void navigate('/home'));
 
-  const todayEntry = todayQuery.data;
-  const failedLoad = useStickyError(todayQuery.isError, todayQuery.isSuccess, todayText);
-  let body;
-  if (failedLoad) {
-    body = <ErrorState onRetry={() => invalidateHolders(queryClient, todayCheckInProvider)} />;
-  } else if (todayQuery.isPending || todayQuery.isReloadingForWatch || todayEntry === undefined) {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: '48px' }}>
-        <CircularProgress aria-label="Loading your check-in" />
-      </Box>
-    );
-  } else if (todayEntry !== null && !formOpen) {
-    body = (
-      <DoneView
-        entry={todayEntry}
-        history={history}
-        today={today}
-        recentOnly={recentOnly}
-        onRecentOnly={(v) => void recentOnlyHolder.set(v)}
-        page={page}
-        onPage={setPage}
-        onEdit={startEdit}
-        onFill={startFill}
-      />
-    );
-  } else {
-    body = (
-      <CheckInForm
-        values={values}
-        onChange={change}
-        detailsOpen={detailsOpen}
-        onToggleDetails={() => setDetailsOpen((o) => !o)}
-        editDate={editDate}
-        filling={filling}
-        editingPast={editingPast}
-        history={loadedHistory}
-        today={today}
-        submitting={submitting}
-        onSave={() => void save()}
-        onCancel={formOpen ? closeForm : undefined}
-        onFill={startFill}
-      />
-    );
-  }
+  const body = (
+    <HolderArea
+      view={todayView}
+      loading={{ label: 'Loading your check-in', box: { padding: '48px' } }}
+      failure={{
+        sentence: LOAD_FAILED,
+        box: { padding: '48px 20px' },
+        retry: { label: 'Retry', onRetry: () => invalidateHolders(queryClient, todayCheckInProvider) },
+      }}
+    >
+      {(todayEntry) =>
+        todayEntry !== null && !formOpen ? (
+          <DoneView
+            entry={todayEntry}
+            history={history}
+            today={today}
+            recentOnly={recentOnly}
+            onRecentOnly={(v) => void recentOnlyHolder.set(v)}
+            page={page}
+            onPage={setPage}
+            onEdit={startEdit}
+            onFill={startFill}
+          />
+        ) : (
+          <CheckInForm
+            values={values}
+            onChange={change}
+            detailsOpen={detailsOpen}
+            onToggleDetails={() => setDetailsOpen((o) => !o)}
+            editDate={editDate}
+            filling={filling}
+            editingPast={editingPast}
+            history={loadedHistory}
+            today={today}
+            submitting={submitting}
+            onSave={() => void save()}
+            onCancel={formOpen ? closeForm : undefined}
+            onFill={startFill}
+          />
+        )
+      }
+    </HolderArea>
+  );
 
   return (
     <Box component="main" sx={{ maxWidth: 720, mx: 'auto', width: '100%' }}>
@@ -203,30 +204,6 @@ export function CheckInScreen() {
         </Toolbar>
       </AppBar>
       {body}
-    </Box>
-  );
-}
-
-/**
- * Whether the load-failure view shows: after a failure it stays while "Retry" runs, until an
- * answer comes (a query that has only failed would otherwise read as loading meanwhile).
- */
-function useStickyError(isError: boolean, isSuccess: boolean, key: string): boolean {
-  const [failed, setFailed] = useState<{ key: string; failed: boolean }>({ key, failed: false });
-  const settled = isError || isSuccess;
-  if (settled && (failed.key !== key || failed.failed !== isError)) setFailed({ key, failed: isError });
-  return isError || (failed.key === key && failed.failed);
-}
-
-function ErrorState({ onRetry }: { readonly onRetry: () => void }) {
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', p: '48px 20px' }}>
-      <Typography variant="bodyMedium" sx={{ textAlign: 'center' }}>
-        {LOAD_FAILED}
-      </Typography>
-      <Button variant="text" onClick={onRetry} sx={{ mt: '12px', ...tapTarget() }}>
-        Retry
-      </Button>
     </Box>
   );
 }

@@ -6,17 +6,19 @@ import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
 import FormatQuoteRounded from '@mui/icons-material/FormatQuoteRounded';
 import InsightsRounded from '@mui/icons-material/InsightsRounded';
 import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentRounded';
-import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
-import { Suspense, type ReactNode } from 'react';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { Suspense } from 'react';
 import { useNavigate } from 'react-router';
 import { useToday } from '../../../../core/providers/container_context';
-import { useHolder } from '../../../../core/providers/holder_hooks';
+import { useHolder, useHolderView } from '../../../../core/providers/holder_hooks';
+import type { HolderViewRules } from '../../../../core/providers/holder_view';
 import { useHasPageBelow, usePopPage } from '../../../../core/router/page_location';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { showAppInfoSheet } from '../../../../shared/widgets/app_info_sheet';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { tapTarget } from '../../../../shared/widgets/tap_target';
 import { EmptyState } from '../../../../shared/widgets/empty_state';
+import { HolderArea, type AreaFailure, type AreaLoading } from '../../../../shared/widgets/holder_area';
 import { InfoDot } from '../../../../shared/widgets/info_dot';
 import type { InfoSheetItem } from '../../../../shared/widgets/info_sheet_item';
 import { useOverlays } from '../../../../shared/widgets/overlay_host';
@@ -119,45 +121,25 @@ function BackButton() {
   );
 }
 
+const INSIGHTS_RULES: HolderViewRules = { keepValueOnWatchReload: true, keepFailureOnRetry: false };
+
 function InsightsSection() {
-  // The last loaded insights stay on screen while they load again.
-  const { data } = useHolder(progressInsightsProvider);
-  if (data === undefined) return null;
-  return <InsightsCard insights={data} />;
+  // The last loaded insights stay on screen while they load again; nothing shows before the first.
+  const insights = useHolderView(progressInsightsProvider, INSIGHTS_RULES);
+  return <HolderArea view={insights}>{(value) => <InsightsCard insights={value} />}</HolderArea>;
 }
 
-function Loading() {
-  return (
-    <Box sx={{ padding: '32px', display: 'flex', justifyContent: 'center' }}>
-      <CircularProgress aria-label="Loading your progress" />
-    </Box>
-  );
-}
-
-function LoadError() {
-  return (
-    <Box sx={{ padding: '32px', display: 'flex', justifyContent: 'center' }}>
-      <Typography variant="bodyMedium" sx={{ textAlign: 'center' }}>
-        {LOAD_FAILED}
-      </Typography>
-    </Box>
-  );
-}
-
-/** A holder's area: its loading form on a first load or a reload for a watched change. */
-function areaOf<T>(
-  result: { data?: T; isPending: boolean; isError: boolean; isReloadingForWatch: boolean },
-  show: (value: T) => ReactNode,
-): ReactNode {
-  if (result.isPending || result.isReloadingForWatch) return <Loading />;
-  if (result.isError || result.data === undefined) return <LoadError />;
-  return show(result.data);
-}
+// The page's areas show their spinner on a first load and when today's check-in reloads them.
+const AREA_RULES: HolderViewRules = { keepValueOnWatchReload: false, keepFailureOnRetry: false };
+const AREA_LOADING: AreaLoading = { label: 'Loading your progress', box: { padding: '32px' } };
+const AREA_FAILURE: AreaFailure = { sentence: LOAD_FAILED, box: { padding: '32px' } };
 
 function SummaryArea({ today, days }: { readonly today: string; readonly days: number }) {
-  const summary = useHolder(progressSummaryProvider, today, days);
-  return areaOf(summary, (s) =>
-    s.totalCheckins === 0 ? <Empty /> : <Figures today={today} days={days} summary={s} />,
+  const summary = useHolderView(progressSummaryProvider, AREA_RULES, today, days);
+  return (
+    <HolderArea view={summary} loading={AREA_LOADING} failure={AREA_FAILURE}>
+      {(s) => (s.totalCheckins === 0 ? <Empty /> : <Figures today={today} days={days} summary={s} />)}
+    </HolderArea>
   );
 }
 
@@ -185,35 +167,43 @@ function Figures({
   readonly days: number;
   readonly summary: ProgressSummary;
 }) {
-  const trends = useHolder(progressTrendsProvider, today, days);
-  return areaOf(trends, (points) => (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <AppCard padding={24}>
-        <Suspense fallback={<ChartFallback height={250} />}>
-          <RecoveryJourneyChart points={points} />
-        </Suspense>
-      </AppCard>
-      <Box sx={{ height: 16 }} />
-      <QuoteCard />
-      <Box sx={{ height: 32 }} />
-      <SectionHeader title="Recovery statistics" />
-      <Box sx={{ height: 12 }} />
-      <StatGrid summary={summary} />
-      <Box sx={{ height: 32 }} />
-      <SectionHeader title="Your journey, day by day" />
-      <Box sx={{ height: 12 }} />
-      <AppCard padding={24}>
-        <JourneyArea today={today} days={days} />
-      </AppCard>
-      <Box sx={{ height: 32 }} />
-      <VellInsights summary={summary} points={points} />
-    </Box>
-  ));
+  const trends = useHolderView(progressTrendsProvider, AREA_RULES, today, days);
+  return (
+    <HolderArea view={trends} loading={AREA_LOADING} failure={AREA_FAILURE}>
+      {(points) => (
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+          <AppCard padding={24}>
+            <Suspense fallback={<ChartFallback height={250} />}>
+              <RecoveryJourneyChart points={points} />
+            </Suspense>
+          </AppCard>
+          <Box sx={{ height: 16 }} />
+          <QuoteCard />
+          <Box sx={{ height: 32 }} />
+          <SectionHeader title="Recovery statistics" />
+          <Box sx={{ height: 12 }} />
+          <StatGrid summary={summary} />
+          <Box sx={{ height: 32 }} />
+          <SectionHeader title="Your journey, day by day" />
+          <Box sx={{ height: 12 }} />
+          <AppCard padding={24}>
+            <JourneyArea today={today} days={days} />
+          </AppCard>
+          <Box sx={{ height: 32 }} />
+          <VellInsights summary={summary} points={points} />
+        </Box>
+      )}
+    </HolderArea>
+  );
 }
 
 function JourneyArea({ today, days }: { readonly today: string; readonly days: number }) {
-  const journey = useHolder(progressJourneyProvider, today);
-  return areaOf(journey, (j) => <CheckInCalendar journey={j} days={days} />);
+  const journey = useHolderView(progressJourneyProvider, AREA_RULES, today);
+  return (
+    <HolderArea view={journey} loading={AREA_LOADING} failure={AREA_FAILURE}>
+      {(j) => <CheckInCalendar journey={j} days={days} />}
+    </HolderArea>
+  );
 }
 
 function QuoteCard() {
