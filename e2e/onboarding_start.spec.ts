@@ -29,22 +29,33 @@ const failThreeLoads = (request: APIRequestContext, email: string) =>
   addFault(request, { method: 'GET', path: STATE, email, status: 500, body: '', times: 3 });
 
 /** A new account at `step`, signed in through the log-in page. */
-const signedInAtStep = (page: Page, request: APIRequestContext, step = 'welcome') =>
-  signedInAt(page, request, '/onboarding', { step });
+async function signedInAt(page: Page, request: APIRequestContext, step = 'welcome'): Promise<CreatedUser> {
+  const user = await createUser(request, { onboarding: 'new' });
+  if (step !== 'welcome') await setOnboardingStep(request, user.email, step);
+  await logIn(page, user);
+  await expect(page).toHaveURL(/\/onboarding$/);
+  return user;
+}
 
 /** The stand-in's log of this account's onboarding requests (matched by the token the page sent). */
 async function onboardingLog(request: APIRequestContext, since: number): Promise<LoggedRequest[]> {
   const log = await standInRequests(request, { since });
-  const mine = authorizationsOf(sent());
+  const mine = new Set(authorizations);
   return log.filter(
     (e) => e.path.startsWith('/api/v1/onboarding/') && e.authorization !== null && mine.has(e.authorization),
   );
 }
 
-// The requests the page sent in this test; the log is shared with the tests running alongside.
-let sent: () => SentRequest[] = () => [];
+// Authorization headers the app sent in this test; the log is shared with the tests running alongside.
+let authorizations: string[] = [];
 test.beforeEach(({ page }) => {
-  sent = recordRequests(page);
+  authorizations = [];
+  page.on('request', (r) => {
+    const header = r.headers()['authorization'];
+    if (header && new URL(r.url()).pathname.startsWith('/api/v1/') && !authorizations.includes(header)) {
+      authorizations.push(header);
+    }
+  });
 });
 
 /** A scale's caption; while a question gives way, the leaving copy comes first. */
@@ -524,7 +535,7 @@ test.describe('the age notice', () => {
     await expect(page.getByRole('button', { name: 'Sign out' })).toBeDisabled();
     await expect(page).toHaveURL(/\/login$/);
     const logouts = (await standInRequests(request, { since })).filter(
-      (e) => e.path === '/api/v1/auth/logout' && authorizationsOf(sent()).has(e.authorization ?? ''),
+      (e) => e.path === '/api/v1/auth/logout' && authorizations.includes(e.authorization ?? ''),
     );
     expect(logouts).toHaveLength(1);
   });
