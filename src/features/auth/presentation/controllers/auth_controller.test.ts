@@ -7,13 +7,10 @@ import { fakeGoogleIdToken } from '../../../../core/platform/testing';
 import { setupMswServer } from '../../../../test/msw';
 import { createTestContainer } from '../../../../test/test_container';
 import type { AuthResult } from '../../domain/auth_result';
+import { redactForLog } from '../../domain/auth_errors';
 import { AuthStatus, type AuthState } from '../../domain/auth_state';
-import {
-  authControllerProvider,
-  redactForLog,
-  STORAGE_REFUSED,
-  type AuthController,
-} from './auth_controller';
+import { STORAGE_REFUSED } from '../../domain/auth_texts';
+import { authControllerProvider, type AuthController } from './auth_controller';
 
 const server = setupMswServer();
 

@@ -14,9 +14,9 @@ import { AppCard } from '../../../../shared/widgets/app_card';
 import { SectionHeader } from '../../../../shared/widgets/section_header';
 import { CheckInStatus, type CheckIn } from '../../data/models/checkin_model';
 import { entriesSinceLastBreak, isWithinEditWindow, planCatchUp } from '../../domain/catch_up';
+import { HISTORY_FAILED } from '../checkin_texts';
 
 const PAGE_SIZE = 10;
-export const HISTORY_FAILED = 'We couldn’t load your history just now.';
 
 /** The history holder as the views need it. */
 export interface HistoryView {

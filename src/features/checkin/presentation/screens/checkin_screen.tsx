@@ -56,8 +56,8 @@ import { showSlipSupport } from '../widgets/slip_support_sheet';
 import { StatusSelector } from '../widgets/status_selector';
 import { CatchUpSection, DoneView, WelcomeBackCard, type HistoryView } from './checkin_done_view';
 import { useWhenShownAgain } from './shown_again';
+import { LOAD_FAILED } from '../checkin_texts';
 
-const LOAD_FAILED = 'We couldn’t load your check-in just now.';
 const CLEAN_SAVED = 'Clean day saved · +10 points';
 const UPDATED = 'Check-in updated — your points are recalculated.';
 
