@@ -13,6 +13,10 @@ export const ENTER_CODE = 'Enter the verification code sent to your email.';
 export const CODE_REFUSED =
   'That code doesn’t look right, or it may have expired. Please check it and try again.';
 
+// The log-in page's words for the refusals it tells apart (a straight hyphen in the first).
+export const NO_ACCOUNT = 'No account found with this email. Create one to get started - it takes a minute.';
+export const BAD_CREDENTIALS = 'That email or password doesn’t look right. Please try again.';
+
 // The pages' own words, for a failure the action gave no message for.
 export const WRONG_CODE = 'That code doesn’t look right. Please check it and try again.';
 export const RESEND_FAILED = 'We couldn’t send a new code just now. Please try again in a moment.';

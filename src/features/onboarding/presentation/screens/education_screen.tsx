@@ -15,6 +15,7 @@ import { pageAt } from '../../../../shared/widgets/pager_motion';
 import { PagerPosition } from '../../../../shared/widgets/pager_position';
 import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
 import { onboardingControllerProvider } from '../controllers/onboarding_controller';
+import { CONTINUE_FAILED } from '../onboarding_texts';
 import { EduSlideView } from '../widgets/education/edu_slide_view';
 import { EDU_SLIDES, SLIDES_SEEN } from '../widgets/education/edu_slides';
 import { parallaxLook } from '../widgets/education/parallax_look';
@@ -26,7 +27,6 @@ const LOOP_MS = 5000;
 const TURN_MS = 380;
 const LAST = EDU_SLIDES.length - 1;
 const SPINNER = { size: 20, stroke: 2 } as const;
-const FAILED = 'We couldn’t continue just now. Please try again.';
 
 /** Ten slides on how the habit forms and changes; skipping or finishing tells the service they were seen. */
 export function EducationScreen() {
@@ -60,7 +60,7 @@ export function EducationScreen() {
     finishing.current = false;
     setBusy(false);
     // On success the gate names the next step and the host moves on.
-    if (!done) snackBar.show(FAILED);
+    if (!done) snackBar.show(CONTINUE_FAILED);
   };
 
   const turnTo = (page: number) => pager.animateTo(page, TURN_MS, Curves.easeOutCubic);

@@ -15,10 +15,10 @@ import {
   seedListOf,
 } from '../../domain/habit_suggestions';
 import { onboardingControllerProvider } from '../controllers/onboarding_controller';
+import { SAVE_FAILED } from '../onboarding_texts';
 import { OnboardingStepPage } from '../widgets/onboarding_step_page';
 import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
 
-export const SEED_FAILED = 'We couldn’t save that just now. Please try again.';
 const SPINNER = { size: 20, stroke: 2 } as const;
 
 /** The "habits" step: the person picks from eight suggestions, which the service turns into habits. */
@@ -54,7 +54,7 @@ export function HabitPlanScreen() {
     if (!shown.current) return;
     setBusy(false);
     setSeeded(ok);
-    if (!ok) snackBar.show(SEED_FAILED);
+    if (!ok) snackBar.show(SAVE_FAILED);
   };
 
   return (

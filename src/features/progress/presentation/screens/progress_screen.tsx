@@ -53,14 +53,13 @@ import { journeyDaysFor, rangeOptionsFor } from '../../domain/progress_ranges';
 import { quoteOfTheDay } from '../../domain/recovery_quotes';
 import { useProgressDays, useProgressRange } from '../controllers/progress_state';
 import { CheckInCalendar } from '../widgets/checkin_calendar';
+import { LOAD_FAILED } from '../progress_texts';
 import type { TrendSpot } from '../widgets/trend_chart';
 
 // The chart library comes with its own import, the first time a chart shows.
 const charts = () => import('../widgets/progress_charts');
 const RecoveryJourneyChart = lazy(() => charts().then((m) => ({ default: m.RecoveryJourneyChart })));
 const TrendChart = lazy(() => charts().then((m) => ({ default: m.TrendChart })));
-
-const LOAD_FAILED = 'We couldn’t load your progress just now.';
 
 const INFO_ITEMS: readonly InfoSheetItem[] = [
   {

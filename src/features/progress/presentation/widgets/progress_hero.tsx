@@ -27,8 +27,8 @@ import type { IconComponent, InfoSheetItem } from '../../../../shared/widgets/in
 import { useOverlays } from '../../../../shared/widgets/overlay_host';
 import type { ScoreDay, ScoreSnapshot } from '../../data/models/progress_models';
 import { scoreProvider } from '../../data/progress_queries';
+import { RETRY_SCORE } from '../progress_texts';
 
-const RETRY = 'Retry loading your progress';
 const HOW_POINTS_WORK = 'How points work';
 
 /** A positive amount with its plus sign; zero and less as they are. */
@@ -53,7 +53,7 @@ export function ProgressHero() {
     content = (
       <Box sx={{ height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Button variant="text" onClick={() => invalidateHolders(client, scoreProvider)}>
-          {RETRY}
+          {RETRY_SCORE}
         </Button>
       </Box>
     );
