@@ -560,6 +560,19 @@ describe('account actions', () => {
     expect(published).toEqual([]);
   });
 
+  it.each<[string, () => Response, string]>([
+    [
+      'a refusal with a blank detail',
+      () => HttpResponse.json({ detail: '  ' }, { status: 400 }),
+      'We couldn’t change your password just now. Please try again.',
+    ],
+    ['no reply at all', () => HttpResponse.error(), 'Cannot reach the server. Check your connection.'],
+  ])('changePassword answers %s with a sentence to show', async (_name, reply, expected) => {
+    const { auth } = await signedIn();
+    server.use(http.post('*/api/v1/users/me/change-password', reply));
+    expect(await auth.changePassword('old', 'newpassword')).toBe(expected);
+  });
+
   it.each<[string, string, string | undefined, unknown]>([
     ['a blank note and no reason', '   ', undefined, {}],
     ['a note with spaces and a reason', '  moving on \n', 'other', { reason: 'other', comment: 'moving on' }],
