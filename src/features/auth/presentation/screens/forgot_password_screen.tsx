@@ -5,6 +5,7 @@ import { useStore } from 'zustand';
 import { useProvider } from '../../../../core/providers/container_context';
 import { AppButton } from '../../../../shared/widgets/app_button';
 import { PageHeader } from '../../../../shared/widgets/page_header';
+import { SEND_FAILED } from '../../domain/auth_texts';
 import { authControllerProvider } from '../controllers/auth_controller';
 import { AuthForm, BACK_TO_START } from '../widgets/auth_page_layout';
 import { AuthTextField } from '../widgets/auth_text_field';
@@ -13,8 +14,6 @@ import { Gap } from '../widgets/gap';
 import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
 import { useShowFailure } from './auth_screen_support';
 import { goToOtp } from '../../../../core/router/page_extras';
-
-const SEND_FAILED = 'We couldn’t send a reset code just now. Please try again.';
 
 /** The page that has a password reset code e-mailed, then opens the code page for it. */
 export function ForgotPasswordScreen() {

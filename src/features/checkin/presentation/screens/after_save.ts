@@ -5,7 +5,7 @@ import type { Overlays } from '../../../../shared/widgets/overlay_host';
 import type { SnackBarQueue } from '../../../../shared/widgets/snack_bar_queue';
 import { maybeShowFeedback } from '../../../feedback';
 import { CheckInStatus, type CheckIn } from '../../data/models/checkin_model';
-import { CLEAN_SAVED, UPDATED } from '../checkin_page_texts';
+import { CLEAN_SAVED, UPDATED } from '../checkin_texts';
 import { showSlipSupport } from '../widgets/slip_support_sheet';
 
 export interface AfterSave {

@@ -8,7 +8,7 @@ import type { CheckIn } from '../../data/models/checkin_model';
 import { HistoryColumn } from '../widgets/checkin_history';
 import { SummaryCard } from '../widgets/checkin_summary_card';
 
-export const HISTORY_FAILED = 'We couldn’t load your history just now.';
+import { HISTORY_FAILED } from '../checkin_texts';
 
 export interface DoneViewProps {
   readonly entry: CheckIn;

@@ -22,13 +22,12 @@ import { CheckInDraft, type CheckIn } from '../../data/models/checkin_model';
 import { daysSince } from '../../domain/catch_up';
 import { draftFieldsOf, formValuesOf, INITIAL_FORM, type CheckInFormValues } from '../../domain/checkin_form';
 import { checkInControllerProvider, recentCheckInsOnlyProvider } from '../controllers/checkin_controller';
-import { INFO_ITEMS } from '../checkin_page_texts';
+import { INFO_ITEMS } from '../checkin_info_sheet';
 import { CheckInForm } from '../widgets/checkin_form';
 import { followSave } from './after_save';
 import { DoneView } from './checkin_done_view';
 import { useWhenShownAgain } from './shown_again';
-
-const LOAD_FAILED = 'We couldn’t load your check-in just now.';
+import { LOAD_FAILED } from '../checkin_texts';
 
 // Today's check-in keeps its failure through "Retry"; the history shows its spinner when it reloads
 // with today's check-in.

@@ -7,7 +7,7 @@ import { tapTarget } from '../../../../shared/widgets/tap_target';
 import { CheckInStatus, type CheckIn } from '../../data/models/checkin_model';
 import { planCatchUp } from '../../domain/catch_up';
 import { asksSlipTime, NOTE_LIMIT, type CheckInFormValues } from '../../domain/checkin_form';
-import { ON_TRACK_HINTS, SLIP_HINTS } from '../checkin_page_texts';
+import { ON_TRACK_HINTS, SLIP_HINTS } from '../checkin_texts';
 import { CatchUpSection, WelcomeBackCard } from './catch_up_section';
 import { MoreDetails } from './more_details';
 import { RotatingHintField } from './rotating_hint_field';

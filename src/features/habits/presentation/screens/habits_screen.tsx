@@ -14,10 +14,10 @@ import { todayHabitsProvider } from '../../data/habits_queries';
 import type { HabitsToday } from '../../data/models/habit_model';
 import { habitsControllerProvider } from '../controllers/habits_controller';
 import { HabitTile } from '../widgets/habit_tile';
+import { LOAD_FAILED } from '../habits_texts';
 
 const INTRO =
   'Good habits give your day more structure. Build them to make space for sleep, movement, focus, connection and the things you care about.';
-const LOAD_FAILED = 'We couldn’t load your habits just now.';
 const NO_HABITS = 'No habits yet. Add one above to get started.';
 // After a change the previous habits stay until the reload arrives; a failure stays while it reloads.
 const HABITS_RULES: HolderViewRules = { keepValueOnWatchReload: true, keepFailureOnRetry: true };

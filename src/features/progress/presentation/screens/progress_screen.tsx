@@ -38,8 +38,7 @@ import { InsightsCard } from '../widgets/insights_card';
 import { RangeSelector } from '../widgets/range_selector';
 import { StatGrid } from '../widgets/stat_grid';
 import { VellInsights } from '../widgets/wellbeing_section';
-
-const LOAD_FAILED = 'We couldn’t load your progress just now.';
+import { LOAD_FAILED } from '../progress_texts';
 
 const INFO_ITEMS: readonly InfoSheetItem[] = [
   {

@@ -22,8 +22,8 @@ import type { IconComponent, InfoSheetItem } from '../../../../shared/widgets/in
 import { useOverlays } from '../../../../shared/widgets/overlay_host';
 import type { ScoreDay, ScoreSnapshot } from '../../data/models/progress_models';
 import { scoreProvider } from '../../data/progress_queries';
+import { RETRY_SCORE } from '../progress_texts';
 
-const RETRY = 'Retry loading your progress';
 const HOW_POINTS_WORK = 'How points work';
 // A reload for a saved check-in or a tick shows the spinner; the failure stays through its retry.
 const SCORE_RULES: HolderViewRules = { keepValueOnWatchReload: false, keepFailureOnRetry: true };
@@ -44,7 +44,7 @@ export function ProgressHero() {
         loading={{ label: 'Loading your progress', box: { height: 180 } }}
         failure={{
           box: { height: 120 },
-          retry: { label: RETRY, onRetry: () => invalidateHolders(client, scoreProvider) },
+          retry: { label: RETRY_SCORE, onRetry: () => invalidateHolders(client, scoreProvider) },
         }}
       >
         {(snapshot) => <Body snapshot={snapshot} />}

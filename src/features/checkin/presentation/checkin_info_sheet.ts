@@ -6,23 +6,7 @@ import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import WaterDropRounded from '@mui/icons-material/WaterDropRounded';
 import type { InfoSheetItem } from '../../../shared/widgets/info_sheet_item';
 
-// The check-in page's own texts: its snack bars, the reflection's hints and the info sheet.
-
-export const CLEAN_SAVED = 'Clean day saved · +10 points';
-export const UPDATED = 'Check-in updated — your points are recalculated.';
-
-export const SLIP_HINTS = [
-  'What set it off? Naming the trigger helps you spot it next time.',
-  'Where were you, and how were you feeling just before?',
-  'What would make tomorrow a little easier?',
-  'No judgement — a slip is data. What did today teach you?',
-];
-export const ON_TRACK_HINTS = [
-  'How does the journey feel right now?',
-  'What helped you stay on track today?',
-  "What's one thing you're proud of today?",
-  'What kept you steady when it got hard?',
-];
+// The check-in page's info sheet.
 
 export const INFO_ITEMS: readonly InfoSheetItem[] = [
   {
