@@ -57,7 +57,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kolkata']) {
       await expect(main.getByRole('heading', { name: "You've checked in today" })).toBeVisible();
       await expect(main.getByText('Stayed on track')).toBeVisible();
       await expect(
-        main.getByRole('button', { name: `${(await pageDay(page, 0)).shortDate} On track` }),
+        main.getByRole('button', { name: `${(await pageDay(page)).shortDate} On track` }),
       ).toBeVisible();
     });
   });
@@ -262,7 +262,7 @@ test.describe('the done view and history', () => {
     const user = await createUser(request, { onboarding: 'completed' });
     await page.goto('/login');
     for (const back of [9, 12, 30]) await seedCheckIn(request, user.email, (await pageDay(page, back)).date);
-    await signedInAt(page, request, '/checkin', { user: user });
+    await signedInAt(page, request, '/checkin', { user });
     const main = checkIn(page);
     await expect(main.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
     await expect(main.getByRole('heading', { name: 'Catch up' })).toHaveCount(0);
@@ -304,7 +304,7 @@ test.describe('the done view and history', () => {
             ? '<b>not bold</b> a long line of text that goes on and on so that it has to wrap over more than two lines on a phone screen, and is cut there'
             : null,
       });
-    await signedInAt(page, request, '/checkin', { user: user });
+    await signedInAt(page, request, '/checkin', { user });
     const main = checkIn(page);
     await expect(main.getByText('Page 1 of 3')).toBeVisible();
     await expect(main.getByRole('button', { name: 'Newer' })).toBeDisabled();
@@ -482,7 +482,7 @@ test.describe('faults', () => {
       consoleGuard.allow(/status of 500|ERR_EMPTY_RESPONSE|net::ERR/);
       const user = await createUser(request, { onboarding: 'completed' });
       await addFault(request, { method: 'GET', path: TODAY_PATH, ...fault, email: user.email });
-      await signedInAt(page, request, '/checkin', { user: user });
+      await signedInAt(page, request, '/checkin', { user });
       const main = checkIn(page);
       await expect(main.getByText('We couldn’t load your check-in just now.')).toBeVisible();
       await expect(main.getByText('Boom.')).toHaveCount(0);
@@ -501,7 +501,7 @@ test.describe('faults', () => {
     consoleGuard.allow(/status of 50\d/);
     const user = await createUser(request, { onboarding: 'completed' });
     await addFault(request, { method: 'GET', path: TODAY_PATH, status: 503, times: 2, email: user.email });
-    await signedInAt(page, request, '/checkin', { user: user });
+    await signedInAt(page, request, '/checkin', { user });
     const main = checkIn(page);
     const failed = main.getByText('We couldn’t load your check-in just now.');
     await expect(failed).toBeVisible();
@@ -534,7 +534,7 @@ test.describe('faults', () => {
     await page.goto('/login');
     await seedCheckIn(request, user.email, (await pageDay(page, 3)).date);
     await addFault(request, { method: 'GET', path: '/api/v1/checkins', status: 500, email: user.email });
-    await signedInAt(page, request, '/checkin', { user: user });
+    await signedInAt(page, request, '/checkin', { user });
     const main = checkIn(page);
     await expect(main.getByRole('heading', { name: 'How did today go?' })).toBeVisible();
     await expect(main.getByRole('heading', { name: 'Catch up' })).toHaveCount(0);
