@@ -5,21 +5,14 @@ import type { HolderView } from '../../../../core/providers/holder_view';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { HolderArea } from '../../../../shared/widgets/holder_area';
 import type { CheckIn } from '../../data/models/checkin_model';
-import { HistoryColumn } from '../widgets/checkin_history';
+import { HistoryColumn, type HistoryColumnProps } from '../widgets/checkin_history';
 import { SummaryCard } from '../widgets/checkin_summary_card';
 
 import { HISTORY_FAILED } from '../checkin_texts';
 
-export interface DoneViewProps {
+export interface DoneViewProps extends Omit<HistoryColumnProps, 'entries'> {
   readonly entry: CheckIn;
   readonly history: HolderView<readonly CheckIn[]>;
-  readonly today: Date;
-  readonly recentOnly: boolean;
-  readonly onRecentOnly: (value: boolean) => void;
-  readonly page: number;
-  readonly onPage: (page: number) => void;
-  readonly onEdit: (entry: CheckIn) => void;
-  readonly onFill: (day: Date) => void;
 }
 
 /** Today is checked in: the summary, the catch-up list and the history. */
