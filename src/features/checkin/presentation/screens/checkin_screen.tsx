@@ -11,6 +11,7 @@ import { queryClientProvider } from '../../../../core/providers/query_providers'
 import { useIsCurrentPage } from '../../../../core/router/page_location';
 import { paths } from '../../../../core/router/paths';
 import { parseLocalDate, startOfLocalDay } from '../../../../core/utils/local_date';
+import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
 import { showAppInfoSheet } from '../../../../shared/widgets/app_info_sheet';
 import { HolderArea } from '../../../../shared/widgets/holder_area';
 import { InfoDot } from '../../../../shared/widgets/info_dot';
@@ -67,7 +68,7 @@ export function CheckInScreen() {
   // Reactions after a save's await read these, not the values of the render that started it.
   const current = useIsCurrentPage();
   const currentRef = useRef(current);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const saving = useRef(false);
   useEffect(() => {
     currentRef.current = current;
@@ -76,12 +77,6 @@ export function CheckInScreen() {
   // done view, so a stale form cannot replace that day. A form open over an entry or a missed day
   // stays as it is.
   useWhenShownAgain(current, () => invalidateHolders(queryClient, todayCheckInProvider));
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Every new failure text is shown, so two saves failing alike show two snack bars.
   useEffect(

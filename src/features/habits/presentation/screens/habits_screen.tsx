@@ -1,5 +1,5 @@
 import { Box, ButtonBase, TextField, Typography } from '@mui/material';
-import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useId, useRef, useState, type KeyboardEvent } from 'react';
 import { useProvider, useToday } from '../../../../core/providers/container_context';
 import { useHolderView } from '../../../../core/providers/holder_hooks';
 import type { HolderView, HolderViewRules } from '../../../../core/providers/holder_view';
@@ -8,6 +8,7 @@ import { withOpacity } from '../../../../core/theme/colors';
 import { isVisiblyBlank } from '../../../../core/utils/invisible_characters';
 import { AppButton } from '../../../../shared/widgets/app_button';
 import { HolderArea } from '../../../../shared/widgets/holder_area';
+import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
 import { PageHeader } from '../../../../shared/widgets/page_header';
 import { tapTarget } from '../../../../shared/widgets/tap_target';
 import { todayHabitsProvider } from '../../data/habits_queries';
@@ -40,16 +41,9 @@ export function HabitsScreen() {
   const [busy, setBusy] = useState(false);
   // A second Enter can come before the busy mark has rendered.
   const adding = useRef(false);
-  const shown = useRef(true);
+  const shown = useMountedRef();
   const removing = useRef(new Set<string>());
   const addHeadingId = useId();
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const add = async () => {
     const text = title.trim();
