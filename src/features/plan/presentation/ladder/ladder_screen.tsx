@@ -7,6 +7,7 @@ import { platformProvider, todayClockProvider } from '../../../../core/providers
 import { useAppContainer, useProvider } from '../../../../core/providers/container_context';
 import { useHolder } from '../../../../core/providers/holder_hooks';
 import { invalidateHolders, type HolderResult } from '../../../../core/providers/holders';
+import { holderView, type HolderViewRules } from '../../../../core/providers/holder_view';
 import { queryClientProvider } from '../../../../core/providers/query_providers';
 import { useHasPageBelow, useIsCurrentPage, usePopPage } from '../../../../core/router/page_location';
 import { paths } from '../../../../core/router/paths';
@@ -70,21 +71,18 @@ export function LadderScreen() {
   );
 }
 
+/** A failure stays on screen while "Try again" runs; the page has no watched holders. */
+const RULES: HolderViewRules = { keepValueOnWatchReload: true, keepFailureOnRetry: true };
+
 /**
- * The failure to show, if any. It stays while "Try again" runs (a holder that has only failed reads
- * as loading meanwhile) and goes once an answer comes.
+ * The failure to show, if any, with the error its text is read from: while a retry runs the
+ * holder has no error of its own, so the last one is kept.
  */
 function useShownFailure(ladder: HolderResult<LadderState>): { readonly error: unknown } | null {
   const [kept, setKept] = useState<{ readonly error: unknown } | null>(null);
-  if (ladder.status === 'error') {
-    if (kept?.error !== ladder.error) setKept({ error: ladder.error });
-    return { error: ladder.error };
-  }
-  if (ladder.status === 'success') {
-    if (kept !== null) setKept(null);
-    return null;
-  }
-  return kept;
+  if (ladder.isError && kept?.error !== ladder.error) setKept({ error: ladder.error });
+  if (holderView(ladder, RULES).state !== 'failed') return null;
+  return ladder.isError ? { error: ladder.error } : kept;
 }
 
 function LoadFailedView({ error, onRetry }: { readonly error: unknown; readonly onRetry: () => void }) {
