@@ -3,6 +3,7 @@ import {
   levelBadge,
   levelPill,
   levelsInBand,
+  MAX_WORLD_LEVELS,
   offsetFor,
   ribbonCaption,
   startLevel,
@@ -33,6 +34,31 @@ describe('the world geometry', () => {
     ['below the world', 30_000, 31_000, []],
   ] as const)('paints only the levels near the band %s', (_, top, bottom, levels) => {
     expect(levelsInBand(99, top, bottom)).toEqual(levels);
+  });
+
+  // Chromium lays out no element taller than this; a taller scroll content stops scrolling.
+  const TALLEST_ELEMENT = 33_554_428;
+
+  it.each([
+    // max level, the person's level
+    [99, 99],
+    [MAX_WORLD_LEVELS + 1, 8],
+    [1e9, 8],
+    [1e9, 1e9],
+    [Number.MAX_SAFE_INTEGER, 500],
+  ])('keeps a world of %d levels scrollable, level %d inside it', (max, level) => {
+    const height = worldHeight(max);
+    expect(height).toBeLessThanOrEqual(TALLEST_ELEMENT);
+    for (const x of [1, level, max]) {
+      expect(yFor(max, x)).toBeGreaterThanOrEqual(0);
+      expect(yFor(max, x)).toBeLessThanOrEqual(height);
+      const offset = offsetFor(max, x, 844);
+      expect(offset).toBeGreaterThanOrEqual(0);
+      expect(offset).toBeLessThanOrEqual(height - 844);
+    }
+    // The view at the person's level has its rungs to paint.
+    const offset = offsetFor(max, level, 844);
+    expect(levelsInBand(max, offset, offset + 844).length).toBeGreaterThan(0);
   });
 
   it('finds the band of a world of a billion levels without walking them', () => {

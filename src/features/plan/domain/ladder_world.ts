@@ -9,16 +9,27 @@ const TOP_ROOM = 210;
 export const BAND_REACH = 180;
 
 /**
+ * The most levels the world lays out: 2.3 million pixels of scroll, well inside the tallest
+ * element a browser lays out (about 33 million in Chromium, where a taller one stops scrolling).
+ * The service's ladder has 99.
+ */
+export const MAX_WORLD_LEVELS = 10_000;
+
+/**
  * The top level as the world is laid out: at least 1, so a service that reports 0 or less still
- * gives a world one level high instead of a negative height.
+ * gives a world one level high instead of a negative height, and at most MAX_WORLD_LEVELS.
  */
 export function worldTop(maxLevel: number): number {
-  return Number.isFinite(maxLevel) && maxLevel >= 1 ? maxLevel : 1;
+  return Number.isFinite(maxLevel) && maxLevel >= 1 ? Math.min(maxLevel, MAX_WORLD_LEVELS) : 1;
 }
 
-/** Height of the rung of level `x` (fractional during a climb) from the world's top. */
+/**
+ * Height of the rung of level `x` (fractional during a climb) from the world's top; a level past
+ * the laid-out top sits on the top rung, so the moxel never leaves the world.
+ */
 export function yFor(maxLevel: number, x: number): number {
-  return TOP_ROOM + (worldTop(maxLevel) - x) * RUNG_GAP;
+  const top = worldTop(maxLevel);
+  return TOP_ROOM + (top - Math.min(x, top)) * RUNG_GAP;
 }
 
 export function worldHeight(maxLevel: number): number {
