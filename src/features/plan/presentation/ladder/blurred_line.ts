@@ -1,22 +1,12 @@
-import { withOpacity } from '../../../../core/theme/colors';
-import { BLUR_REACH_SIGMAS, blurredDiscStops, fillBlurredDisc } from '../../../../shared/painting/paint_kit';
+import {
+  BLUR_REACH_SIGMAS,
+  blurredDiscColorStops,
+  fillBlurredDisc,
+} from '../../../../shared/painting/paint_kit';
 
 // A soft, blurred stroke with round ends drawn as gradients, so a glow redrawn on every frame needs
 // no blur filter. Across the stroke it fades as a blurred disc of the stroke's half width does, and
 // each end is that disc, so the body and the caps meet without a seam.
-
-const STOPS = 12;
-const stopsMemo = new Map<string, [number, number][]>();
-
-function stopsFor(radius: number, sigma: number, opacity: number): [number, number][] {
-  const key = `${radius}|${sigma}|${opacity}`;
-  let stops = stopsMemo.get(key);
-  if (!stops) {
-    stops = blurredDiscStops(radius, sigma, opacity, STOPS);
-    stopsMemo.set(key, stops);
-  }
-  return stops;
-}
 
 /** A straight stroke `width` wide in `color` at `opacity`, blurred by a Gaussian of `sigma`. */
 export function fillBlurredLine(
@@ -35,12 +25,12 @@ export function fillBlurredLine(
   ctx.translate(from[0], from[1]);
   ctx.rotate(Math.atan2(to[1] - from[1], to[0] - from[0]));
   const across = ctx.createLinearGradient(0, -reach, 0, reach);
-  const stops = stopsFor(radius, sigma, opacity);
+  const stops = blurredDiscColorStops(radius, sigma, color, opacity);
   for (let k = stops.length - 1; k >= 0; k--) {
-    const [offset, alpha] = stops[k]!;
-    across.addColorStop(0.5 - offset / 2, withOpacity(color, alpha));
+    const [offset, css] = stops[k]!;
+    across.addColorStop(0.5 - offset / 2, css);
   }
-  for (const [offset, alpha] of stops) across.addColorStop(0.5 + offset / 2, withOpacity(color, alpha));
+  for (const [offset, css] of stops) across.addColorStop(0.5 + offset / 2, css);
   ctx.fillStyle = across;
   ctx.fillRect(0, -reach, length, 2 * reach);
   for (const [x, side] of [

@@ -126,6 +126,9 @@ function LadderWorld({ state }: { readonly state: LadderState }) {
   const viewChanged = useAnimationController({ duration: 1 });
   const [mood, setMood] = useState<MoxelMood>(MoxelMood.idle);
   const scrollerRef = useRef<HTMLDivElement | null>(null);
+  // The view's scroll offset as last set or scrolled to: a read of scrollTop while painting would
+  // force a layout on every frame.
+  const viewTopRef = useRef(0);
   const moxelRef = useRef<HTMLDivElement | null>(null);
   const stateRef = useRef(state);
   const haptics = useProvider(platformProvider).haptics;
@@ -161,9 +164,9 @@ function LadderWorld({ state }: { readonly state: LadderState }) {
 
   const paint = useCallback<Painter>(
     (ctx, size) => {
-      const scroller = scrollerRef.current;
-      const offset = scroller?.scrollTop ?? 0;
-      const viewport = scroller?.clientHeight || size.height;
+      // The canvas covers the scroll view exactly: its height is the view's.
+      const offset = viewTopRef.current;
+      const viewport = size.height;
       const e = climb.curved(Curves.easeInOutCubic);
       paintLadderWorld(ctx, size, {
         position: from + (state.level - from) * e,
@@ -203,7 +206,8 @@ function LadderWorld({ state }: { readonly state: LadderState }) {
     const cancel = afterFirstFrame(() => {
       const view = scroller();
       if (!shown() || !view) return;
-      view.scrollTop = offsetOf(from);
+      viewTopRef.current = offsetOf(from);
+      view.scrollTop = viewTopRef.current;
       if (reducedMotionNow()) {
         climb.set(1);
         return;
@@ -221,7 +225,9 @@ function LadderWorld({ state }: { readonly state: LadderState }) {
       const target = offsetOf(created.level);
       let following = true;
       const follow = () => {
-        if (following) view.scrollTop = start + (target - start) * climb.curved(Curves.easeInOutCubic);
+        if (!following) return;
+        viewTopRef.current = start + (target - start) * climb.curved(Curves.easeInOutCubic);
+        view.scrollTop = viewTopRef.current;
       };
       const takeOver = () => {
         following = false;
@@ -276,7 +282,10 @@ function LadderWorld({ state }: { readonly state: LadderState }) {
       <Box
         ref={scrollerRef}
         data-testid="ladder-scroll"
-        onScroll={() => viewChanged.set(0)}
+        onScroll={(event) => {
+          viewTopRef.current = event.currentTarget.scrollTop;
+          viewChanged.set(0);
+        }}
         sx={{
           position: 'absolute',
           inset: 0,

@@ -57,11 +57,22 @@ interface TextStyle {
   readonly color: string;
 }
 
+/**
+ * The font and spacing set so far in the frame being painted (null before its first text): a font
+ * set on the context is parsed each time, a cost worth skipping when it has not changed.
+ */
+let textSet: { readonly font: string; readonly spacing: string } | null = null;
+
 function setText(ctx: CanvasRenderingContext2D, style: TextStyle) {
-  ctx.font = `${style.weight} ${style.size}px ${INTER}`;
-  ctx.letterSpacing = `${style.spacing}px`;
-  ctx.textBaseline = 'top';
-  ctx.textAlign = 'left';
+  const font = `${style.weight} ${style.size}px ${INTER}`;
+  const spacing = `${style.spacing}px`;
+  if (textSet === null) {
+    ctx.textBaseline = 'top';
+    ctx.textAlign = 'left';
+  }
+  if (textSet?.font !== font) ctx.font = font;
+  if (textSet?.spacing !== spacing) ctx.letterSpacing = spacing;
+  textSet = { font, spacing };
   ctx.fillStyle = style.color;
 }
 
@@ -293,6 +304,8 @@ export function paintLadderWorld(ctx: CanvasRenderingContext2D, size: Size, p: L
   const bottom = p.viewTop + size.height;
 
   ctx.save();
+  // Only this painter sets text on the context, and within this save: the frame starts afresh.
+  textSet = null;
   ctx.translate(0, -top);
   paintSky(ctx, w, h, max, top, size.height);
   paintAtmosphere(ctx, w, h, ym, phi);
