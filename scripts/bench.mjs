@@ -41,6 +41,26 @@ const PAGES = [
     }),
   ),
 ];
+/**
+ * The ladder page, signed in, at a level the stand-in's plan control sets: at rest, while the view
+ * is scrolled, and during the climb and slip replays (each a reload after a change of level, so
+ * the page's reply reports the move), its view scrolling with the moxel.
+ * @type {{ name: string, level: number, moves?: number[], scroll?: boolean }[]}
+ */
+const LADDER_SCENES = [
+  { name: 'ladder at rest', level: 40 },
+  { name: 'ladder scrolled', level: 40, scroll: true },
+  { name: 'ladder climb replay', level: 40, moves: [45, 50] },
+  { name: 'ladder slip replay', level: 45, moves: [44, 43] },
+];
+const LADDER_PATH = '/plan/ladder';
+/** The painted world's accessible name begins so; it names the level drawn. */
+const LADDER_WORLD = 'Your climb: level';
+/** The climb lasts 1.9 s; a replay is measured over this window from its start. */
+const REPLAY_MS = 1900;
+/** Pixels the view moves per frame in the scrolled scene: a brisk flick's pace. */
+const SCROLL_STEP_PX = 12;
+
 /** The introduction's slides are in view once this button can be pressed. */
 const INTRO_BUTTON = 'Continue';
 /** Lets the pager settle after each "Continue". */
@@ -111,6 +131,11 @@ const BUDGETS = {
 const FRAME_BUDGET_PAGES = ['splash', 'aurora'];
 
 const ARTIFACT = path.join(repoRoot, 'artifacts', 'bench.json');
+/** A filtered run writes beside the full one instead of over it. */
+const artifactFor = (/** @type {string} */ filter) =>
+  filter === ''
+    ? ARTIFACT
+    : path.join(repoRoot, 'artifacts', `bench.${filter.replace(/[^a-z0-9]+/gi, '-')}.json`);
 
 function viteBuild(args) {
   const result = spawnSync('npx', ['vite', 'build', ...args], {
@@ -472,6 +497,112 @@ async function measure(browser, target) {
   }
 }
 
+/**
+ * Sets the plan of the account with `email` through the stand-in's control.
+ * @param {string} email
+ * @param {Record<string, unknown>} plan
+ */
+async function setPlan(email, plan) {
+  const response = await fetch(`${ORIGIN}/__stand-in/plan`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, approach: 'gradual', ...plan }),
+  });
+  if (!response.ok) throw new Error(`the stand-in set no plan: HTTP ${response.status}`);
+}
+
+/* global HTMLCanvasElement, HTMLElement -- ladderCanvas and driveScroll run in the page, not in Node */
+/** The world's canvas in device pixels, and what the viewport times the device pixel ratio allows. */
+function ladderCanvas() {
+  const canvas = document.querySelector('canvas[role="img"]');
+  if (!(canvas instanceof HTMLCanvasElement)) return null;
+  return {
+    width: canvas.width,
+    height: canvas.height,
+    maxWidth: Math.ceil(window.innerWidth * window.devicePixelRatio),
+    maxHeight: Math.ceil(window.innerHeight * window.devicePixelRatio),
+  };
+}
+
+/**
+ * Scrolls the ladder's view by `step` pixels a frame, turning at either end, until `ms` are over.
+ * @param {{ step: number, ms: number }} drive
+ */
+function driveScroll({ step, ms }) {
+  const view = document.querySelector('[data-testid="ladder-scroll"]');
+  if (!(view instanceof HTMLElement)) return;
+  let direction = -1;
+  const end = performance.now() + ms;
+  const tick = (/** @type {number} */ now) => {
+    const before = view.scrollTop;
+    view.scrollTop = before + direction * step;
+    if (view.scrollTop === before) direction = -direction;
+    if (now < end) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/**
+ * One ladder scene on a signed-in page: the frame interval over one window and the traced cost
+ * over the next (for a replay, one replay each), with the canvas's size.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {(typeof LADDER_SCENES)[number]} scene
+ * @returns {Promise<{ ok: true, fps: number, p95: number, long: number, costP95: number, costFrames: number, canvas: ReturnType<typeof ladderCanvas> } | { ok: false, failed: boolean, reason: string }>}
+ */
+async function measureLadder(browser, scene) {
+  const account = await createBenchAccount();
+  await setPlan(account.email, { level: scene.level });
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    await storeSignIn(context, account);
+    const page = await context.newPage();
+    /** @param {number} level */
+    const worldAt = (level) =>
+      page
+        .getByRole('img', { name: `${LADDER_WORLD} ${level} ` })
+        .waitFor({ state: 'attached', timeout: START_TIMEOUT_MS });
+    try {
+      await page.goto(`${ORIGIN}${LADDER_PATH}`, { timeout: START_TIMEOUT_MS });
+      // The first reply is read here: the next one reports the change from this level.
+      await worldAt(scene.level);
+      await page.waitForLoadState('networkidle');
+    } catch (error) {
+      return {
+        ok: false,
+        failed: true,
+        reason: `failed to load: ${error instanceof Error ? error.message : error}`,
+      };
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const [first, second] = scene.moves ?? [];
+    let deltas;
+    let costs;
+    if (first === undefined || second === undefined) {
+      if (scene.scroll) await page.evaluate(driveScroll, { step: SCROLL_STEP_PX, ms: 2 * MEASURE_MS + 2000 });
+      deltas = await page.evaluate(frameTimes, MEASURE_MS);
+      costs = await tracedFrameCosts(cdp, page, MEASURE_MS);
+    } else {
+      /** Reloads at `level`; the replay starts with the world's first frame. */
+      const replayTo = async (/** @type {number} */ level) => {
+        await setPlan(account.email, { level });
+        await page.reload({ waitUntil: 'commit', timeout: START_TIMEOUT_MS });
+        await worldAt(level);
+      };
+      await replayTo(first);
+      deltas = await page.evaluate(frameTimes, REPLAY_MS);
+      await page.waitForTimeout(500);
+      await replayTo(second);
+      costs = await tracedFrameCosts(cdp, page, REPLAY_MS);
+    }
+    const canvas = await page.evaluate(ladderCanvas);
+    const costP95 = costs.length > 0 ? percentile(costs, 0.95) : 0;
+    return { ok: true, ...summarise(deltas), costP95, costFrames: costs.length, canvas };
+  } finally {
+    await context.close();
+  }
+}
+
 /** @param {string[][]} rows */
 function printTable(rows) {
   // A short row ("page not available") runs on past the columns instead of widening them.
@@ -500,7 +631,16 @@ const ms = (/** @type {number} */ value) => (Number.isFinite(value) ? `${Math.ro
 const verdict = (/** @type {boolean | null} */ holds) =>
   holds === null ? 'not measured' : holds ? 'holds' : 'OVER';
 
+/**
+ * `npm run bench -- <words>` measures only the frame scenes whose name contains the words (for
+ * example "ladder"), and skips the start-up runs; with none, everything is measured.
+ */
+const FILTER = process.argv.slice(2).join(' ').trim();
+const chosen = (/** @type {string} */ name) => FILTER === '' || name.includes(FILTER);
+const FRAME_SCENES = [...PAGES.map((p) => p.name), ...LADDER_SCENES.map((s) => s.name)].filter(chosen);
+
 async function main() {
+  if (FRAME_SCENES.length === 0) throw new Error(`no scene is named with "${FILTER}"`);
   build();
   const builtApp = readBuild(path.join(repoRoot, 'dist'));
   const sizes = SIZED_PAGES.map(({ name, page }) => ({
@@ -522,14 +662,23 @@ async function main() {
   try {
     const browser = await chromium.launch({ executablePath, headless: true });
     try {
-      for (const condition of START_CONDITIONS) {
+      for (const condition of FILTER === '' ? START_CONDITIONS : []) {
         const results = await measureStarts(browser, condition, START_PAGES, account);
         starts[condition.name] = results;
         failed ||= Object.values(results).some((r) => !r.ok);
       }
-      for (const target of PAGES) {
+      for (const target of PAGES.filter((p) => chosen(p.name))) {
         const result = await measure(browser, target);
         frames[target.name] = result;
+        if (!result.ok) failed ||= result.failed;
+      }
+      for (const scene of LADDER_SCENES.filter((s) => chosen(s.name))) {
+        const result = await measureLadder(browser, scene).catch((/** @type {unknown} */ error) => ({
+          ok: /** @type {const} */ (false),
+          failed: true,
+          reason: `failed: ${error instanceof Error ? error.message : String(error)}`,
+        }));
+        frames[scene.name] = result;
         if (!result.ok) failed ||= result.failed;
       }
     } finally {
@@ -545,11 +694,14 @@ async function main() {
     ...sizes.map((p) => [p.name, p.path, String(p.files.length), kb(p.jsGzip)]),
   ]);
 
-  console.log(
-    `\nStart-up, ${VIEWPORT.width}×${VIEWPORT.height}, median of ${START_RUNS} cold runs each, the pages taking turns\n`,
-  );
+  // A filtered run has no start-ups to show.
+  const startConditions = FILTER === '' ? START_CONDITIONS : [];
+  if (startConditions.length > 0)
+    console.log(
+      `\nStart-up, ${VIEWPORT.width}×${VIEWPORT.height}, median of ${START_RUNS} cold runs each, the pages taking turns\n`,
+    );
   const startRows = [['condition', 'page', 'first page drawn', 'ready', 'runs (ready, ms)']];
-  for (const condition of START_CONDITIONS) {
+  for (const condition of startConditions) {
     for (const target of START_PAGES) {
       const result = starts[condition.name]?.[target.name];
       const label = `${target.name} (${target.path}, "${target.button}")`;
@@ -566,14 +718,14 @@ async function main() {
       );
     }
   }
-  printTable(startRows);
+  if (startConditions.length > 0) printTable(startRows);
   /** @param {string} condition */
   const toFloor = (condition) => {
     const app = starts[condition]?.['sign-in'];
     const floor = starts[condition]?.floor;
     return app?.ok && floor?.ok ? app.signInReadyMs / floor.signInReadyMs : Number.NaN;
   };
-  for (const condition of START_CONDITIONS) {
+  for (const condition of startConditions) {
     const ratio = toFloor(condition.name);
     console.log(
       `log-in page ready / floor app ready, ${condition.label}: ${Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : 'n/a'}`,
@@ -617,11 +769,11 @@ async function main() {
       'frames traced',
     ],
   ];
-  for (const target of PAGES) {
-    const result = frames[target.name];
+  for (const name of FRAME_SCENES) {
+    const result = frames[name];
     if (result?.ok) {
       frameRows.push([
-        target.name,
+        name,
         result.fps.toFixed(1),
         result.p95.toFixed(1),
         String(result.long),
@@ -629,10 +781,24 @@ async function main() {
         String(result.costFrames),
       ]);
     } else {
-      frameRows.push([target.name, result?.reason ?? 'not run']);
+      frameRows.push([name, result?.reason ?? 'not run']);
     }
   }
   printTable(frameRows);
+
+  /** @type {{ name: string, width: number, height: number, maxWidth: number, maxHeight: number }[]} */
+  const canvases = [];
+  for (const name of FRAME_SCENES) {
+    const result = frames[name];
+    if (result?.ok && 'canvas' in result && result.canvas) canvases.push({ name, ...result.canvas });
+  }
+  if (canvases.length > 0) {
+    console.log('\nPainted canvases, in device pixels, beside the viewport times the device pixel ratio\n');
+    printTable([
+      ['page', 'canvas', 'viewport × ratio'],
+      ...canvases.map((c) => [c.name, `${c.width}×${c.height}`, `${c.maxWidth}×${c.maxHeight}`]),
+    ]);
+  }
 
   const loginSize = sizes[0];
   const dashboardSize = sizes.find((p) => p.path === FIRST_PAGES.dashboard.path);
@@ -657,7 +823,7 @@ async function main() {
       measured: Number.isFinite(phoneRatio) ? `${phoneRatio.toFixed(2)}×` : 'n/a',
       holds: Number.isFinite(phoneRatio) ? phoneRatio <= BUDGETS.signInToFloor : null,
     },
-    ...FRAME_BUDGET_PAGES.map((name) => {
+    ...FRAME_BUDGET_PAGES.filter(chosen).map((name) => {
       const result = frames[name];
       return {
         budget: `${name} p95 frame ≤ ${BUDGETS.p95FrameMs} ms (CPU ${CPU_SLOWDOWN}×)`,
@@ -665,7 +831,12 @@ async function main() {
         holds: result?.ok ? toTimerStep(result.p95) <= BUDGETS.p95FrameMs + TIMER_STEP_MS : null,
       };
     }),
-    ...PAGES.map(({ name }) => {
+    ...canvases.map((c) => ({
+      budget: `${c.name} canvas within the viewport × device pixel ratio`,
+      measured: `${c.width}×${c.height} of ${c.maxWidth}×${c.maxHeight}`,
+      holds: c.width <= c.maxWidth && c.height <= c.maxHeight,
+    })),
+    ...FRAME_SCENES.map((name) => {
       const result = frames[name];
       const cost = result?.ok ? result.costP95 : Number.NaN;
       return {
@@ -685,9 +856,10 @@ async function main() {
     ]),
   ]);
 
-  mkdirSync(path.dirname(ARTIFACT), { recursive: true });
+  const artifact = artifactFor(FILTER);
+  mkdirSync(path.dirname(artifact), { recursive: true });
   writeFileSync(
-    ARTIFACT,
+    artifact,
     `${JSON.stringify(
       {
         measuredAt: new Date().toISOString(),
@@ -711,7 +883,7 @@ async function main() {
       2,
     )}\n`,
   );
-  console.log(`\nWritten to ${path.relative(repoRoot, ARTIFACT)}`);
+  console.log(`\nWritten to ${path.relative(repoRoot, artifact)}`);
   return failed ? 1 : 0;
 }
 

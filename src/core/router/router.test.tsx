@@ -312,7 +312,8 @@ describe('pages built from the navigation', () => {
     const app = setup('/home', signedIn, onboarded);
     await heading('Home');
     await app.go('/plan/ladder');
-    const ladder = await heading('Ladder');
+    // The ladder page has no title of its own: it is known by its loading state.
+    const ladder = await screen.findByRole('progressbar', { name: 'Loading your climb' });
     expect(ladder.closest('[data-page-style]')).toHaveAttribute('data-page-style', 'slide');
     expect(screen.queryByRole('heading', { name: 'Recovery plan', hidden: true })).toBeNull();
   });

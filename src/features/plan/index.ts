@@ -2,3 +2,5 @@
 export { LadderState } from './data/models/ladder_state';
 export { DesertData, DesertTaskM } from './data/models/desert_data';
 export { desertProvider, ladderProvider, planProvider } from './data/plan_queries';
+export { biomeForLevel, ladderBiomes, type LadderLevelInfo } from './domain/ladder_biomes';
+export { paintLevelEnvironment } from './presentation/ladder/level_environment_painter';

@@ -64,6 +64,23 @@ describe('fillBlurredDisc', () => {
     const alphas = gradient.stops.map(([, color]) => alpha(color));
     expect(alphas, 'never brighter further out').toEqual([...alphas].sort((a, b) => b - a));
   });
+
+  it('draws each disc in its own colour, size and opacity when it is drawn again', () => {
+    const discs = [
+      [16, 12, 0xff00c2a8, 0.2],
+      [16, 12, 0xff7c5cff, 0.2],
+      [16, 12, 0xff00c2a8, 0.4],
+      [20, 12, 0xff00c2a8, 0.2],
+      [16, 12, 0xff00c2a8, 0.2],
+    ] as const;
+    const { ctx, marks } = recordingContext();
+    for (const [radius, sigma, color, opacity] of discs)
+      fillBlurredDisc(ctx, 0, 0, radius, sigma, color, opacity);
+    discs.forEach(([radius, sigma, color, opacity], k) => {
+      const stops = (marks[k]!.style as FakeGradient).stops;
+      expect(stops[0]![1]).toBe(withOpacity(color, opacity * blurredDiscProfile(radius, sigma, 0)));
+    });
+  });
 });
 
 describe('fillCircle and strokeCircle', () => {

@@ -119,6 +119,31 @@ export function blurredDiscStops(
 }
 
 const GLOW_STOPS = 12;
+/** Discs whose stops are kept; a painter that animates a disc's size makes new ones each frame. */
+const DISC_STOPS_KEPT = 256;
+const discStops = new Map<string, readonly (readonly [offset: number, color: string])[]>();
+
+/**
+ * The colour stops of `fillBlurredDisc`'s gradient, kept per disc: working them out costs far more
+ * than drawing them, and most discs are redrawn unchanged on every frame.
+ */
+export function blurredDiscColorStops(
+  radius: number,
+  sigma: number,
+  color: number,
+  opacity: number,
+): readonly (readonly [offset: number, color: string])[] {
+  const key = `${radius}|${sigma}|${color}|${opacity}`;
+  let stops = discStops.get(key);
+  if (stops === undefined) {
+    if (discStops.size >= DISC_STOPS_KEPT) discStops.clear();
+    stops = blurredDiscStops(radius, sigma, opacity, GLOW_STOPS).map(
+      ([offset, alpha]) => [offset, withOpacity(color, alpha)] as const,
+    );
+    discStops.set(key, stops);
+  }
+  return stops;
+}
 
 /**
  * A disc of `radius` in `color` (0xAARRGGBB) at `opacity`, blurred by a Gaussian of `sigma`, as
@@ -135,8 +160,8 @@ export function fillBlurredDisc(
 ) {
   const reach = radius + BLUR_REACH_SIGMAS * sigma;
   const gradient = ctx.createRadialGradient(x, y, 0, x, y, reach);
-  for (const [offset, alpha] of blurredDiscStops(radius, sigma, opacity, GLOW_STOPS)) {
-    gradient.addColorStop(offset, withOpacity(color, alpha));
+  for (const [offset, css] of blurredDiscColorStops(radius, sigma, color, opacity)) {
+    gradient.addColorStop(offset, css);
   }
   fillCircle(ctx, x, y, reach, gradient);
 }
