@@ -6,7 +6,7 @@ import { useNavigate } from 'react-router';
 import { useProvider } from '../../../../core/providers/container_context';
 import { platformProvider } from '../../../../core/providers/platform_providers';
 import { paths } from '../../../../core/router/paths';
-import { ACCENTS, AppColors } from '../../../../core/theme/app_colors';
+import { ACCENTS, AppColors, PALETTES } from '../../../../core/theme/app_colors';
 import { argb, withOpacity } from '../../../../core/theme/colors';
 import { useAnimationController } from '../../../../shared/hooks/use_animation_controller';
 import { useReducedMotion } from '../../../../shared/hooks/use_reduced_motion';
@@ -30,6 +30,9 @@ import { DesertTopBar } from './desert_top_bar';
 import { dayReached, paintJourney, TRACK_LEVEL } from './journey_painter';
 
 const MOXEL = 54;
+// The scene is always night to dusk: its texts take the dark palette's colours in either theme.
+const SECONDARY = argb(PALETTES.dark.textSecondary);
+const MUTED = argb(PALETTES.dark.textMuted);
 
 function background(p: number): string {
   return `linear-gradient(to bottom, ${argb(lerpArgb(0xff0e1226, 0xff33230f, p))}, ${argb(lerpArgb(0xff190e15, 0xff6b4a22, p))})`;
@@ -144,11 +147,11 @@ export function CrossingView({ data }: { readonly data: DesertData }) {
               <Typography variant="labelLarge" component="div" sx={{ fontWeight: 800, color: '#ffffff' }}>
                 {desertTexts.habitsTitle}
               </Typography>
-              <Typography variant="bodySmall" component="div" sx={{ color: AppColors.textSecondary }}>
+              <Typography variant="bodySmall" component="div" sx={{ color: SECONDARY }}>
                 {desertTexts.habitsBody}
               </Typography>
             </Box>
-            <ChevronRightRounded sx={{ color: AppColors.textMuted }} />
+            <ChevronRightRounded sx={{ color: MUTED }} />
           </ButtonBase>
         </Box>
         <Box ref={sceneRef} sx={{ position: 'relative', flex: 1, minHeight: 160, overflow: 'hidden' }}>
@@ -176,7 +179,7 @@ export function CrossingView({ data }: { readonly data: DesertData }) {
             <Typography
               variant="bodySmall"
               component="p"
-              sx={{ textAlign: 'center', color: AppColors.textSecondary, whiteSpace: 'pre' }}
+              sx={{ textAlign: 'center', color: SECONDARY, whiteSpace: 'pre' }}
             >
               {desertTexts.checkedIn}
             </Typography>
@@ -213,7 +216,7 @@ function StatusCard({ data }: { readonly data: DesertData }) {
       >
         {desertTexts.crossing}
       </Typography>
-      <Typography variant="bodySmall" component="p" sx={{ color: AppColors.textSecondary, mt: '4px' }}>
+      <Typography variant="bodySmall" component="p" sx={{ color: SECONDARY, mt: '4px' }}>
         {desertTexts.dayLine(data.progress, data.daysRequired)}
       </Typography>
       {data.lastMove === 'slipped' && (

@@ -123,7 +123,13 @@ export function EarnScreen() {
         variant="extended"
         color="primary"
         onClick={addSheet}
-        sx={{ position: 'fixed', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))', gap: '8px' }}
+        sx={{
+          position: 'fixed',
+          right: 16,
+          bottom: 'calc(16px + env(safe-area-inset-bottom))',
+          gap: '8px',
+          textTransform: 'none',
+        }}
       >
         <AddRounded />
         {earnTexts.newTask}
@@ -278,7 +284,13 @@ function EarnCard({
               <DeleteOutlineRounded />
             </IconButton>
           </Tooltip>
-          <Button variant="contained" onClick={onDone} aria-label={`${earnTexts.done}: ${task.title}`}>
+          <Button
+            variant="contained"
+            fullWidth={false}
+            onClick={onDone}
+            aria-label={`${earnTexts.done}: ${task.title}`}
+            sx={{ flexShrink: 0, width: 'auto', minWidth: 72 }}
+          >
             {earnTexts.done}
           </Button>
         </>
@@ -409,7 +421,7 @@ function EmptyEarn({ onAdd }: { readonly onAdd: () => void }) {
       <Typography variant="bodySmall" sx={{ color: AppColors.textSecondary }}>
         {earnTexts.emptyBody}
       </Typography>
-      <Button variant="contained" startIcon={<AddRounded />} onClick={onAdd}>
+      <Button variant="contained" fullWidth={false} startIcon={<AddRounded />} onClick={onAdd}>
         {earnTexts.addFirst}
       </Button>
     </Box>
