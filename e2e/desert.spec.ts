@@ -194,4 +194,28 @@ test.describe('EARN', () => {
       await screenshot(page, `earn-list-${theme}`);
     });
   }
+
+  test('a failing list keeps its sentence and offers "Try again"', async ({
+    page,
+    request,
+    consoleGuard,
+  }) => {
+    consoleGuard.allow(/Failed to load resource/);
+    const user = await signedIn(page, request);
+    await seedTask(request, user.email, { id: 't1', title: 'Run', reward: 'Walk' });
+    await request.post('/__stand-in/faults', {
+      data: {
+        method: 'GET',
+        path: '/api/v1/desert',
+        status: 500,
+        body: '<html>down</html>',
+        times: 1,
+        email: user.email,
+      },
+    });
+    await openInApp(page, '/plan/earn');
+    await expect(page.getByText('We couldn’t load your EARN tasks just now.')).toBeVisible();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('heading', { name: 'Run' })).toBeVisible();
+  });
 });

@@ -20,6 +20,7 @@ import { useEffect, useState } from 'react';
 import { useAppContainer } from '../../../../core/providers/container_context';
 import { dioProvider } from '../../../../core/providers/http_providers';
 import { useHolder } from '../../../../core/providers/holder_hooks';
+import { invalidateHolders } from '../../../../core/providers/holders';
 import { platformProvider } from '../../../../core/providers/platform_providers';
 import { queryClientProvider } from '../../../../core/providers/query_providers';
 import { ACCENTS, AppColors } from '../../../../core/theme/app_colors';
@@ -112,6 +113,7 @@ export function EarnScreen() {
       <EarnBody
         tasks={desert.data?.tasks}
         failed={desert.data === undefined && (desert.isError || desert.errorUpdateCount > 0)}
+        onRetry={() => invalidateHolders(c.read(queryClientProvider), desertProvider)}
         explainerSeen={explainerSeen}
         onHowItWorks={howItWorks}
         onAdd={addSheet}
@@ -142,6 +144,7 @@ export function EarnScreen() {
 function EarnBody({
   tasks,
   failed,
+  onRetry,
   explainerSeen,
   onHowItWorks,
   onAdd,
@@ -150,6 +153,7 @@ function EarnBody({
 }: {
   readonly tasks: readonly DesertTaskM[] | undefined;
   readonly failed: boolean;
+  readonly onRetry: () => void;
   readonly explainerSeen: boolean;
   readonly onHowItWorks: () => void;
   readonly onAdd: () => void;
@@ -160,7 +164,12 @@ function EarnBody({
     return (
       <Box sx={{ display: 'grid', placeItems: 'center', minHeight: '60vh', p: '24px', textAlign: 'center' }}>
         {failed ? (
-          <Typography variant="bodyMedium">{earnTexts.loadFailed}</Typography>
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}>
+            <Typography variant="bodyMedium">{earnTexts.loadFailed}</Typography>
+            <Button variant="contained" fullWidth={false} onClick={onRetry}>
+              {earnTexts.tryAgain}
+            </Button>
+          </Box>
         ) : (
           <CircularProgress aria-label="Loading" />
         )}
