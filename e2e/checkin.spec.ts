@@ -1,17 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
+import { checkIn, isCheckInPost, seedCheckIn } from './checkin_support';
 import {
-  checkIn,
+  addFault,
+  createUser,
+  expect,
+  expectAccessible,
+  screenshot,
+  storeThemeMode,
+  test,
   destinations,
-  isCheckInPost,
+  logOut,
   openTab,
   pageDay,
-  pageShortDate,
-  seedCheckIn,
-  signedInAtCheckIn,
+  signedInAt,
   recordSnackBars,
   snackBar,
-} from './checkin_support';
-import { addFault, createUser, expect, expectAccessible, screenshot, storeThemeMode, test } from './support';
+} from './support';
 
 const SAVE = { name: 'Save check-in', exact: true } as const;
 
@@ -23,7 +27,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kolkata']) {
       page,
       request,
     }) => {
-      await signedInAtCheckIn(page, request);
+      await signedInAt(page, request, '/checkin');
       const main = checkIn(page);
       await expect(main.getByRole('heading', { name: 'How did today go?' })).toBeVisible();
       await expect(
@@ -53,7 +57,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kolkata']) {
       await expect(main.getByRole('heading', { name: "You've checked in today" })).toBeVisible();
       await expect(main.getByText('Stayed on track')).toBeVisible();
       await expect(
-        main.getByRole('button', { name: `${await pageShortDate(page, 0)} On track` }),
+        main.getByRole('button', { name: `${(await pageDay(page)).shortDate} On track` }),
       ).toBeVisible();
     });
   });
@@ -61,7 +65,7 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Kolkata']) {
 
 test.describe('the form', () => {
   test('looks right in light and dark, with the details open, and passes axe', async ({ page, request }) => {
-    await signedInAtCheckIn(page, request);
+    await signedInAt(page, request, '/checkin');
     const main = checkIn(page);
     await main.getByRole('button', { name: /Additional details/ }).click();
     await main.getByRole('radio', { name: 'Had a slip' }).click();
@@ -82,7 +86,7 @@ test.describe('a slip', () => {
     page,
     request,
   }) => {
-    await signedInAtCheckIn(page, request);
+    await signedInAt(page, request, '/checkin');
     const main = checkIn(page);
     await main.getByRole('radio', { name: 'Had a slip' }).click();
     const fewer = main.getByRole('button', { name: 'One fewer' });
@@ -135,7 +139,7 @@ test.describe('a slip', () => {
     page,
     request,
   }) => {
-    await signedInAtCheckIn(page, request);
+    await signedInAt(page, request, '/checkin');
     const main = checkIn(page);
     await main.getByRole('radio', { name: 'Had a slip' }).click();
     await main.getByRole('button', { name: 'One more' }).click();
@@ -154,7 +158,7 @@ test.describe('a slip', () => {
 
 test.describe('a flagged save', () => {
   test('opens only the crisis dialog, even for a slip', async ({ page, request }) => {
-    await signedInAtCheckIn(page, request);
+    await signedInAt(page, request, '/checkin');
     const main = checkIn(page);
     await main.getByRole('radio', { name: 'Had a slip' }).click();
     await main.getByLabel('Reflection').fill('Some days I want to die.');
@@ -169,7 +173,7 @@ test.describe('a flagged save', () => {
   });
 
   test('shows over another page when the reply comes after the person left', async ({ page, request }) => {
-    await signedInAtCheckIn(page, request);
+    await signedInAt(page, request, '/checkin');
     const main = checkIn(page);
     await main.getByLabel('Reflection').fill('I feel suicidal tonight');
     await page.route('**/api/v1/checkins', async (route) => {
@@ -183,7 +187,7 @@ test.describe('a flagged save', () => {
   });
   test('never shows after a sign-out that came before the reply', async ({ page, request, consoleGuard }) => {
     consoleGuard.allow(/status of 401 .*api\/v1\/checkins/);
-    await signedInAtCheckIn(page, request);
+    await signedInAt(page, request, '/checkin');
     const main = checkIn(page);
     await main.getByLabel('Reflection').fill('I want to end it all');
     await page.route('**/api/v1/checkins', async (route) => {
@@ -191,12 +195,8 @@ test.describe('a flagged save', () => {
       await route.continue().catch(() => undefined);
     });
     await main.getByRole('button', SAVE).click();
-    const size = page.viewportSize();
-    await page.setViewportSize({ width: 1280, height: 800 });
-    await page.getByRole('button', { name: 'Account' }).first().click();
-    await page.getByRole('menuitem', { name: 'Log out' }).click();
+    await logOut(page);
     await expect(page).not.toHaveURL(/\/checkin$/);
-    if (size) await page.setViewportSize(size);
     await page.waitForTimeout(2500);
     await expect(page.getByRole('dialog', { name: "You're not alone" })).toHaveCount(0);
   });
@@ -209,7 +209,7 @@ test.describe('failed saves', () => {
     consoleGuard,
   }) => {
     consoleGuard.allow(/status of 422/);
-    const user = await signedInAtCheckIn(page, request);
+    const user = await signedInAt(page, request, '/checkin');
     await addFault(request, {
       method: 'POST',
       path: '/api/v1/checkins',
@@ -234,7 +234,7 @@ test.describe('failed saves', () => {
 
   test('two identical failures are shown twice', async ({ page, request, consoleGuard }) => {
     consoleGuard.allow(/status of 5\d\d/);
-    const user = await signedInAtCheckIn(page, request);
+    const user = await signedInAt(page, request, '/checkin');
     await addFault(request, {
       method: 'POST',
       path: '/api/v1/checkins',
@@ -262,7 +262,7 @@ test.describe('the done view and history', () => {
     const user = await createUser(request, { onboarding: 'completed' });
     await page.goto('/login');
     for (const back of [9, 12, 30]) await seedCheckIn(request, user.email, (await pageDay(page, back)).date);
-    await signedInAtCheckIn(page, request, user);
+    await signedInAt(page, request, '/checkin', { user });
     const main = checkIn(page);
     await expect(main.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
     await expect(main.getByRole('heading', { name: 'Catch up' })).toHaveCount(0);
@@ -304,7 +304,7 @@ test.describe('the done view and history', () => {
             ? '<b>not bold</b> a long line of text that goes on and on so that it has to wrap over more than two lines on a phone screen, and is cut there'
             : null,
       });
-    await signedInAtCheckIn(page, request, user);
+    await signedInAt(page, request, '/checkin', { user });
     const main = checkIn(page);
     await expect(main.getByText('Page 1 of 3')).toBeVisible();
     await expect(main.getByRole('button', { name: 'Newer' })).toBeDisabled();
@@ -333,7 +333,7 @@ test.describe('the done view and history', () => {
     await main.getByRole('button', { name: 'Cancel' }).click();
     await expect(main.getByRole('heading', { name: "You've checked in today" })).toBeVisible();
 
-    const threeBack = await pageShortDate(page, 3);
+    const threeBack = (await pageDay(page, 3)).shortDate;
     await main.getByRole('button', { name: new RegExp(`^${threeBack}`) }).click();
     await expect(main.getByRole('heading', { name: 'Edit your check-in' })).toBeVisible();
     await expect(main.getByText(`Updating your check-in for ${threeBack}.`)).toBeVisible();
@@ -363,7 +363,7 @@ test.describe('the feedback prompt', () => {
     page,
     request,
   }) => {
-    await signedInAtCheckIn(page, request);
+    await signedInAt(page, request, '/checkin');
     await saveAgain(page);
     await saveAgain(page, 'slip');
     await saveAgain(page);
@@ -392,7 +392,7 @@ test.describe('the feedback prompt', () => {
   });
 
   test('is used up without a dialog when the person switched tabs meanwhile', async ({ page, request }) => {
-    await signedInAtCheckIn(page, request);
+    await signedInAt(page, request, '/checkin');
     await saveAgain(page);
     await saveAgain(page);
     await checkIn(page).getByRole('button', { name: "Update today's check-in" }).click();
@@ -414,7 +414,7 @@ test.describe('the feedback prompt', () => {
     consoleGuard,
   }) => {
     consoleGuard.allow(/status of 500/);
-    const user = await signedInAtCheckIn(page, request);
+    const user = await signedInAt(page, request, '/checkin');
     for (let i = 0; i < 3; i += 1) await saveAgain(page);
     const dialog = feedback(page);
     await expect(dialog).toBeVisible();
@@ -446,21 +446,16 @@ test.describe('accounts', () => {
   }) => {
     // Views still watching today's check-in while the sign-out discards it ask once more, unsigned.
     consoleGuard.allow(/status of 401 .*api\/v1\/checkins/);
-    await signedInAtCheckIn(page, request);
+    await signedInAt(page, request, '/checkin');
     const main = checkIn(page);
     await main.getByLabel('Reflection').fill('first account’s private note');
     await main.getByRole('button', SAVE).click();
     await expect(main.getByText('first account’s private note').first()).toBeVisible();
 
-    // The phone's way out comes with the profile page; the wide layout's account menu has it now.
-    const size = page.viewportSize();
-    await page.setViewportSize({ width: 1280, height: 800 });
-    await page.getByRole('button', { name: 'Account' }).first().click();
-    await page.getByRole('menuitem', { name: 'Log out' }).click();
+    await logOut(page);
     await expect(page).not.toHaveURL(/\/checkin$/);
-    if (size) await page.setViewportSize(size);
     const second = await createUser(request, { onboarding: 'completed' });
-    await signedInAtCheckIn(page, request, second);
+    await signedInAt(page, request, '/checkin', { user: second });
     await expect(main.getByRole('heading', { name: 'How did today go?' })).toBeVisible();
     await expect(main.getByLabel('Reflection')).toHaveValue('');
     await expect(page.getByText('first account’s private note')).toHaveCount(0);
@@ -487,7 +482,7 @@ test.describe('faults', () => {
       consoleGuard.allow(/status of 500|ERR_EMPTY_RESPONSE|net::ERR/);
       const user = await createUser(request, { onboarding: 'completed' });
       await addFault(request, { method: 'GET', path: TODAY_PATH, ...fault, email: user.email });
-      await signedInAtCheckIn(page, request, user);
+      await signedInAt(page, request, '/checkin', { user });
       const main = checkIn(page);
       await expect(main.getByText('We couldn’t load your check-in just now.')).toBeVisible();
       await expect(main.getByText('Boom.')).toHaveCount(0);
@@ -506,7 +501,7 @@ test.describe('faults', () => {
     consoleGuard.allow(/status of 50\d/);
     const user = await createUser(request, { onboarding: 'completed' });
     await addFault(request, { method: 'GET', path: TODAY_PATH, status: 503, times: 2, email: user.email });
-    await signedInAtCheckIn(page, request, user);
+    await signedInAt(page, request, '/checkin', { user });
     const main = checkIn(page);
     const failed = main.getByText('We couldn’t load your check-in just now.');
     await expect(failed).toBeVisible();
@@ -539,7 +534,7 @@ test.describe('faults', () => {
     await page.goto('/login');
     await seedCheckIn(request, user.email, (await pageDay(page, 3)).date);
     await addFault(request, { method: 'GET', path: '/api/v1/checkins', status: 500, email: user.email });
-    await signedInAtCheckIn(page, request, user);
+    await signedInAt(page, request, '/checkin', { user });
     const main = checkIn(page);
     await expect(main.getByRole('heading', { name: 'How did today go?' })).toBeVisible();
     await expect(main.getByRole('heading', { name: 'Catch up' })).toHaveCount(0);
@@ -557,7 +552,7 @@ test.describe('faults', () => {
   });
 
   test('a slow save keeps the button busy and sends once for a double tap', async ({ page, request }) => {
-    await signedInAtCheckIn(page, request);
+    await signedInAt(page, request, '/checkin');
     const main = checkIn(page);
     await page.route('**/api/v1/checkins', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 1200));
@@ -577,7 +572,7 @@ test.describe('faults', () => {
     page,
     request,
   }) => {
-    await signedInAtCheckIn(page, request);
+    await signedInAt(page, request, '/checkin');
     const main = checkIn(page);
     await page.route('**/api/v1/checkins', async (route) => {
       await route.fetch();
@@ -594,7 +589,7 @@ test.describe('the note', () => {
     page,
     request,
   }) => {
-    await signedInAtCheckIn(page, request);
+    await signedInAt(page, request, '/checkin');
     const main = checkIn(page);
     const note = main.getByLabel('Reflection');
     await note.fill('   ');
@@ -614,7 +609,7 @@ test.describe('the note', () => {
   });
 
   test('only spaces send no note', async ({ page, request }) => {
-    await signedInAtCheckIn(page, request);
+    await signedInAt(page, request, '/checkin');
     const main = checkIn(page);
     await main.getByLabel('Reflection').fill('  \n  ');
     const posted = page.waitForRequest(isCheckInPost);
@@ -624,7 +619,7 @@ test.describe('the note', () => {
   });
 
   test('the hint moves on every 3 seconds and follows the status', async ({ page, request }) => {
-    await signedInAtCheckIn(page, request);
+    await signedInAt(page, request, '/checkin');
     const note = checkIn(page).getByLabel('Reflection');
     await expect(note).toHaveAttribute('placeholder', 'How does the journey feel right now?');
     await expect(note).toHaveAttribute('placeholder', 'What helped you stay on track today?', {
@@ -651,7 +646,7 @@ test.describe('rendered styles', () => {
   }
 
   test('the form and the done view draw the sizes and colours they are given', async ({ page, request }) => {
-    await signedInAtCheckIn(page, request);
+    await signedInAt(page, request, '/checkin');
     const main = checkIn(page);
     await main.getByRole('radio', { name: 'Had a slip' }).click();
     await main.getByRole('button', { name: 'Morning' }).click();
@@ -715,7 +710,7 @@ test.describe('the frame', () => {
     page,
     request,
   }) => {
-    await signedInAtCheckIn(page, request);
+    await signedInAt(page, request, '/checkin');
     await checkIn(page).getByRole('button', { name: 'How this works' }).click();
     const sheet = page.getByRole('dialog', { name: 'How check-ins work' });
     await expect(sheet.getByRole('heading', { level: 3 })).toHaveText([
@@ -734,7 +729,7 @@ test.describe('the frame', () => {
 
   test('with reduced motion the waves stand still', async ({ page, request }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await signedInAtCheckIn(page, request);
+    await signedInAt(page, request, '/checkin');
     await checkIn(page).getByRole('radio', { name: 'Had a slip' }).click();
     await checkIn(page).getByRole('button', SAVE).click();
     const canvas = page.getByRole('dialog', { name: 'A dip, not the end' }).locator('canvas');

@@ -1,5 +1,5 @@
-import { checkIn, isCheckInPost, seedCheckIn, signedInAtCheckIn, snackBar } from './checkin_support';
-import { createUser, expect, screenshot, test } from './support';
+import { checkIn, isCheckInPost, seedCheckIn } from './checkin_support';
+import { createUser, expect, screenshot, test, signedInAt, snackBar } from './support';
 
 // The stand-in's clock is one for the whole run: these tests set it and put it back, one at a time.
 test.describe.configure({ mode: 'serial' });
@@ -25,7 +25,7 @@ test('catch-up across the change offers the days after the last check-in; a fill
 }) => {
   const user = await createUser(request, { onboarding: 'completed' });
   await seedCheckIn(request, user.email, '2026-03-05');
-  await signedInAtCheckIn(page, request, user);
+  await signedInAt(page, request, '/checkin', { user });
   const main = checkIn(page);
   const pending = main.getByRole('button', { name: /Not checked in/ });
   await expect(pending).toHaveText([/^Mar 9, 2026/, /^Mar 8, 2026/, /^Mar 7, 2026/, /^Mar 6, 2026/]);
@@ -63,7 +63,7 @@ test('the edit window is today and the seven days before, counted in calendar da
   const user = await createUser(request, { onboarding: 'completed' });
   for (const day of ['2026-03-10', '2026-03-03', '2026-03-02'])
     await seedCheckIn(request, user.email, day, { note: `entry of ${day}` });
-  await signedInAtCheckIn(page, request, user);
+  await signedInAt(page, request, '/checkin', { user });
   const main = checkIn(page);
   const list = main.getByRole('list', { name: 'Your check-ins' });
   await expect(list.getByRole('listitem')).toHaveCount(3);

@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
-import {
-  checkIn,
-  isCheckInPost,
-  openTab,
-  pageDay,
-  seedCheckIn,
-  signedInAtCheckIn,
-  snackBar,
-} from './checkin_support';
-import { addFault, expect, screenshot, test } from './support';
+import { checkIn, isCheckInPost, seedCheckIn } from './checkin_support';
+import { addFault, expect, screenshot, test, openTab, pageDay, signedInAt, snackBar } from './support';
 
 const SAVE = { name: 'Save check-in', exact: true } as const;
 
@@ -29,7 +21,7 @@ test.describe('two tabs', () => {
     page,
     request,
   }) => {
-    await signedInAtCheckIn(page, request);
+    await signedInAt(page, request, '/checkin');
     const other = await page.context().newPage();
     await other.goto('/');
     await expect(other).toHaveURL(/\/home$/);
@@ -66,7 +58,7 @@ test.describe('a save answered after the time-out', () => {
   }) => {
     test.setTimeout(60_000);
     consoleGuard.allow(/net::ERR/);
-    const user = await signedInAtCheckIn(page, request);
+    const user = await signedInAt(page, request, '/checkin');
     const main = checkIn(page);
     await addFault(request, {
       method: 'POST',

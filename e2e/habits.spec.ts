@@ -5,7 +5,10 @@ import {
   expect,
   expectAccessible,
   isPhone,
-  logIn,
+  logOut,
+  pageDay,
+  recordRequests,
+  signedInAt,
   openInApp,
   pageHeading,
   screenshot,
@@ -60,53 +63,17 @@ async function signedInOnHabits(
 ): Promise<CreatedUser> {
   const user = await createUser(request, { onboarding: 'completed' });
   for (const habit of habits) await seedHabit(request, user.email, habit);
-  await logIn(page, user);
+  await signedInAt(page, request, '/home', { user });
   if (open) await openHabits(page);
-  else await expect(pageHeading(page, 'Home')).toBeVisible();
   return user;
 }
-
-interface SentRequest {
-  /** "METHOD /path", the path as sent (ids encoded). */
-  readonly call: string;
-  readonly query: Record<string, string>;
-  readonly body: unknown;
-  readonly at: number;
-}
-
-/**
- * The habit requests this page sends, as the browser sends them. The stand-in's log holds every
- * test's requests side by side; the page's own are this test's.
- */
-function recordHabitRequests(page: Page): (since: number) => SentRequest[] {
-  const sent: SentRequest[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (!url.pathname.startsWith('/api/v1/habits')) return;
-    const text = r.postData();
-    sent.push({
-      call: `${r.method()} ${url.pathname}`,
-      query: Object.fromEntries(url.searchParams),
-      body: text ? (JSON.parse(text) as unknown) : null,
-      at: Date.now(),
-    });
-  });
-  return (since) => sent.filter((r) => r.at >= since);
-}
-
-const localToday = (page: Page) =>
-  page.evaluate(() => {
-    const d = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  });
 
 test.describe('habits', () => {
   test('adds habits with and without an emoji, ticks one after the reload and removes one', async ({
     page,
     request,
   }) => {
-    const sent = recordHabitRequests(page);
+    const sent = recordRequests(page, '/api/v1/habits');
     const since = Date.now();
     await signedInOnHabits(page, request);
     await expect(page.getByText(NO_HABITS)).toBeVisible();
@@ -127,7 +94,7 @@ test.describe('habits', () => {
     // no emoji: the seedling
     await expect(page.getByRole('listitem').nth(1)).toContainText('🌱');
 
-    const today = await localToday(page);
+    const today = (await pageDay(page)).date;
     const added = sent(since);
     expect(added.map((r) => [r.call, r.body])).toEqual([
       ['GET /api/v1/habits/today', null],
@@ -177,7 +144,7 @@ test.describe('habits', () => {
 
   test('an id seeded as "a/b" is sent encoded', async ({ page, request }) => {
     await signedInOnHabits(page, request, [{ id: 'a/b', title: 'Stretch', icon: '🧘' }]);
-    const sent = recordHabitRequests(page);
+    const sent = recordRequests(page, '/api/v1/habits');
     const since = Date.now();
     await tick(page, 'Stretch').click();
     await expect(tick(page, 'Stretch')).toHaveAttribute('aria-checked', 'true');
@@ -246,7 +213,7 @@ test.describe('habits under faults', () => {
     request,
   }) => {
     test.slow();
-    const sent = recordHabitRequests(page);
+    const sent = recordRequests(page, '/api/v1/habits');
     const user = await signedInOnHabits(page, request);
     await expect(page.getByText(NO_HABITS)).toBeVisible();
     await field(page).fill('Stretch');
@@ -299,7 +266,7 @@ test.describe('habits under faults', () => {
   }) => {
     test.slow();
     const user = await signedInOnHabits(page, request, [{ id: 'walk', title: 'Walk', icon: '🚶' }]);
-    const sent = recordHabitRequests(page);
+    const sent = recordRequests(page, '/api/v1/habits');
     const rounds = [
       ['POST', '/api/v1/habits/walk/check', () => tick(page, 'Walk')],
       ['DELETE', '/api/v1/habits/walk', () => remove(page, 'Walk')],
@@ -340,7 +307,7 @@ test.describe('habits: what a person types', () => {
     page,
     request,
   }) => {
-    const sent = recordHabitRequests(page);
+    const sent = recordRequests(page, '/api/v1/habits');
     await signedInOnHabits(page, request);
     await expect(page.getByText(NO_HABITS)).toBeVisible();
     const added: string[] = [];
@@ -524,17 +491,16 @@ test.describe('habits: another account', () => {
     await seedHabit(request, first.email, { title: 'First’s habit' });
     const second = await createUser(request, { onboarding: 'completed' });
     await seedHabit(request, second.email, { title: 'Second’s habit' });
-    await logIn(page, first);
+    await signedInAt(page, request, '/home', { user: first });
     await openHabits(page);
     await expect(tick(page, 'First’s habit')).toBeVisible();
     await page.evaluate(() => ((window as unknown as { marker: number }).marker = 1));
 
-    await page.getByRole('button', { name: 'Account' }).click();
-    await page.getByRole('menuitem', { name: 'Log out' }).click();
+    await logOut(page);
     // Signed out, on the introduction.
     await expect(page).toHaveURL(/\/$/);
     await openInApp(page, '/login');
-    await logIn(page, second);
+    await signedInAt(page, request, '/home', { user: second });
     await openHabits(page);
     await expect(tick(page, 'Second’s habit')).toBeVisible();
     await expect(tick(page, 'First’s habit')).toHaveCount(0);

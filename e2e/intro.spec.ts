@@ -1,13 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
-  createUser,
   expect,
   expectAccessible,
-  logIn,
+  signedInAt,
   pageHeading,
   screenshot,
   storeThemeMode,
-  swipe as swipeAcross,
+  slideDeck,
+  canvasPixels,
   test,
 } from './support';
 
@@ -28,16 +28,13 @@ const BODIES = [
 ];
 
 const intro = (page: Page) => page.locator('main').filter({ has: pageHeading(page, 'Tavelin') });
-const slideTitle = (page: Page, i: number) =>
-  intro(page).getByRole('heading', { level: 2, name: TITLES[i], exact: true });
+const { slideTitle, expectSlide, swipe } = slideDeck({
+  screen: intro,
+  label: 'Introduction',
+  titles: TITLES,
+});
 const button = (page: Page, name: string) => intro(page).getByRole('button', { name, exact: true });
 const pathname = (page: Page) => new URL(page.url()).pathname;
-
-/** Waits until slide `i` alone is drawn, the pager at rest. */
-async function expectSlide(page: Page, i: number): Promise<void> {
-  await expect(slideTitle(page, i)).toBeVisible();
-  await expect(intro(page).getByRole('group')).toHaveCount(1);
-}
 
 /** "Continue" from the slide in view until slide `to`. */
 async function continueTo(page: Page, to: number): Promise<void> {
@@ -68,12 +65,6 @@ async function countVibrations(page: Page): Promise<void> {
 }
 const vibrations = (page: Page) =>
   page.evaluate(() => (window as unknown as { vibrations: number }).vibrations);
-
-/** Drags across the pager by `dx` pixels with the mouse, as a swipe. */
-const swipe = (page: Page, dx: number) =>
-  swipeAcross(page, intro(page).getByRole('region', { name: 'Introduction' }), dx);
-
-const canvasPixels = (canvas: Locator) => canvas.evaluate((c: HTMLCanvasElement) => c.toDataURL());
 
 test.describe('introduction', () => {
   test('every slide in order, then "Get started" to sign-up and back to the last slide', async ({ page }) => {
@@ -288,9 +279,7 @@ test.describe('introduction', () => {
   });
 
   test('a signed-in person opening "/" goes home', async ({ page, request }) => {
-    const user = await createUser(request, { onboarding: 'completed' });
-    await logIn(page, user);
-    await expect(page).toHaveURL(/\/home$/);
+    await signedInAt(page, request, '/home');
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
     await expect(pageHeading(page, 'Home')).toBeVisible();

@@ -1,19 +1,21 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { snackBar } from './checkin_support';
+import type { APIRequestContext, Page } from '@playwright/test';
 import {
   addFault,
-  createUser,
   expect,
   expectAccessible,
-  logIn,
+  authorizationsOf,
+  recordRequests,
+  signedInAt,
+  type SentRequest,
   screenshot,
   standInRequests,
   storeThemeMode,
-  swipe,
+  slideDeck,
+  canvasPixels,
   test,
   type CreatedUser,
   type Fault,
-  setOnboardingStep,
+  snackBar,
 } from './support';
 
 const TITLES = [
@@ -46,39 +48,32 @@ const SLIDES_LABEL = 'How habits form and change';
 
 const screen = (page: Page) =>
   page.locator('main').filter({ has: page.getByRole('region', { name: SLIDES_LABEL }) });
-const slides = (page: Page) => screen(page).getByRole('region', { name: SLIDES_LABEL });
+const {
+  pager: slides,
+  slideTitle,
+  expectSlide,
+  swipe,
+} = slideDeck({
+  screen,
+  label: SLIDES_LABEL,
+  titles: TITLES,
+});
 const button = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true });
-const slideTitle = (page: Page, i: number) =>
-  screen(page).getByRole('heading', { level: 2, name: TITLES[i], exact: true });
 
-/** Waits until slide `i` alone is drawn, the pager at rest. */
-async function expectSlide(page: Page, i: number): Promise<void> {
-  await expect(slideTitle(page, i)).toBeVisible();
-  await expect(slides(page).getByRole('group')).toHaveCount(1);
-  await expect(slides(page).getByRole('group')).toHaveAccessibleName(`${i + 1} of 10`);
-}
-
-// The bearer tokens each page sent: the stand-in's log is shared by tests running side by side.
-const tokensOf = new WeakMap<Page, Set<string>>();
+// The requests each page sent: the stand-in's log is shared by tests running side by side.
+const sentBy = new WeakMap<Page, () => SentRequest[]>();
 
 /** A new account whose onboarding stands at the education step, signed in on its first slide. */
 async function signedInAtEducation(page: Page, request: APIRequestContext): Promise<CreatedUser> {
-  const tokens = new Set<string>();
-  tokensOf.set(page, tokens);
-  page.on('request', (r) => {
-    void r.headerValue('authorization').then((value) => value && tokens.add(value));
-  });
-  const user = await createUser(request, { onboarding: 'new' });
-  await setOnboardingStep(request, user.email, 'education');
-  await logIn(page, user);
-  await expect(page).toHaveURL(/\/onboarding$/);
+  sentBy.set(page, recordRequests(page));
+  const user = await signedInAt(page, request, '/onboarding', { step: 'education' });
   await expectSlide(page, 0);
   return user;
 }
 
 /** This page's completion requests in the stand-in's log. */
 async function completions(page: Page, request: APIRequestContext, since: number) {
-  const mine = tokensOf.get(page)!;
+  const mine = authorizationsOf(sentBy.get(page)!());
   return (await standInRequests(request, { since })).filter(
     (r) =>
       r.method === 'POST' && r.path === COMPLETE && r.authorization !== null && mine.has(r.authorization),
@@ -91,8 +86,6 @@ async function expectMovedOn(page: Page, request: APIRequestContext, since: numb
   const sent = await completions(page, request, since);
   expect(sent.map((r) => [r.query, r.body ?? null, r.status])).toEqual([[{ slides_seen: '10' }, null, 200]]);
 }
-
-const canvasPixels = (canvas: Locator) => canvas.evaluate((c: HTMLCanvasElement) => c.toDataURL());
 
 test.describe('education slides', () => {
   test('"Next" and "Back" page through every slide; the last one finishes with all ten seen', async ({
@@ -138,22 +131,22 @@ test.describe('education slides', () => {
     const current = screen(page).locator('[data-dot="current"]');
     const dotIndex = () => current.evaluate((dot) => Array.from(dot.parentElement!.children).indexOf(dot));
 
-    await swipe(page, slides(page), -0.6 * width);
+    await swipe(page, -0.6 * width);
     await expectSlide(page, 1);
     expect(await dotIndex()).toBe(1);
     await expect(button(page, 'Back')).toBeVisible();
 
     for (let i = 2; i < 10; i++) {
-      await swipe(page, slides(page), -0.6 * width);
+      await swipe(page, -0.6 * width);
       await expectSlide(page, i);
     }
     expect(await dotIndex()).toBe(9);
     await expect(button(page, 'Start using Tavelin')).toBeVisible();
     // No page beyond the last.
-    await swipe(page, slides(page), -0.6 * width);
+    await swipe(page, -0.6 * width);
     await expectSlide(page, 9);
 
-    await swipe(page, slides(page), 0.6 * width);
+    await swipe(page, 0.6 * width);
     await expectSlide(page, 8);
     await expect(button(page, 'Next')).toBeVisible();
     expect(await dotIndex()).toBe(8);
@@ -186,7 +179,7 @@ test.describe('education slides', () => {
     await button(page, 'Back').click();
     await expectSlide(page, 0);
     const width = (await slides(page).boundingBox())!.width;
-    await swipe(page, slides(page), -0.6 * width);
+    await swipe(page, -0.6 * width);
     await expectSlide(page, 1);
 
     await expect(snackBar(page)).toHaveText(FAILED, { timeout: 6000 });

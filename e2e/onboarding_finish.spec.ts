@@ -1,11 +1,11 @@
-import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
-import { snackBar } from './checkin_support';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
   addFault,
   createUser,
   expect,
   expectAccessible,
-  logIn,
+  recordRequests,
+  signedInAt,
   openInApp,
   pageHeading,
   screenshot,
@@ -14,6 +14,7 @@ import {
   type CreatedUser,
   type Fault,
   setOnboardingStep,
+  snackBar,
 } from './support';
 
 // The last steps of the first-run flow: the report, the roadmap, the first habits and the mission.
@@ -58,33 +59,16 @@ interface Sent {
 
 /** The onboarding requests this page sends, as "METHOD path" with their bodies. */
 function recordOnboarding(page: Page): () => Sent[] {
-  const sent: Sent[] = [];
-  page.on('request', (r: Request) => {
-    const url = new URL(r.url());
-    if (!url.pathname.startsWith(ONBOARDING)) return;
-    let body: unknown;
-    try {
-      body = r.postDataJSON();
-    } catch {
-      body = r.postData();
-    }
-    sent.push({ call: `${r.method()} ${url.pathname.slice(ONBOARDING.length)}`, body });
-  });
-  return () => [...sent];
+  const sent = recordRequests(page, ONBOARDING);
+  return () => sent().map((r) => ({ call: `${r.method} ${r.path.slice(ONBOARDING.length)}`, body: r.body }));
 }
 
 const calls = (sent: Sent[]) => sent.map((s) => s.call).filter((c) => c !== 'GET state');
 
-/** Logs in and waits until the sign-in has taken the person to the flow. */
-async function logInToFlow(page: Page, user: CreatedUser): Promise<void> {
-  await logIn(page, user);
-  await expect(page).toHaveURL(/\/onboarding$/);
-}
-
 async function openAt(page: Page, request: APIRequestContext, step: Step) {
   const user = await accountAt(request, step);
   const sent = recordOnboarding(page);
-  await logInToFlow(page, user);
+  await signedInAt(page, request, '/onboarding', { user });
   return { user, sent };
 }
 
@@ -218,7 +202,7 @@ test.describe('the flow from the report to the dashboard', () => {
       delay_ms: 8000,
       email: user.email,
     });
-    await logInToFlow(page, user);
+    await signedInAt(page, request, '/onboarding', { user });
     await expect(missionHeading(page)).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await enterButton(page).click();
@@ -270,7 +254,7 @@ test.describe('the screens in light and dark', () => {
   for (const step of ['report', 'roadmap', 'habits', 'mission'] as const) {
     test(`${step}`, async ({ page, request }) => {
       const user = await accountAt(request, step);
-      await logInToFlow(page, user);
+      await signedInAt(page, request, '/onboarding', { user });
       await shootBoth(page, `onboarding-${step}`, {
         // Building the report or the plan moves the flow on: each picture starts at the step again.
         before: () => setOnboardingStep(request, user.email, step),
@@ -313,7 +297,7 @@ test.describe('the step requests under faults', () => {
     test(`the ${step} says "${failed}" and "Try again" brings it`, async ({ page, request }) => {
       test.slow();
       const user = await accountAt(request, step);
-      await logInToFlow(page, user);
+      await signedInAt(page, request, '/onboarding', { user });
       // The first visit's request is out of the way before any fault is set.
       await expect(pageHeading(page, content)).toBeVisible();
       for (const [name, fault] of FAULTS) {
@@ -376,7 +360,7 @@ test.describe('the step requests under faults', () => {
     test(tap.what, async ({ page, request }) => {
       test.slow();
       const user = await accountAt(request, tap.step);
-      await logInToFlow(page, user);
+      await signedInAt(page, request, '/onboarding', { user });
       await tap.prepare(page);
       for (const [name, fault] of TAP_FAULTS) {
         await addFault(request, {
@@ -409,7 +393,7 @@ test.describe('the step requests under faults', () => {
   }) => {
     test.slow();
     const user = await accountAt(request, 'mission');
-    await logInToFlow(page, user);
+    await signedInAt(page, request, '/onboarding', { user });
     await expect(page.getByRole('listitem')).toHaveCount(3);
     for (const [name, fault] of FAULTS) {
       await addFault(request, {

@@ -5,7 +5,11 @@ import {
   createUser,
   expect,
   expectAccessible,
+  authorizationsOf,
   logIn,
+  recordRequests,
+  signedInAt,
+  type SentRequest,
   pageHeading,
   screenshot,
   standInRequests,
@@ -28,34 +32,19 @@ const FAILED_RESOURCE = /Failed to load resource/;
 const failThreeLoads = (request: APIRequestContext, email: string) =>
   addFault(request, { method: 'GET', path: STATE, email, status: 500, body: '', times: 3 });
 
-/** A new account at `step`, signed in through the log-in page. */
-async function signedInAt(page: Page, request: APIRequestContext, step = 'welcome'): Promise<CreatedUser> {
-  const user = await createUser(request, { onboarding: 'new' });
-  if (step !== 'welcome') await setOnboardingStep(request, user.email, step);
-  await logIn(page, user);
-  await expect(page).toHaveURL(/\/onboarding$/);
-  return user;
-}
-
 /** The stand-in's log of this account's onboarding requests (matched by the token the page sent). */
 async function onboardingLog(request: APIRequestContext, since: number): Promise<LoggedRequest[]> {
   const log = await standInRequests(request, { since });
-  const mine = new Set(authorizations);
+  const mine = authorizationsOf(pageRequests());
   return log.filter(
     (e) => e.path.startsWith('/api/v1/onboarding/') && e.authorization !== null && mine.has(e.authorization),
   );
 }
 
-// Authorization headers the app sent in this test; the log is shared with the tests running alongside.
-let authorizations: string[] = [];
+// The requests the page sent in this test; the log is shared with the tests running alongside.
+let pageRequests: () => SentRequest[] = () => [];
 test.beforeEach(({ page }) => {
-  authorizations = [];
-  page.on('request', (r) => {
-    const header = r.headers()['authorization'];
-    if (header && new URL(r.url()).pathname.startsWith('/api/v1/') && !authorizations.includes(header)) {
-      authorizations.push(header);
-    }
-  });
+  pageRequests = recordRequests(page);
 });
 
 /** A scale's caption; while a question gives way, the leaving copy comes first. */
@@ -85,7 +74,7 @@ test.describe('a new account', () => {
     request,
   }) => {
     const since = Date.now();
-    const user = await signedInAt(page, request);
+    const user = await signedInAt(page, request, '/onboarding');
     await expect(pageHeading(page, 'Welcome to Tavelin')).toBeVisible();
     await expect(
       page.getByText(
@@ -223,7 +212,7 @@ test.describe('a new account', () => {
   });
 
   test('the welcome view’s "Log out" signs out', async ({ page, request }) => {
-    await signedInAt(page, request);
+    await signedInAt(page, request, '/onboarding');
     await tap(page, 'Log out');
     await expect(page).toHaveURL(/\/login$/);
   });
@@ -235,7 +224,7 @@ test.describe('the review of the lifestyle answers', () => {
     request,
   }) => {
     const since = Date.now();
-    await signedInAt(page, request, 'assessment');
+    await signedInAt(page, request, '/onboarding', { step: 'assessment' });
     await expect(pageHeading(page, FREQUENCY)).toBeVisible();
     await choose(page, 'About once a day');
     await tap(page, 'Continue');
@@ -272,7 +261,7 @@ test.describe('a failed save', () => {
   for (const [name, fault] of saveFaults) {
     test(`after ${name} shows the message and keeps the answer`, async ({ page, request, consoleGuard }) => {
       consoleGuard.allow(FAILED_RESOURCE);
-      const user = await signedInAt(page, request);
+      const user = await signedInAt(page, request, '/onboarding');
       await tap(page, 'Start my recovery');
       await choose(page, '45–54');
       await addFault(request, {
@@ -298,7 +287,7 @@ test.describe('a failed save', () => {
     request,
   }) => {
     const since = Date.now();
-    const user = await signedInAt(page, request, 'assessment');
+    const user = await signedInAt(page, request, '/onboarding', { step: 'assessment' });
     await choose(page, 'A few times a month');
     await tap(page, 'Continue');
     await choose(page, 'A few minutes');
@@ -341,7 +330,7 @@ test.describe('double taps and pastes', () => {
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const since = Date.now();
-    await signedInAt(page, request, 'assessment');
+    await signedInAt(page, request, '/onboarding', { step: 'assessment' });
     const puts = async () => (await onboardingLog(request, since)).filter((e) => e.method === 'PUT');
     const doubleTap = (name: string) => page.getByRole('button', { name, exact: true }).dblclick();
 
@@ -535,7 +524,7 @@ test.describe('the age notice', () => {
     await expect(page.getByRole('button', { name: 'Sign out' })).toBeDisabled();
     await expect(page).toHaveURL(/\/login$/);
     const logouts = (await standInRequests(request, { since })).filter(
-      (e) => e.path === '/api/v1/auth/logout' && authorizations.includes(e.authorization ?? ''),
+      (e) => e.path === '/api/v1/auth/logout' && authorizationsOf(pageRequests()).has(e.authorization ?? ''),
     );
     expect(logouts).toHaveLength(1);
   });
@@ -548,7 +537,7 @@ test.describe('reduced motion', () => {
     page,
     request,
   }) => {
-    await signedInAt(page, request);
+    await signedInAt(page, request, '/onboarding');
     const title = pageHeading(page, 'Welcome to Tavelin');
     await expect(title).toBeVisible();
     // The title's part of the 1200 ms reveal: from 0.12 for 0.45 of it.

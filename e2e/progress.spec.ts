@@ -5,25 +5,19 @@ import {
   createUser,
   expect,
   expectAccessible,
-  logIn,
+  logOut,
+  openInApp,
+  pageDay,
+  recordRequests,
+  signedInAt,
   pageHeading,
   screenshot,
   storeThemeMode,
   test,
   type CreatedUser,
-  choose,
+  openTab,
   isPhone,
 } from './support';
-
-/** The local calendar date `offset` days from today, in the browser's time zone. */
-async function dayFromToday(page: Page, offset: number): Promise<string> {
-  return page.evaluate((n) => {
-    const d = new Date();
-    d.setDate(d.getDate() + n);
-    const pad = (v: number) => String(v).padStart(2, '0');
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  }, offset);
-}
 
 type Seed = { entry_date: string } & Record<string, unknown>;
 
@@ -32,11 +26,8 @@ async function seedHistory(request: APIRequestContext, user: CreatedUser, checki
   expect(reply.status(), await reply.text()).toBe(201);
 }
 
-async function openProgress(page: Page, user: CreatedUser): Promise<void> {
-  await logIn(page, user);
-  await expect(page).toHaveURL(/\/home$/);
-  await choose(page, 'Progress');
-  await expect(page).toHaveURL(/\/progress$/);
+async function openProgress(page: Page, request: APIRequestContext, user: CreatedUser): Promise<void> {
+  await signedInAt(page, request, '/progress', { user });
   await expect(pageHeading(page, 'Progress')).toBeVisible();
 }
 
@@ -49,7 +40,7 @@ async function shoot(page: Page, name: string, user: CreatedUser, ready: (page: 
     await storeThemeMode(page, mode);
     await page.goto('/home');
     await expect(page).toHaveURL(/\/home$/);
-    await choose(page, 'Progress');
+    await openTab(page, 'Progress');
     await ready(page);
     await page.waitForTimeout(400);
     await screenshot(page, `${name}-${mode}`);
@@ -64,7 +55,7 @@ async function history(page: Page, days: number, slipEvery = 9): Promise<Seed[]>
     if (n % 5 === 3) continue; // a missed day now and then
     const slip = n % slipEvery === 0;
     seeds.push({
-      entry_date: await dayFromToday(page, -n),
+      entry_date: (await pageDay(page, n)).date,
       status: slip ? 'slip' : 'on_track',
       mood: 1 + ((days - n) % 5),
       energy: 1 + ((days - n + 2) % 5),
@@ -74,15 +65,9 @@ async function history(page: Page, days: number, slipEvery = 9): Promise<Seed[]>
 }
 
 /** The progress requests this page sends from now on, as "path?days=N". */
-function progressRequestsOf(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (!url.pathname.startsWith('/api/v1/progress/')) return;
-    const days = url.searchParams.get('days');
-    seen.push(days === null ? url.pathname : `${url.pathname}?days=${days}`);
-  });
-  return seen;
+function progressRequestsOf(page: Page): () => string[] {
+  const sent = recordRequests(page, '/api/v1/progress/');
+  return () => sent().map((r) => (r.query.days === undefined ? r.path : `${r.path}?days=${r.query.days}`));
 }
 
 const rgb = (l: Locator, prop: string) =>
@@ -92,7 +77,7 @@ test.describe('a new account', () => {
   test('sees the empty page, and after its first check-in the figures', async ({ page, request }) => {
     test.slow(); // screenshots in both modes
     const user = await createUser(request);
-    await openProgress(page, user);
+    await openProgress(page, request, user);
     await expect(chips(page)).toHaveText(['7 days', '30 days', '90 days']);
     await expect(chip(page, '30 days')).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByText('Your journey starts here')).toBeVisible();
@@ -125,16 +110,12 @@ test.describe('a new account', () => {
     await page.evaluate(() => ((window as { stillLoaded?: boolean }).stillLoaded = true));
     await page.getByRole('button', { name: 'Do your first check-in' }).click();
     await expect(page).toHaveURL(/\/checkin$/);
-    const asked: string[] = [];
-    page.on('request', (r) => {
-      const { pathname } = new URL(r.url());
-      if (pathname.startsWith('/api/v1/progress/')) asked.push(pathname);
-    });
+    const asked = recordRequests(page, '/api/v1/progress/');
     await page.getByRole('button', { name: 'Save check-in', exact: true }).click();
     await expect(page.getByRole('heading', { name: "You've checked in today" })).toBeVisible();
-    await choose(page, 'Progress');
+    await openTab(page, 'Progress');
     await expect
-      .poll(() => [...new Set(asked)].sort())
+      .poll(() => [...new Set(asked().map((r) => r.path))].sort())
       .toEqual([
         '/api/v1/progress/insights',
         '/api/v1/progress/journey',
@@ -159,7 +140,7 @@ test.describe('a long history', () => {
     const user = await createUser(request);
     await page.goto('/login');
     await seedHistory(request, user, await history(page, 400));
-    await openProgress(page, user);
+    await openProgress(page, request, user);
     await expect(chips(page)).toHaveText(['7 days', '30 days', '90 days', '6 months', '1 year', 'All time']);
     await expect(page.getByText('Your points', { exact: true })).toBeVisible();
     await expect(page.getByText('+10 every clean day · −20 on a slip')).toBeVisible();
@@ -171,14 +152,14 @@ test.describe('a long history', () => {
     await chip(page, 'All time').click();
     await expect(chip(page, 'All time')).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByText('Recovery statistics')).toBeVisible();
-    expect(asked.sort()).toEqual(['/api/v1/progress/summary?days=401', '/api/v1/progress/trends?days=401']);
+    expect(asked().sort()).toEqual(['/api/v1/progress/summary?days=401', '/api/v1/progress/trends?days=401']);
 
-    await choose(page, 'Home');
-    await choose(page, 'Progress');
+    await openTab(page, 'Home');
+    await openTab(page, 'Progress');
     await expect(chip(page, 'All time')).toHaveAttribute('aria-pressed', 'true');
 
     // what the toolkit also styles, as drawn
-    const today = page.locator(`[data-day="${await dayFromToday(page, 0)}"]`);
+    const today = page.locator(`[data-day="${(await pageDay(page)).date}"]`);
     const onTrack = page.getByText('On-track rate').locator('xpath=preceding-sibling::p[1]');
     const drawn: Array<[Locator, string, string | RegExp]> = [
       [chip(page, '7 days'), 'border-radius', '10px'],
@@ -234,7 +215,7 @@ test.describe('faults', () => {
       email,
     });
     await addFault(request, { method: 'GET', path: '/api/v1/progress/insights', status: 500, email });
-    await openProgress(page, user);
+    await openProgress(page, request, user);
     await expect(page.getByText('We couldn’t load your progress just now.')).toBeVisible();
     await expect(page.getByText('Down')).toHaveCount(0);
     await expect(chips(page)).toHaveText(['7 days', '30 days', '90 days']);
@@ -257,7 +238,7 @@ test.describe('faults', () => {
     // the calendar's card fails
     await addFault(request, { method: 'GET', path: '/api/v1/progress/journey', status: 0, times: 20, email });
     await page.reload();
-    await choose(page, 'Progress');
+    await openTab(page, 'Progress');
     await expect(page.getByText('Recovery statistics')).toBeVisible();
     await expect(page.getByText('We couldn’t load your progress just now.')).toHaveCount(1);
     await expect(page.getByText('Your points', { exact: true })).toBeVisible();
@@ -324,7 +305,7 @@ test.describe('each request under each fault', () => {
 
       // the summary, the insights and the journey fail: one message, no insights, the first ranges only
       await fail('summary', 'insights', 'journey');
-      await openProgress(page, user);
+      await openProgress(page, request, user);
       if (given.delay_ms !== undefined) await expect(loading(page)).toBeVisible();
       await expect(page.getByText(LOAD_FAILED)).toHaveCount(1, { timeout: 15_000 });
       await expect(page.getByText('Your insights')).toHaveCount(0);
@@ -355,7 +336,7 @@ test.describe('each request under each fault', () => {
       await expect(calendar(page)).toBeVisible();
       await expect(page.getByText(LOAD_FAILED)).toHaveCount(0);
       await page.reload();
-      await choose(page, 'Progress');
+      await openTab(page, 'Progress');
       await expect(page.getByText('Your insights')).toBeVisible();
     });
   }
@@ -398,14 +379,14 @@ test.describe('in New York', () => {
     expect(changes).toHaveLength(2);
     const [later, earlier] = changes as [string, string];
     // the oldest seed only has to lie before both changes; on some days 300 back is a change itself
-    let oldest = await dayFromToday(page, -300);
-    if (changes.includes(oldest)) oldest = await dayFromToday(page, -301);
+    let oldest = (await pageDay(page, 300)).date;
+    if (changes.includes(oldest)) oldest = (await pageDay(page, 301)).date;
     await seedHistory(request, user, [
       { entry_date: oldest },
       { entry_date: earlier },
       { entry_date: later, status: 'slip' },
     ]);
-    await openProgress(page, user);
+    await openProgress(page, request, user);
     await chip(page, '1 year').click();
     await expect(page.getByText('Before you started')).toBeVisible();
     for (const legend of ['Clean day', 'Slip', 'No check-in'])
@@ -416,7 +397,7 @@ test.describe('in New York', () => {
       .evaluateAll((els) => els.map((el) => el.getAttribute('data-day')!));
     expect(days).toHaveLength(365);
     expect(new Set(days).size).toBe(365);
-    expect(days.at(-1)).toBe(await dayFromToday(page, 0));
+    expect(days.at(-1)).toBe((await pageDay(page)).date);
     expect([...days].sort()).toEqual(days);
     // each column runs from Monday: the clock changes fall on Sundays, the last square of their column
     for (const change of changes) {
@@ -457,23 +438,19 @@ test.describe('another account', () => {
     const first = await createUser(request, { name: 'First' });
     await page.goto('/login');
     await seedHistory(request, first, await history(page, 30));
-    await openProgress(page, first);
+    await openProgress(page, request, first);
     await chip(page, '7 days').click();
     await expect(page.getByText('Recovery statistics')).toBeVisible();
 
     await page.evaluate(() => Object.assign(window, { sameDocument: true }));
-    await page.getByRole('button', { name: 'Account' }).click();
-    await page.getByRole('menuitem', { name: 'Log out' }).click();
+    await logOut(page);
     await expect(pageHeading(page, 'Tavelin')).toBeVisible();
     // on to the log-in page through the browser's history, without a reload (the wide introduction
     // has no entry of its own yet)
-    await page.evaluate(() => {
-      window.history.pushState(null, '', '/login');
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
+    await openInApp(page, '/login');
     await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
     const second = await createUser(request, { name: 'Second' });
-    await openProgress(page, second);
+    await openProgress(page, request, second);
     await expect(page.getByText('Your journey starts here')).toBeVisible();
     await expect(chip(page, '30 days')).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByText('Recovery statistics')).toHaveCount(0);
@@ -506,7 +483,7 @@ test.describe('a range seen before, and the chart fills', () => {
     const { email } = user;
     await page.goto('/login');
     await seedHistory(request, user, await history(page, 20));
-    await openProgress(page, user);
+    await openProgress(page, request, user);
     await expect(page.getByText('Recovery statistics')).toBeVisible();
     const asked = progressRequestsOf(page);
 
@@ -530,7 +507,7 @@ test.describe('a range seen before, and the chart fills', () => {
       await expect(onTrackLine(page, ratio)).toBeVisible();
       await expect(page.getByText(/^You stayed on track/)).toHaveCount(1);
     }
-    expect(asked.filter((r) => r.includes('/summary'))).toEqual([
+    expect(asked().filter((r) => r.includes('/summary'))).toEqual([
       '/api/v1/progress/summary?days=7',
       '/api/v1/progress/summary?days=30',
       '/api/v1/progress/summary?days=7',
@@ -545,8 +522,7 @@ test.describe('a range seen before, and the chart fills', () => {
     const user = await createUser(request);
     await page.goto('/login');
     await seedHistory(request, user, await history(page, 30));
-    await logIn(page, user);
-    await expect(page).toHaveURL(/\/home$/);
+    await signedInAt(page, request, '/home', { user });
     // chart, its colour, the opacity at the top of its fill, and how many curves it has
     const fills: ReadonlyArray<[RegExp, string, string, number]> = [
       [/^Your points from/, 'rgb(109, 93, 252)', '0.28', 1],
@@ -555,7 +531,7 @@ test.describe('a range seen before, and the chart fills', () => {
     for (const mode of ['light', 'dark'] as const) {
       await storeThemeMode(page, mode);
       await page.goto('/home');
-      await choose(page, 'Progress');
+      await openTab(page, 'Progress');
       for (const [name, color, top, curves] of fills) {
         const chart = page.getByRole('img', { name });
         await expect(chart).toBeVisible();

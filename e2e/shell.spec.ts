@@ -2,17 +2,17 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import {
   accountReply,
   addFault,
-  createUser,
   expect,
   expectAccessible,
   logIn,
+  signedInAt,
   openInApp,
   pageHeading,
   screenshot,
   storeThemeMode,
   test,
   type CreatedUser,
-  choose,
+  openTab,
   destinations,
   isPhone,
 } from './support';
@@ -21,14 +21,6 @@ async function expectSelected(page: Page, name: string): Promise<void> {
   const entry = destinations(page).getByRole('button', { name, exact: true });
   if (isPhone()) await expect(entry).toHaveClass(/Mui-selected/);
   else await expect(entry).toHaveAttribute('aria-current', 'page');
-}
-
-async function signedInAtHome(page: Page, request: Parameters<typeof createUser>[0]) {
-  const user = await createUser(request, { onboarding: 'completed' });
-  await logIn(page, user);
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(pageHeading(page, 'Home')).toBeVisible();
-  return user;
 }
 
 // The browser notes every refused request; these tests provoke them.
@@ -79,7 +71,7 @@ async function onboardingReply(request: APIRequestContext, user: CreatedUser): P
 test.describe('reloading an address signed in', () => {
   for (const [path, heading] of ADDRESSES) {
     test(`stays on ${path}, also while the onboarding state is slow`, async ({ page, request }) => {
-      const user = await signedInAtHome(page, request);
+      const user = await signedInAt(page, request, '/home');
       await page.goto(path);
       await expect(pageHeading(page, heading)).toBeVisible();
       expect(pathname(page)).toBe(path);
@@ -103,16 +95,14 @@ test.describe('reloading an address signed in', () => {
   }
 
   test('an unknown address shows the not-found page', async ({ page, request }) => {
-    await signedInAtHome(page, request);
+    await signedInAt(page, request, '/home');
     await page.goto('/no/such/page');
     await expect(page.getByText('Page not found')).toBeVisible();
     expect(pathname(page)).toBe('/no/such/page');
   });
 
   test('an account still onboarding goes to the onboarding from any address', async ({ page, request }) => {
-    const user = await createUser(request, { onboarding: 'new' });
-    await logIn(page, user);
-    await expect(page).toHaveURL(/\/onboarding$/);
+    await signedInAt(page, request, '/onboarding');
     await page.goto('/progress');
     await expect(page).toHaveURL(/\/onboarding$/);
   });
@@ -120,7 +110,7 @@ test.describe('reloading an address signed in', () => {
 
 test.describe('the shell', () => {
   test('a completed account signs in and lands on Home in the shell', async ({ page, request }) => {
-    await signedInAtHome(page, request);
+    await signedInAt(page, request, '/home');
     await expectSelected(page, 'Home');
     if (isPhone()) {
       const bar = destinations(page);
@@ -145,31 +135,31 @@ test.describe('the shell', () => {
     page,
     request,
   }) => {
-    await signedInAtHome(page, request);
+    await signedInAt(page, request, '/home');
     await openInApp(page, '/home/habits');
     await expect(pageHeading(page, 'Habits')).toBeVisible();
 
-    await choose(page, 'Progress');
+    await openTab(page, 'Progress');
     await expect(page).toHaveURL(/\/progress$/);
     await expect(pageHeading(page, 'Progress')).toBeVisible();
     // The branch left behind is kept, but nothing of it shows through.
     await expect(page.getByText('Habits', { exact: true }).first()).toBeHidden();
 
-    await choose(page, 'Home');
+    await openTab(page, 'Home');
     await expect(page).toHaveURL(/\/home\/habits$/);
     await expect(pageHeading(page, 'Habits')).toBeVisible();
 
-    await choose(page, 'Home');
+    await openTab(page, 'Home');
     await expect(page).toHaveURL(/\/home$/);
     await expect(pageHeading(page, 'Home')).toBeVisible();
   });
 
   test('Oska opens the coach over the shell and the selection stays', async ({ page, request }) => {
-    await signedInAtHome(page, request);
-    await choose(page, 'Progress');
+    await signedInAt(page, request, '/home');
+    await openTab(page, 'Progress');
     await expect(pageHeading(page, 'Progress')).toBeVisible();
 
-    await choose(page, 'Oska');
+    await openTab(page, 'Oska');
     await expect(page).toHaveURL(/\/chat$/);
     await expect(pageHeading(page, 'Oska')).toBeVisible();
     // The shell lies under the coach, its selection unchanged.
@@ -187,14 +177,14 @@ test.describe('the shell', () => {
   });
 
   test('Learn has no tab of its own on a phone: Home shows selected there', async ({ page, request }) => {
-    await signedInAtHome(page, request);
+    await signedInAt(page, request, '/home');
     await openInApp(page, '/learn');
     await expect(pageHeading(page, 'Learn')).toBeVisible();
     await expectSelected(page, isPhone() ? 'Home' : 'Learn');
   });
 
   test('an unknown path shows the not-found page, which leads home', async ({ page, request }) => {
-    await signedInAtHome(page, request);
+    await signedInAt(page, request, '/home');
     await openInApp(page, '/no/such/page');
     await expect(page.getByText('Page not found')).toBeVisible();
     await page.getByRole('button', { name: 'Back to home' }).click();
@@ -203,7 +193,7 @@ test.describe('the shell', () => {
 
   test('an expired sign-in takes the person to the log-in page', async ({ page, request, consoleGuard }) => {
     consoleGuard.allow(EXPECTED_REFUSALS);
-    const user = await signedInAtHome(page, request);
+    const user = await signedInAt(page, request, '/home');
     await request.post('/__stand-in/expire-access-tokens', { data: { email: user.email } });
     await addFault(request, {
       method: 'POST',
@@ -225,7 +215,7 @@ test.describe('the shell', () => {
     page,
     request,
   }) => {
-    const user = await signedInAtHome(page, request);
+    const user = await signedInAt(page, request, '/home');
     const body = await accountReply(request, user);
     await addFault(request, {
       method: 'GET',
@@ -332,7 +322,7 @@ test.describe('shell details, as rendered', () => {
 
   for (const mode of ['light', 'dark'] as const) {
     test(`match the shell's own values in ${mode}`, async ({ page, request }) => {
-      await signedInAtHome(page, request);
+      await signedInAt(page, request, '/home');
       await storeThemeMode(page, mode);
       await page.goto('/home');
       await expect(pageHeading(page, 'Home')).toBeVisible();
@@ -347,7 +337,7 @@ test.describe('layout by width', () => {
   test.skip(() => isPhone(), 'widths are set on the wide project');
 
   test('bottom bar below 700 px, sidebar from 700, collapse toggle from 1100', async ({ page, request }) => {
-    await signedInAtHome(page, request);
+    await signedInAt(page, request, '/home');
     const cases = [
       { width: 699, sidebar: false, toggle: false },
       { width: 700, sidebar: true, toggle: false },

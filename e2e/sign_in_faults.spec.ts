@@ -6,12 +6,12 @@ import {
   expectAccessible,
   field,
   logIn,
+  signedInAt,
   outbox,
   pageHeading,
   screenshot,
   test,
   uniqueEmail,
-  type CreatedUser,
 } from './support';
 
 // The browser notes every refused or failed request; these tests provoke them.
@@ -53,13 +53,6 @@ function serviceTraffic(page: Page): Exchange[] {
 const statusesOf = (traffic: readonly Exchange[], suffix: string) =>
   traffic.filter((e) => e.path.endsWith(suffix)).map((e) => e.status);
 
-async function signedInAtHome(page: Page, request: APIRequestContext): Promise<CreatedUser> {
-  const user = await createUser(request, { onboarding: 'completed' });
-  await logIn(page, user);
-  await expect(pageHeading(page, 'Home')).toBeVisible();
-  return user;
-}
-
 test.describe('a refresh the service cannot serve', () => {
   test('503 on the refresh keeps the sign-in: the next page load is signed in', async ({
     page,
@@ -67,7 +60,7 @@ test.describe('a refresh the service cannot serve', () => {
     consoleGuard,
   }) => {
     consoleGuard.allow(EXPECTED_FAILURES);
-    const user = await signedInAtHome(page, request);
+    const user = await signedInAt(page, request, '/home');
     await expireAccessTokens(request, user.email);
     await addFault(request, {
       method: 'POST',
@@ -92,7 +85,7 @@ test.describe('a refresh the service cannot serve', () => {
   test('a refresh that gets no reply at all ends the sign-in', async ({ page, request, consoleGuard }) => {
     consoleGuard.allow(EXPECTED_FAILURES);
     consoleGuard.allow(/net::ERR_(EMPTY_RESPONSE|CONNECTION_CLOSED|CONNECTION_RESET)/);
-    const user = await signedInAtHome(page, request);
+    const user = await signedInAt(page, request, '/home');
     await expireAccessTokens(request, user.email);
     // Chromium sends a request again, up to six times, when its kept-alive connection closes.
     await addFault(request, {
@@ -158,7 +151,7 @@ test.describe('a sign-in whose person fails to load', () => {
 test.describe('two pages of one origin', () => {
   test('refreshing at once, both stay signed in', async ({ page, request, consoleGuard }) => {
     consoleGuard.allow(EXPECTED_FAILURES);
-    const user = await signedInAtHome(page, request);
+    const user = await signedInAt(page, request, '/home');
     const other = await page.context().newPage();
     await other.goto('/home');
     await expect(pageHeading(other, 'Home')).toBeVisible();

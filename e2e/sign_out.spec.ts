@@ -1,50 +1,37 @@
-import type { Page } from '@playwright/test';
-import { checkIn, openTab, pageDay, seedCheckIn } from './checkin_support';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { checkIn, seedCheckIn } from './checkin_support';
 import {
   createUser,
   expect,
-  logIn,
+  logOut,
+  recordRequests,
+  signedInAt,
   screenshot,
   standInRequests,
   storeThemeMode,
   test,
   type CreatedUser,
+  openTab,
+  pageDay,
 } from './support';
 
 const QUIET_MS = 30_000;
 
 /**
- * Every request of `page` to the service, as the browser sent it, and how many had gone out when
- * the first 401 came back (events of one page arrive in the order the browser saw them).
+ * Every request of `page` to the service, and how many had gone out when the first 401 came back
+ * (events of one page arrive in the order the browser saw them).
  */
 function recordApiRequests(page: Page) {
-  const sent: { path: string; authorization: string | null }[] = [];
+  const sent = recordRequests(page);
   const log = { sent, beforeFirst401: -1 };
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.startsWith('/api/v1/'))
-      sent.push({ path: url.pathname, authorization: r.headers()['authorization'] ?? null });
-  });
   page.on('response', (r) => {
-    if (r.status() === 401 && log.beforeFirst401 < 0) log.beforeFirst401 = sent.length;
+    if (r.status() === 401 && log.beforeFirst401 < 0) log.beforeFirst401 = sent().length;
   });
   return log;
 }
 
-/** The account menu is the wide layout's way out; the page goes back to its own size after it. */
-async function logOutFromAccountMenu(page: Page): Promise<void> {
-  const size = page.viewportSize();
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await page.getByRole('button', { name: 'Account' }).first().click();
-  await page.getByRole('menuitem', { name: 'Log out' }).click();
-  await expect(page).toHaveURL(/\/$/);
-  if (size) await page.setViewportSize(size);
-}
-
-async function atCheckIn(page: Page, user: CreatedUser): Promise<void> {
-  await logIn(page, user);
-  await expect(page).toHaveURL(/\/home$/);
-  await openTab(page, 'Check-in');
+async function atCheckIn(page: Page, request: APIRequestContext, user: CreatedUser): Promise<void> {
+  await signedInAt(page, request, '/checkin', { user });
   await expect(checkIn(page).getByRole('heading', { name: 'How did today go?' })).toBeVisible();
 }
 
@@ -61,31 +48,31 @@ test('once signed out, nothing more is asked for the account that left', async (
   // Signed out from the account menu, then left on the introduction.
   const menuUser = await createUser(request);
   const menuSent = recordApiRequests(page);
-  await atCheckIn(page, menuUser);
-  await logOutFromAccountMenu(page);
+  await atCheckIn(page, request, menuUser);
+  await logOut(page);
 
   // Signed out in another tab of the same browser; this tab learns of it at its next request.
   const context = await browser.newContext({ viewport: page.viewportSize() });
   const [stay, leave] = [await context.newPage(), await context.newPage()];
   const staySent = recordApiRequests(stay);
-  await atCheckIn(stay, await createUser(request));
+  await atCheckIn(stay, request, await createUser(request));
   await leave.goto('/home');
   await expect(leave).toHaveURL(/\/home$/);
-  await logOutFromAccountMenu(leave);
+  await logOut(leave);
   await openTab(stay, 'Progress');
   await expect(stay).toHaveURL(/\/login$/);
 
-  const tokens = new Set([...menuSent.sent, ...staySent.sent].flatMap((r) => r.authorization ?? []));
+  const tokens = new Set([...menuSent.sent(), ...staySent.sent()].flatMap((r) => r.authorization ?? []));
   expect(tokens.size).toBeGreaterThanOrEqual(2);
-  const menuBefore = menuSent.sent.length;
+  const menuBefore = menuSent.sent().length;
   const since = Date.now();
   await page.waitForTimeout(QUIET_MS);
 
-  expect(menuSent.sent.slice(menuBefore), 'requests after the log-out from the menu').toEqual([]);
+  expect(menuSent.sent().slice(menuBefore), 'requests after the log-out from the menu').toEqual([]);
   expect(menuSent.beforeFirst401, 'a 401 after the log-out from the menu').toBe(-1);
   expect(staySent.beforeFirst401).toBeGreaterThan(0);
   expect(
-    staySent.sent.slice(staySent.beforeFirst401),
+    staySent.sent().slice(staySent.beforeFirst401),
     'requests after the other tab learned of the sign-out',
   ).toEqual([]);
   const logged = await standInRequests(request, { since });
@@ -103,8 +90,8 @@ test.describe('a new sign-in in the same page after a log-out', () => {
     test(`loads the check-in of ${name}`, async ({ page, request }) => {
       await storeThemeMode(page, mode);
       const first = await createUser(request);
-      await atCheckIn(page, first);
-      await logOutFromAccountMenu(page);
+      await atCheckIn(page, request, first);
+      await logOut(page);
 
       // Seeded only now: a page that shows it loaded afresh for this sign-in.
       const next = same ? first : await createUser(request);
@@ -113,14 +100,12 @@ test.describe('a new sign-in in the same page after a log-out', () => {
       const sent = recordApiRequests(page);
       await page.getByRole('button', { name: 'I already have an account' }).click();
       await expect(page).toHaveURL(/\/login$/);
-      await logIn(page, next);
-      await expect(page).toHaveURL(/\/home$/);
-      await openTab(page, 'Check-in');
+      await signedInAt(page, request, '/checkin', { user: next });
 
       const main = checkIn(page);
       await expect(main.getByText(`the note of ${next.email}`).first()).toBeVisible();
       await expect(main.getByText('We couldn’t load your check-in just now.')).toHaveCount(0);
-      const asked = sent.sent.filter((r) => r.path === '/api/v1/checkins/today');
+      const asked = sent.sent().filter((r) => r.path === '/api/v1/checkins/today');
       expect(asked.length).toBeGreaterThan(0);
       expect(asked.every((r) => r.authorization !== null)).toBe(true);
       await screenshot(page, `sign_out_new_sign_in_${mode}`);

@@ -1,15 +1,18 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { checkIn, isPhone, signedInAtCheckIn, snackBar } from './checkin_support';
+import { checkIn } from './checkin_support';
 import {
   addFault,
   createUser,
   expect,
-  logIn,
+  destinations,
   screenshot,
   setOnboardingStep,
   storeThemeMode,
   test,
   type CreatedUser,
+  isPhone,
+  signedInAt,
+  snackBar,
 } from './support';
 
 const SAVE = { name: 'Save check-in', exact: true } as const;
@@ -28,15 +31,13 @@ async function expectAbove(page: Page, other: Locator): Promise<void> {
     .toBeGreaterThanOrEqual(8);
 }
 
-const bottomBar = (page: Page) => page.getByRole('navigation').last();
-
 test.describe('on the check-in page', () => {
   test.skip(() => !isPhone(), 'the bottom bar is the phone’s');
 
   test('the snack bar of a save shows above the bottom bar', async ({ page, request }) => {
-    await signedInAtCheckIn(page, request);
+    await signedInAt(page, request, '/checkin');
     await checkIn(page).getByRole('button', SAVE).click();
-    await expectAbove(page, bottomBar(page));
+    await expectAbove(page, destinations(page));
   });
 
   test('the snack bar of a failed save shows above the bottom bar', async ({
@@ -45,7 +46,7 @@ test.describe('on the check-in page', () => {
     consoleGuard,
   }) => {
     consoleGuard.allow(/status of 503/);
-    const user = await signedInAtCheckIn(page, request);
+    const user = await signedInAt(page, request, '/checkin');
     await addFault(request, {
       method: 'POST',
       path: '/api/v1/checkins',
@@ -55,12 +56,12 @@ test.describe('on the check-in page', () => {
     });
     await checkIn(page).getByRole('button', SAVE).click();
     await expect(snackBar(page)).toHaveText('Down for a moment.');
-    await expectAbove(page, bottomBar(page));
+    await expectAbove(page, destinations(page));
   });
 
   test('light and dark, with a snack bar showing', async ({ page, request, consoleGuard }) => {
     consoleGuard.allow(/status of 503/);
-    const user = await signedInAtCheckIn(page, request);
+    const user = await signedInAt(page, request, '/checkin');
     await addFault(request, {
       method: 'POST',
       path: '/api/v1/checkins',
@@ -77,7 +78,7 @@ test.describe('on the check-in page', () => {
       // Past the snack bar's entrance.
       await page.waitForTimeout(400);
       await screenshot(page, `snack-bar-checkin-${mode}`);
-      await expectAbove(page, bottomBar(page));
+      await expectAbove(page, destinations(page));
     }
   });
 });
@@ -127,8 +128,7 @@ test.describe('on the onboarding steps', () => {
       const user = await onboardingAt(request, s.step);
       const [method, path] = s.fault.split(' ') as [string, string];
       await addFault(request, { method, path: `${ONBOARDING}${path}`, status: 500, email: user.email });
-      await logIn(page, user);
-      await expect(page).toHaveURL(/\/onboarding$/);
+      await signedInAt(page, request, '/onboarding', { user });
       if ('start' in s) {
         await page.getByRole('button', { name: s.start }).click();
         await page.getByRole('radio', { name: s.choose, exact: true }).click();

@@ -240,16 +240,163 @@ export async function openInApp(page: Page, path: string): Promise<void> {
 
 export const isPhone = () => test.info().project.name.startsWith('phone');
 
-/** The shell's destinations: the bottom bar on a phone, the sidebar from 700 px. */
+/**
+ * The shell's destinations: the sidebar from 700 px; on a phone the bottom bar, which has no name
+ * and follows the page in the document, after any navigation of the page's own (the check-in
+ * history's pages).
+ */
 export const destinations = (page: Page) =>
-  isPhone() ? page.getByRole('navigation') : page.getByRole('navigation', { name: 'Sidebar' });
+  isPhone() ? page.getByRole('navigation').last() : page.getByRole('navigation', { name: 'Sidebar' });
 
 /** Taps one of the shell's destinations. */
-export const choose = (page: Page, name: string) =>
-  destinations(page).getByRole('button', { name, exact: true }).click();
+export async function openTab(page: Page, name: string): Promise<void> {
+  await destinations(page).getByRole('button', { name, exact: true }).click();
+}
+
+// The shell's tabs a sign-in can be taken on to from Home, by their paths.
+const TABS = { '/checkin': 'Check-in', '/progress': 'Progress' } as const;
+
+export interface SignInOptions {
+  /** The account; a new one when not given, in the first-run flow for "/onboarding". */
+  readonly user?: CreatedUser;
+  /** Where the new account's first-run flow stands (a new account starts at "welcome"). */
+  readonly step?: string;
+}
+
+/**
+ * Signs in through the log-in page and waits until the person has arrived: in the first-run flow
+ * for "/onboarding", else on Home, and from there on the tab of `path`.
+ */
+export async function signedInAt(
+  page: Page,
+  request: APIRequestContext,
+  path: '/onboarding' | '/home' | keyof typeof TABS,
+  { user, step }: SignInOptions = {},
+): Promise<CreatedUser> {
+  const flow = path === '/onboarding';
+  const account = user ?? (await createUser(request, { onboarding: flow ? 'new' : 'completed' }));
+  if (step !== undefined && step !== 'welcome') await setOnboardingStep(request, account.email, step);
+  await logIn(page, account);
+  if (flow) {
+    await expect(page).toHaveURL(/\/onboarding$/);
+    return account;
+  }
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(pageHeading(page, 'Home')).toBeVisible();
+  if (path !== '/home') {
+    await openTab(page, TABS[path]);
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+  }
+  return account;
+}
+
+/**
+ * Logs out from the account menu, the wide layout's way out (the phone's comes with the profile
+ * page), and waits for the introduction; a phone-sized page goes back to its own size after it.
+ */
+export async function logOut(page: Page): Promise<void> {
+  const size = page.viewportSize();
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.getByRole('button', { name: 'Account' }).first().click();
+  await page.getByRole('menuitem', { name: 'Log out' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  if (size) await page.setViewportSize(size);
+}
+
+export interface PageDay {
+  /** "YYYY-MM-DD" */
+  readonly date: string;
+  /** "Mar 5, 2026", as the app writes a day. */
+  readonly shortDate: string;
+  /** Minutes east of UTC, now. */
+  readonly offset: number;
+}
+
+/** The local day `daysBack` days before today (after it, when negative) in the page's zone and clock. */
+export function pageDay(page: Page, daysBack = 0): Promise<PageDay> {
+  return page.evaluate((back) => {
+    const now = new Date();
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
+    const pad = (n: number, w: number) => String(n).padStart(w, '0');
+    const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+    return {
+      date: `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`,
+      shortDate: `${months[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()}`,
+      offset: -now.getTimezoneOffset() || 0,
+    };
+  }, daysBack);
+}
+
+export interface SentRequest {
+  readonly method: string;
+  /** The path as sent (ids encoded). */
+  readonly path: string;
+  /** "METHOD /path" */
+  readonly call: string;
+  readonly query: Record<string, string>;
+  /** The JSON body, its text when it is not JSON, null when there is none. */
+  readonly body: unknown;
+  readonly authorization: string | null;
+  /** When the browser sent it (epoch ms). */
+  readonly at: number;
+}
+
+function bodyOf(text: string | null): unknown {
+  if (!text) return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Records the requests `page` sends from now on whose path starts with `prefix`, in the order the
+ * browser sent them; the stand-in's log holds every test's requests side by side, these are this
+ * page's own. Returns those sent at or after `since` (epoch ms; all of them without it).
+ */
+export function recordRequests(page: Page, prefix = '/api/v1/'): (since?: number) => SentRequest[] {
+  const sent: SentRequest[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (!url.pathname.startsWith(prefix)) return;
+    sent.push({
+      method: r.method(),
+      path: url.pathname,
+      call: `${r.method()} ${url.pathname}`,
+      query: Object.fromEntries(url.searchParams),
+      body: bodyOf(r.postData()),
+      authorization: r.headers()['authorization'] ?? null,
+      at: Date.now(),
+    });
+  });
+  return (since = -Infinity) => sent.filter((r) => r.at >= since);
+}
+
+/** The bearer tokens among `sent`: the stand-in's log entries with one of them are this page's. */
+export const authorizationsOf = (sent: readonly SentRequest[]): Set<string> =>
+  new Set(sent.flatMap((r) => r.authorization ?? []));
+
+/** Every snack bar on screen. */
+export const snackBar = (page: Page) => page.locator('.MuiSnackbar-root');
+
+/** Records the text of every snack bar that comes up from now on. */
+export async function recordSnackBars(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __snacks: string[] }).__snacks = seen;
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const node of r.addedNodes)
+          if (node instanceof HTMLElement && node.classList.contains('MuiSnackbar-root'))
+            seen.push(node.textContent ?? '');
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __snacks: string[] }).__snacks]);
+}
 
 /** Drags across `region` by `dx` pixels with the mouse, as a swipe. */
-export async function swipe(page: Page, region: Locator, dx: number): Promise<void> {
+async function dragAcross(page: Page, region: Locator, dx: number): Promise<void> {
   const box = (await region.boundingBox())!;
   const y = box.y + box.height / 2;
   const x = box.x + box.width / 2;
@@ -258,3 +405,32 @@ export async function swipe(page: Page, region: Locator, dx: number): Promise<vo
   for (let step = 1; step <= 10; step++) await page.mouse.move(x + (dx * step) / 10, y);
   await page.mouse.up();
 }
+
+export interface SlideDeckOptions {
+  /** The page's own content around the deck. */
+  readonly screen: (page: Page) => Locator;
+  /** The pager's name. */
+  readonly label: string;
+  /** The slides' titles in order, as a screen reader reads them. */
+  readonly titles: readonly string[];
+}
+
+/** The lookups of one deck of swiped slides (`Pager` with a slide group per page). */
+export function slideDeck({ screen, label, titles }: SlideDeckOptions) {
+  const pager = (page: Page) => screen(page).getByRole('region', { name: label });
+  const slideTitle = (page: Page, i: number) =>
+    screen(page).getByRole('heading', { level: 2, name: titles[i], exact: true });
+  /** Waits until slide `i` alone is drawn, the pager at rest. */
+  const expectSlide = async (page: Page, i: number): Promise<void> => {
+    await expect(slideTitle(page, i)).toBeVisible();
+    const shown = pager(page).getByRole('group');
+    await expect(shown).toHaveCount(1);
+    await expect(shown).toHaveAccessibleName(`${i + 1} of ${titles.length}`);
+  };
+  /** Drags across the pager by `dx` pixels with the mouse, as a swipe. */
+  const swipe = (page: Page, dx: number) => dragAcross(page, pager(page), dx);
+  return { pager, slideTitle, expectSlide, swipe };
+}
+
+/** What a canvas shows now, to compare with what it shows later. */
+export const canvasPixels = (canvas: Locator) => canvas.evaluate((c: HTMLCanvasElement) => c.toDataURL());

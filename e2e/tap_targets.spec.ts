@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { checkIn, isPhone, signedInAtCheckIn } from './checkin_support';
-import { createUser, expect, logIn, openInApp, pageHeading, setOnboardingStep, test } from './support';
+import { checkIn } from './checkin_support';
+import { expect, openInApp, pageHeading, test, isPhone, signedInAt } from './support';
 
 interface Measured {
   readonly control: string;
@@ -79,7 +79,7 @@ test.afterEach(() => {
 });
 
 test('the check-in form: back, info dot, stepper and rating cells', async ({ page, request }) => {
-  await signedInAtCheckIn(page, request);
+  await signedInAt(page, request, '/checkin');
   const main = checkIn(page);
   expectAtLeast44(
     await expectTapTarget(page, 'check-in back', main.getByRole('button', { name: 'Back' }), {
@@ -121,9 +121,7 @@ test('the check-in form: back, info dot, stepper and rating cells', async ({ pag
 });
 
 test('the habits page: back, emoji tiles and the tick', async ({ page, request }) => {
-  const user = await createUser(request);
-  await logIn(page, user);
-  await expect(pageHeading(page, 'Home')).toBeVisible();
+  await signedInAt(page, request, '/home');
   await openInApp(page, '/home/habits');
   await expect(pageHeading(page, 'Habits')).toBeVisible();
   await page.getByRole('textbox').fill('Morning walk');
@@ -149,8 +147,7 @@ test('the habits page: back, emoji tiles and the tick', async ({ page, request }
 });
 
 test('the progress page: back and info dot', async ({ page, request }) => {
-  await logIn(page, await createUser(request));
-  await expect(pageHeading(page, 'Home')).toBeVisible();
+  await signedInAt(page, request, '/home');
   await openInApp(page, '/progress');
   const main = page.getByRole('main').last();
   expectAtLeast44(
@@ -183,20 +180,14 @@ test('the introduction: "Skip" and "I already have an account"', async ({ page }
 });
 
 test('the onboarding: education "Skip" and the questionnaire\'s back', async ({ page, request }) => {
-  const user = await createUser(request, { onboarding: 'new' });
-  await setOnboardingStep(request, user.email, 'education');
-  await logIn(page, user);
-  await expect(page).toHaveURL(/\/onboarding$/);
+  await signedInAt(page, request, '/onboarding', { step: 'education' });
   expectAtLeast44(
     await expectTapTarget(page, 'education Skip', page.getByRole('button', { name: 'Skip' }), { height: 32 }),
   );
 
-  const second = await createUser(request, { onboarding: 'new' });
-  await setOnboardingStep(request, second.email, 'lifestyle');
   await page.context().clearCookies();
   await page.evaluate(() => localStorage.clear());
-  await logIn(page, second);
-  await expect(page).toHaveURL(/\/onboarding$/);
+  await signedInAt(page, request, '/onboarding', { step: 'lifestyle' });
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   expectAtLeast44(
     await expectTapTarget(page, 'questionnaire back', page.getByRole('button', { name: 'Back' }), {

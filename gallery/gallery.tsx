@@ -7,7 +7,7 @@ import { useStore } from 'zustand';
 import { useEffect, useState, type ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { SplashScreen } from '../src/app';
-import { showSlipSupport } from '../src/features/checkin';
+import { showSlipSupport } from '../src/features/checkin/pages';
 import { EDU_SLIDES, EduSlideView, OnboardingWelcomeView } from '../src/features/onboarding/pages';
 import { useProvider } from '../src/core/providers/container_context';
 import { themeModeProvider } from '../src/core/providers/core_providers';

@@ -21,4 +21,3 @@ export {
   checkInControllerProvider,
   recentCheckInsOnlyProvider,
 } from './presentation/controllers/checkin_controller';
-export { showSlipSupport, type SlipSupportActions } from './presentation/widgets/slip_support_sheet';

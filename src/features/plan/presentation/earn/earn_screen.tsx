@@ -6,28 +6,22 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import SpaRounded from '@mui/icons-material/SpaRounded';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  CircularProgress,
-  Fab,
-  IconButton,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, Button, ButtonBase, Fab, IconButton, Tooltip, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useAppContainer } from '../../../../core/providers/container_context';
 import { dioProvider } from '../../../../core/providers/http_providers';
-import { useHolder } from '../../../../core/providers/holder_hooks';
+import { useHolderView } from '../../../../core/providers/holder_hooks';
+import type { HolderViewRules } from '../../../../core/providers/holder_view';
 import { invalidateHolders } from '../../../../core/providers/holders';
 import { platformProvider } from '../../../../core/providers/platform_providers';
 import { queryClientProvider } from '../../../../core/providers/query_providers';
 import { ACCENTS, AppColors } from '../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../core/theme/colors';
+import { paths } from '../../../../core/router/paths';
 import { localDateString } from '../../../../core/utils/local_date';
 import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
-import { BackAppBar } from '../../../../shared/widgets/back_app_bar';
+import { HolderArea } from '../../../../shared/widgets/holder_area';
+import { PageHeader } from '../../../../shared/widgets/page_header';
 import { useOverlays } from '../../../../shared/widgets/overlay_host';
 import { SAFE_AREA_PADDING } from '../../../../shared/widgets/safe_area';
 import { useKeepSnackBarsAbove } from '../../../../shared/widgets/snack_bar_clearance';
@@ -46,11 +40,14 @@ const VIOLET = ACCENTS.primary;
 const TEAL = ACCENTS.teal;
 const GREEN = ACCENTS.success;
 
+// The list stays while it reloads; a failed list keeps its sentence while "Try again" runs.
+const RULES: HolderViewRules = { keepValueOnWatchReload: true, keepFailureOnRetry: true };
+
 /** The EARN tasks: an effort first, its reward next; add, mark done and delete. */
 export function EarnScreen() {
   const c = useAppContainer();
   const [today] = useState(() => localDateString());
-  const desert = useHolder(desertProvider, today);
+  const desert = useHolderView(desertProvider, RULES, today);
   const [actions] = useState(() => new EarnActions(() => c.read(dioProvider), c.read(queryClientProvider)));
   const [explainerSeen, setExplainerSeen] = useState(true);
   const mounted = useMountedRef();
@@ -100,26 +97,40 @@ export function EarnScreen() {
 
   return (
     <Box component="main" sx={{ ...SAFE_AREA_PADDING, minHeight: '100dvh' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', pr: '8px' }}>
-        <Box sx={{ flex: 1 }}>
-          <BackAppBar title={earnTexts.title} />
-        </Box>
-        <Tooltip title={earnTexts.howItWorks}>
-          <IconButton aria-label={earnTexts.howItWorks} onClick={howItWorks} sx={tapTarget()}>
-            <InfoOutlined />
-          </IconButton>
-        </Tooltip>
-      </Box>
-      <EarnBody
-        tasks={desert.data?.tasks}
-        failed={desert.data === undefined && (desert.isError || desert.errorUpdateCount > 0)}
-        onRetry={() => invalidateHolders(c.read(queryClientProvider), desertProvider)}
-        explainerSeen={explainerSeen}
-        onHowItWorks={howItWorks}
-        onAdd={addSheet}
-        onDone={(task) => void complete(task)}
-        onDelete={(task) => void remove(task)}
+      <PageHeader
+        title={earnTexts.title}
+        backTo={{ path: paths.plan }}
+        action={
+          <Tooltip title={earnTexts.howItWorks}>
+            <IconButton aria-label={earnTexts.howItWorks} onClick={howItWorks} sx={tapTarget()}>
+              <InfoOutlined />
+            </IconButton>
+          </Tooltip>
+        }
       />
+      <HolderArea
+        view={desert}
+        loading={{ label: 'Loading', box: { height: CENTRED_HEIGHT } }}
+        failure={{
+          sentence: earnTexts.loadFailed,
+          box: { padding: '24px', height: CENTRED_HEIGHT },
+          retry: {
+            label: earnTexts.tryAgain,
+            onRetry: () => invalidateHolders(c.read(queryClientProvider), desertProvider),
+          },
+        }}
+      >
+        {(data) => (
+          <EarnList
+            tasks={data.tasks}
+            explainerSeen={explainerSeen}
+            onHowItWorks={howItWorks}
+            onAdd={addSheet}
+            onDone={(task) => void complete(task)}
+            onDelete={(task) => void remove(task)}
+          />
+        )}
+      </HolderArea>
       <Fab
         ref={keepAbove}
         variant="extended"
@@ -140,42 +151,25 @@ export function EarnScreen() {
   );
 }
 
-/** The page's loading, failure and list views. */
-function EarnBody({
+// The spinner and the failure sit in the middle of the room under the header.
+const CENTRED_HEIGHT = 480;
+
+/** The tasks, open ones first, under the explainer or its compact hint. */
+function EarnList({
   tasks,
-  failed,
-  onRetry,
   explainerSeen,
   onHowItWorks,
   onAdd,
   onDone,
   onDelete,
 }: {
-  readonly tasks: readonly DesertTaskM[] | undefined;
-  readonly failed: boolean;
-  readonly onRetry: () => void;
+  readonly tasks: readonly DesertTaskM[];
   readonly explainerSeen: boolean;
   readonly onHowItWorks: () => void;
   readonly onAdd: () => void;
   readonly onDone: (task: DesertTaskM) => void;
   readonly onDelete: (task: DesertTaskM) => void;
 }) {
-  if (tasks === undefined) {
-    return (
-      <Box sx={{ display: 'grid', placeItems: 'center', minHeight: '60vh', p: '24px', textAlign: 'center' }}>
-        {failed ? (
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}>
-            <Typography variant="bodyMedium">{earnTexts.loadFailed}</Typography>
-            <Button variant="contained" fullWidth={false} onClick={onRetry}>
-              {earnTexts.tryAgain}
-            </Button>
-          </Box>
-        ) : (
-          <CircularProgress aria-label="Loading" />
-        )}
-      </Box>
-    );
-  }
   const open = tasks.filter((t) => !t.done);
   const done = tasks.filter((t) => t.done);
   return (
