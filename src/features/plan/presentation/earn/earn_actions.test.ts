@@ -1,9 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { dioProvider } from '../../../../core/providers/http_providers';
+import { discardAccountData } from '../../../../core/providers/core_providers';
+import { deferred } from '../../../../test/deferred';
 import { setupSignedInStandIn } from '../../../../test/signed_in_stand_in';
 import { DESERT_FALLBACK } from '../../domain/desert_errors';
-import { EarnActions } from './earn_actions';
+import { earnActionsProvider, type EarnActions } from './earn_actions';
 
 const t = setupSignedInStandIn();
 const ON = '2026-03-10';
@@ -16,11 +17,30 @@ async function actions() {
     invalidated.push(filters?.queryKey?.[0]);
     return Promise.resolve();
   });
-  const earn = new EarnActions(() => app.container.read(dioProvider), app.client);
+  const earn = app.container.read(earnActionsProvider);
   const seed = (id: string) =>
     t.control('/__stand-in/desert/tasks', { email: 'ada@example.com', id, title: 'Run', reward: 'Walk' });
-  return { earn, invalidated, seed };
+  /** Holds every EARN request until the returned release, answering it as `status` then. */
+  const holdTasks = (status: number) => {
+    const gate = deferred();
+    t.server.use(
+      http.all('*/api/v1/desert/tasks*', async () => {
+        await gate.promise;
+        return status === 200
+          ? HttpResponse.json({ ok: true })
+          : HttpResponse.json({ error: { detail: 'Down.' } }, { status });
+      }),
+    );
+    return gate.resolve;
+  };
+  return { earn, invalidated, seed, holdTasks, container: app.container };
 }
+
+const requests: [string, (earn: EarnActions) => Promise<unknown>][] = [
+  ['an addition', (earn) => earn.add('Run', 'Walk')],
+  ['a completion', (earn) => earn.complete('t1', ON)],
+  ['a deletion', (earn) => earn.delete('t1')],
+];
 
 describe('the EARN actions', () => {
   it('completes a task and reloads the desert, the score, the trend and the ladder, in that order', async () => {
@@ -82,5 +102,27 @@ describe('the EARN actions', () => {
     );
     expect(await earn.add('Run', 'Walk')).toEqual({ kind: 'failed', message: DESERT_FALLBACK });
     expect(invalidated).toEqual([]);
+  });
+
+  describe.each([200, 500])('with a reply (%i) that comes after a sign-out', (status) => {
+    it.each(requests)('%s tells nothing and reloads nothing of the next account', async (_name, run) => {
+      const { earn, invalidated, holdTasks, container } = await actions();
+      const release = holdTasks(status);
+      const pending = run(earn);
+      discardAccountData(container);
+      release();
+      expect(await pending).toEqual({ kind: 'signedOut' });
+      expect(invalidated).toEqual([]);
+    });
+  });
+
+  it('lets the next account tap a task whose request of the old account is still running', async () => {
+    const { earn, holdTasks, container } = await actions();
+    const release = holdTasks(200);
+    const old = earn.complete('t1', ON);
+    discardAccountData(container);
+    const next = earn.complete('t1', ON);
+    release();
+    expect([(await old).kind, (await next).kind]).toEqual(['signedOut', 'done']);
   });
 });

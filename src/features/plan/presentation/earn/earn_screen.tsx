@@ -9,7 +9,6 @@ import SpaRounded from '@mui/icons-material/SpaRounded';
 import { Box, Button, ButtonBase, Fab, IconButton, Tooltip, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useAppContainer } from '../../../../core/providers/container_context';
-import { dioProvider } from '../../../../core/providers/http_providers';
 import { useHolderView } from '../../../../core/providers/holder_hooks';
 import type { HolderViewRules } from '../../../../core/providers/holder_view';
 import { invalidateHolders } from '../../../../core/providers/holders';
@@ -30,7 +29,7 @@ import { tapTarget } from '../../../../shared/widgets/tap_target';
 import type { DesertTaskM } from '../../data/models/desert_data';
 import { desertProvider } from '../../data/plan_queries';
 import { EarnSheet, showAddEarnSheet } from './add_earn_sheet';
-import { EarnActions } from './earn_actions';
+import { earnActionsProvider } from './earn_actions';
 import { earnTexts } from './earn_texts';
 
 /** Whether the full explainer has been seen; missing counts as not. */
@@ -48,7 +47,7 @@ export function EarnScreen() {
   const c = useAppContainer();
   const [today] = useState(() => localDateString());
   const desert = useHolderView(desertProvider, RULES, today);
-  const [actions] = useState(() => new EarnActions(() => c.read(dioProvider), c.read(queryClientProvider)));
+  const actions = c.read(earnActionsProvider);
   const [explainerSeen, setExplainerSeen] = useState(true);
   const mounted = useMountedRef();
   const snackBar = useSnackBar();
