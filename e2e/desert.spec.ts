@@ -4,8 +4,10 @@ import {
   expect,
   expectAccessible,
   logIn,
+  canvasPixels,
   openInApp,
   pageHeading,
+  recordRequests,
   screenshot,
   standInRequests,
   storeThemeMode,
@@ -53,6 +55,27 @@ async function back(page: Page) {
   // The page slides out before it is removed, and its holder with it; a visit before then would
   // still find the held state.
   await expect(page.locator('main canvas')).toHaveCount(0);
+}
+
+/**
+ * Records every text the stage label takes from now on, in order; the page is opened afterwards in
+ * the same document.
+ */
+async function watchStages(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __stages: string[] }).__stages = seen;
+    const note = () => {
+      const text = document.querySelector('[data-testid="desert-stage"]')?.textContent;
+      if (text && text !== seen.at(-1)) seen.push(text);
+    };
+    new MutationObserver(note).observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __stages: string[] }).__stages]);
 }
 
 test.describe('the desert', () => {
@@ -104,6 +127,68 @@ test.describe('the desert', () => {
     });
   }
 
+  test('names the stage of the animated greenery, a bound taking the next stage', async ({
+    page,
+    request,
+  }) => {
+    const user = await signedIn(page, request);
+    await plan(request, user.email, { desert_progress: 7, greenery: 37 });
+    await open(page, '/plan/desert', 'The Desert', 'Your EARN tasks');
+    await expect(page.getByTestId('desert-stage')).toHaveText('SMALL TREES');
+    await back(page);
+
+    // A growth plays from three points below: 37 up to the bound at 40.
+    await plan(request, user.email, { greenery: 40 });
+    let stages = await watchStages(page);
+    await open(page, '/plan/desert', 'The Desert', 'Your EARN tasks');
+    await expect.poll(stages).toEqual(['SMALL TREES', 'GROWING GREEN']);
+    await back(page);
+
+    await plan(request, user.email, { greenery: 100 });
+    await open(page, '/plan/desert', 'The Desert', 'Your EARN tasks');
+    await expect(page.getByTestId('desert-stage')).toHaveText('A NEW WORLD');
+    await back(page);
+
+    // A loss plays from ten points above: 10, the bound of the first plants, down to the bare desert.
+    await plan(request, user.email, { greenery: 0 });
+    stages = await watchStages(page);
+    await open(page, '/plan/desert', 'The Desert', 'Your EARN tasks');
+    await expect(page.getByText(/The slip dried some green/)).toBeVisible();
+    await expect.poll(stages).toEqual(['FIRST PLANTS', 'DEAD DESERT']);
+  });
+
+  test('stands still with reduced motion', async ({ page, request }) => {
+    const user = await signedIn(page, request);
+    await plan(request, user.email, { desert_progress: 2 });
+    await open(page, '/plan/desert', 'All at once', /^Day 2 of 7/);
+    const moxel = page.locator('main [style*="translateX"]').first();
+    const canvas = page.locator('main canvas').first();
+    // With motion the scene's loop keeps painting.
+    const moving = await canvasPixels(canvas);
+    await page.waitForTimeout(600);
+    expect(await canvasPixels(canvas)).not.toEqual(moving);
+    await back(page);
+
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await plan(request, user.email, { desert_progress: 3 });
+    await openInApp(page, '/plan/desert');
+    await expect(page.getByText(/^Day 3 of 7/)).toBeVisible();
+    // The step lands at once: the walker already stands at day 3, and nothing moves after.
+    const at = await moxel.getAttribute('style');
+    const still = await canvasPixels(canvas);
+    await page.waitForTimeout(600);
+    expect(await moxel.getAttribute('style')).toBe(at);
+    expect(await canvasPixels(canvas)).toEqual(still);
+    await back(page);
+
+    await plan(request, user.email, { desert_progress: 7, greenery: 60 });
+    await openInApp(page, '/plan/desert');
+    await expect(page.getByTestId('desert-stage')).toHaveText('DENSE GREENERY');
+    const world = await canvasPixels(canvas);
+    await page.waitForTimeout(600);
+    expect(await canvasPixels(canvas)).toEqual(world);
+  });
+
   test('keeps the failure column while "Try again" reloads', async ({ page, request, consoleGuard }) => {
     consoleGuard.allow(/Failed to load resource/);
     const user = await signedIn(page, request);
@@ -149,6 +234,7 @@ test.describe('EARN', () => {
         done: true,
       });
       const since = Date.now();
+      const sent = recordRequests(page);
       await open(page, '/plan/earn', 'EARN', 'Study 45 min');
       await expect(page.getByRole('heading', { name: 'Effort And Reward Next' })).toBeVisible();
       await screenshot(page, `earn-explainer-${theme}`);
@@ -161,6 +247,15 @@ test.describe('EARN', () => {
         .filter((r) => r.method === 'POST' && r.path.includes(`-${theme}/complete`))
         .map((r) => r.path);
       expect(completes).toEqual([`/api/v1/desert/tasks/a%2Fb-${theme}/complete`]);
+      // The completion reloads the desert this page watches; the score, the trend and the ladder are
+      // marked stale, but nothing on screen watches them, so none of them is asked for.
+      await expect
+        .poll(() => sent(since).map((r) => r.call))
+        .toEqual([
+          'GET /api/v1/desert',
+          `POST /api/v1/desert/tasks/a%2Fb-${theme}/complete`,
+          'GET /api/v1/desert',
+        ]);
 
       await page.getByRole('button', { name: 'New task' }).click();
       const sheet = page.getByRole('dialog', { name: 'Effort first, reward next' });
@@ -168,6 +263,11 @@ test.describe('EARN', () => {
       await sheet.getByRole('button', { name: 'Call a friend' }).click();
       await sheet.getByRole('button', { name: 'Add task' }).click();
       await expect(sheet).toBeVisible();
+      await sheet.getByLabel('The effort').fill('Run');
+      await sheet.getByLabel('The reward').fill(' \t  ');
+      await sheet.getByRole('button', { name: 'Add task' }).click();
+      await expect(sheet).toBeVisible();
+      expect(sent(since).filter((r) => r.method === 'POST' && r.path === '/api/v1/desert/tasks')).toEqual([]);
       await sheet.getByLabel('The effort').fill(`${'x'.repeat(139)}👍🏽z`);
       await expect(sheet.getByLabel('The effort')).toHaveValue(`${'x'.repeat(139)}👍🏽`);
       await sheet.getByLabel('The effort').fill('  Run 5 km ');
@@ -192,6 +292,8 @@ test.describe('EARN', () => {
       await expect(page.getByText('How it works')).toBeVisible();
       await expect(page.getByRole('heading', { name: 'Effort And Reward Next' })).toBeHidden();
       await screenshot(page, `earn-list-${theme}`);
+      // Opened by its address, the page has nothing below it: its arrow leads to the plan.
+      await back(page);
     });
   }
 
