@@ -40,7 +40,30 @@ const PAGES = [
       path: `/__gallery/?theme=dark&bench=edu-${motif}`,
     }),
   ),
+  // The desert of a signed-in person, its state set on the stand-in's plan control beforehand; the
+  // crossing replays its last step when it opens, the arrived world its last growth.
+  {
+    name: 'desert crossing',
+    path: '/plan/desert',
+    plan: { desert_progress: 3 },
+    readyText: 'Day 3 of 7',
+  },
+  ...[0, 50, 100].map((greenery) => ({
+    name: `desert arrived ${greenery}`,
+    path: '/plan/desert',
+    plan: { desert_progress: 7, greenery },
+    readyText: 'Your EARN tasks',
+  })),
 ];
+/**
+ * `--scenes <text>`: measure only the painted pages whose name holds the text, and nothing else
+ * (no sizes, no start-up).
+ */
+const SCENE_FILTER = (() => {
+  const at = process.argv.indexOf('--scenes');
+  return at === -1 ? null : (process.argv[at + 1] ?? '');
+})();
+const FRAME_PAGES = SCENE_FILTER === null ? PAGES : PAGES.filter((p) => p.name.includes(SCENE_FILTER));
 /** The introduction's slides are in view once this button can be pressed. */
 const INTRO_BUTTON = 'Continue';
 /** Lets the pager settle after each "Continue". */
@@ -416,14 +439,60 @@ function summarise(deltas) {
 }
 
 /**
+ * Signs a new account in within `context`, with its plan set by the stand-in's control, and moves
+ * the app to `target.path` the way the browser's history does (a cold start at a plan page lands
+ * on Home after the onboarding check).
+ * @param {import('@playwright/test').BrowserContext} context
+ * @param {import('@playwright/test').Page} page
+ * @param {{ path: string, plan: Record<string, unknown> }} target
+ */
+async function openPlanPage(context, page, target) {
+  const account = await createBenchAccount();
+  const response = await fetch(`${ORIGIN}/__stand-in/plan`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      email: account.email,
+      approach: 'all_at_once',
+      approach_changed_at: null,
+      ...target.plan,
+    }),
+  });
+  if (!response.ok) throw new Error(`the stand-in set no plan: HTTP ${response.status}`);
+  await storeSignIn(context, account);
+  await page.goto(`${ORIGIN}/home`, { waitUntil: 'load' });
+  await page.getByRole('navigation').first().waitFor({ timeout: START_TIMEOUT_MS });
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new window.PopStateEvent('popstate'));
+  }, target.path);
+}
+
+/**
  * @param {import('@playwright/test').Browser} browser
- * @param {{ name: string, path: string, slide?: number }} target
+ * @param {{ name: string, path: string, slide?: number, plan?: Record<string, unknown>, readyText?: string }} target
  * @returns {Promise<{ ok: true, fps: number, p95: number, long: number, costP95: number, costFrames: number } | { ok: false, failed: boolean, reason: string }>}
  */
 async function measure(browser, target) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
+    if (target.plan) {
+      try {
+        await openPlanPage(context, page, { path: target.path, plan: target.plan });
+        await page
+          .getByText(target.readyText ?? '')
+          .first()
+          .waitFor({ timeout: READY_TIMEOUT_MS });
+      } catch (error) {
+        return {
+          ok: false,
+          failed: true,
+          reason: `failed to open: ${error instanceof Error ? error.message : error}`,
+        };
+      }
+      return await measureFrames(context, page);
+    }
     let response;
     try {
       response = await page.goto(`${ORIGIN}${target.path}`, { waitUntil: 'load' });
@@ -457,19 +526,28 @@ async function measure(browser, target) {
     } catch {
       return { ok: false, failed: false, reason: 'page not available' };
     }
-    // Slowed only once the page is up, so the wait above measures nothing.
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const deltas = await page.evaluate(frameTimes, MEASURE_MS);
-    // Apart from the interval's window: the trace's own overhead stays out of the intervals.
-    const costs = await tracedFrameCosts(cdp, page, MEASURE_MS);
-    // No frame work on the main thread at all: the scene runs on the compositor alone (its frames
-    // still count above, where the counter itself asks for them).
-    const costP95 = costs.length > 0 ? percentile(costs, 0.95) : 0;
-    return { ok: true, ...summarise(deltas), costP95, costFrames: costs.length };
+    return await measureFrames(context, page);
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The frame interval, then the traced own cost per frame, of the page drawing now.
+ * @param {import('@playwright/test').BrowserContext} context
+ * @param {import('@playwright/test').Page} page
+ */
+async function measureFrames(context, page) {
+  // Slowed only once the page is up, so the wait before measures nothing.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const deltas = await page.evaluate(frameTimes, MEASURE_MS);
+  // Apart from the interval's window: the trace's own overhead stays out of the intervals.
+  const costs = await tracedFrameCosts(cdp, page, MEASURE_MS);
+  // No frame work on the main thread at all: the scene runs on the compositor alone (its frames
+  // still count above, where the counter itself asks for them).
+  const costP95 = costs.length > 0 ? percentile(costs, 0.95) : 0;
+  return /** @type {const} */ ({ ok: true, ...summarise(deltas), costP95, costFrames: costs.length });
 }
 
 /** @param {string[][]} rows */
@@ -500,6 +578,60 @@ const ms = (/** @type {number} */ value) => (Number.isFinite(value) ? `${Math.ro
 const verdict = (/** @type {boolean | null} */ holds) =>
   holds === null ? 'not measured' : holds ? 'holds' : 'OVER';
 
+/**
+ * The frames table of the measured pages.
+ * @param {Record<string, FrameResult>} frames
+ */
+function printFrames(frames) {
+  console.log(
+    `\nFrames, CPU ${CPU_SLOWDOWN}× slower, ${MEASURE_MS / 1000} s per page for the interval, then ${MEASURE_MS / 1000} s traced for the scene's own cost (frame callbacks and drawing on the main thread)\n`,
+  );
+  const frameRows = [
+    [
+      'page',
+      'fps',
+      'p95 frame (ms)',
+      `long frames (>${LONG_FRAME_MS} ms)`,
+      'p95 own cost (ms)',
+      'frames traced',
+    ],
+  ];
+  for (const target of FRAME_PAGES) {
+    const result = frames[target.name];
+    if (result?.ok) {
+      frameRows.push([
+        target.name,
+        result.fps.toFixed(1),
+        result.p95.toFixed(1),
+        String(result.long),
+        result.costFrames === 0 ? '0 (compositor only)' : result.costP95.toFixed(1),
+        String(result.costFrames),
+      ]);
+    } else {
+      frameRows.push([target.name, result?.reason ?? 'not run']);
+    }
+  }
+  printTable(frameRows);
+}
+
+/**
+ * Each measured page's own cost per frame against its budget.
+ * @param {Record<string, FrameResult>} frames
+ */
+function sceneCostBudgets(frames) {
+  return FRAME_PAGES.map(({ name }) => {
+    const result = frames[name];
+    const cost = result?.ok ? result.costP95 : Number.NaN;
+    return {
+      budget: `${name} p95 own cost per frame < ${BUDGETS.p95SceneCostMs} ms (CPU ${CPU_SLOWDOWN}×)`,
+      measured: Number.isFinite(cost) ? `${cost.toFixed(1)} ms` : 'n/a',
+      holds: Number.isFinite(cost) ? cost < BUDGETS.p95SceneCostMs : null,
+    };
+  });
+}
+
+/** @typedef {Awaited<ReturnType<typeof measure>>} FrameResult */
+
 async function main() {
   build();
   const builtApp = readBuild(path.join(repoRoot, 'dist'));
@@ -522,12 +654,12 @@ async function main() {
   try {
     const browser = await chromium.launch({ executablePath, headless: true });
     try {
-      for (const condition of START_CONDITIONS) {
+      for (const condition of SCENE_FILTER === null ? START_CONDITIONS : []) {
         const results = await measureStarts(browser, condition, START_PAGES, account);
         starts[condition.name] = results;
         failed ||= Object.values(results).some((r) => !r.ok);
       }
-      for (const target of PAGES) {
+      for (const target of FRAME_PAGES) {
         const result = await measure(browser, target);
         frames[target.name] = result;
         if (!result.ok) failed ||= result.failed;
@@ -537,6 +669,23 @@ async function main() {
     }
   } finally {
     server.kill('SIGTERM');
+  }
+  if (SCENE_FILTER !== null) {
+    printFrames(frames);
+    console.log('\nBudgets\n');
+    const costs = sceneCostBudgets(frames);
+    printTable([
+      ['budget', 'measured', 'verdict'],
+      ...costs.map((b) => [b.budget, b.measured, verdict(b.holds)]),
+    ]);
+    const artifact = path.join(repoRoot, 'artifacts', 'bench-scenes.json');
+    mkdirSync(path.dirname(artifact), { recursive: true });
+    writeFileSync(
+      artifact,
+      `${JSON.stringify({ measuredAt: new Date().toISOString(), viewport: VIEWPORT, scenes: SCENE_FILTER, frames: { cpuSlowdown: CPU_SLOWDOWN, measureMs: MEASURE_MS, pages: frames }, budgets: costs }, null, 2)}\n`,
+    );
+    console.log(`\nWritten to ${path.relative(repoRoot, artifact)}`);
+    return failed ? 1 : 0;
   }
 
   console.log('\nFirst-page JavaScript (gzip -9): what start-up fetches before each page can be drawn\n');
@@ -604,35 +753,7 @@ async function main() {
     }
   }
 
-  console.log(
-    `\nFrames, CPU ${CPU_SLOWDOWN}× slower, ${MEASURE_MS / 1000} s per page for the interval, then ${MEASURE_MS / 1000} s traced for the scene's own cost (frame callbacks and drawing on the main thread)\n`,
-  );
-  const frameRows = [
-    [
-      'page',
-      'fps',
-      'p95 frame (ms)',
-      `long frames (>${LONG_FRAME_MS} ms)`,
-      'p95 own cost (ms)',
-      'frames traced',
-    ],
-  ];
-  for (const target of PAGES) {
-    const result = frames[target.name];
-    if (result?.ok) {
-      frameRows.push([
-        target.name,
-        result.fps.toFixed(1),
-        result.p95.toFixed(1),
-        String(result.long),
-        result.costFrames === 0 ? '0 (compositor only)' : result.costP95.toFixed(1),
-        String(result.costFrames),
-      ]);
-    } else {
-      frameRows.push([target.name, result?.reason ?? 'not run']);
-    }
-  }
-  printTable(frameRows);
+  printFrames(frames);
 
   const loginSize = sizes[0];
   const dashboardSize = sizes.find((p) => p.path === FIRST_PAGES.dashboard.path);
@@ -665,15 +786,7 @@ async function main() {
         holds: result?.ok ? toTimerStep(result.p95) <= BUDGETS.p95FrameMs + TIMER_STEP_MS : null,
       };
     }),
-    ...PAGES.map(({ name }) => {
-      const result = frames[name];
-      const cost = result?.ok ? result.costP95 : Number.NaN;
-      return {
-        budget: `${name} p95 own cost per frame < ${BUDGETS.p95SceneCostMs} ms (CPU ${CPU_SLOWDOWN}×)`,
-        measured: Number.isFinite(cost) ? `${cost.toFixed(1)} ms` : 'n/a',
-        holds: Number.isFinite(cost) ? cost < BUDGETS.p95SceneCostMs : null,
-      };
-    }),
+    ...sceneCostBudgets(frames),
   ];
   console.log('\nBudgets\n');
   printTable([
