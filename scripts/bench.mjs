@@ -40,6 +40,20 @@ const PAGES = [
       path: `/__gallery/?theme=dark&bench=edu-${motif}`,
     }),
   ),
+  // The desert of a signed-in person, its state set on the stand-in's plan control beforehand; the
+  // crossing replays its last step when it opens, the arrived world its last growth.
+  {
+    name: 'desert crossing',
+    path: '/plan/desert',
+    plan: { desert_progress: 3 },
+    readyText: 'Day 3 of 7',
+  },
+  ...[0, 50, 100].map((greenery) => ({
+    name: `desert arrived ${greenery}`,
+    path: '/plan/desert',
+    plan: { desert_progress: 7, greenery },
+    readyText: 'Your EARN tasks',
+  })),
 ];
 /**
  * The ladder page, signed in, at a level the stand-in's plan control sets: at rest, while the view
@@ -441,14 +455,50 @@ function summarise(deltas) {
 }
 
 /**
+ * Signs a new account in within `context`, with its plan set by the stand-in's control, and moves
+ * the app to `target.path` the way the browser's history does (a cold start at a plan page lands
+ * on Home after the onboarding check).
+ * @param {import('@playwright/test').BrowserContext} context
+ * @param {import('@playwright/test').Page} page
+ * @param {{ path: string, plan: Record<string, unknown> }} target
+ */
+async function openPlanPage(context, page, target) {
+  const account = await createBenchAccount();
+  await setPlan(account.email, { approach: 'all_at_once', approach_changed_at: null, ...target.plan });
+  await storeSignIn(context, account);
+  await page.goto(`${ORIGIN}/home`, { waitUntil: 'load' });
+  await page.getByRole('navigation').first().waitFor({ timeout: START_TIMEOUT_MS });
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new window.PopStateEvent('popstate'));
+  }, target.path);
+}
+
+/**
  * @param {import('@playwright/test').Browser} browser
- * @param {{ name: string, path: string, slide?: number }} target
+ * @param {{ name: string, path: string, slide?: number, plan?: Record<string, unknown>, readyText?: string }} target
  * @returns {Promise<{ ok: true, fps: number, p95: number, long: number, costP95: number, costFrames: number } | { ok: false, failed: boolean, reason: string }>}
  */
 async function measure(browser, target) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
+    if (target.plan) {
+      try {
+        await openPlanPage(context, page, { path: target.path, plan: target.plan });
+        await page
+          .getByText(target.readyText ?? '')
+          .first()
+          .waitFor({ timeout: READY_TIMEOUT_MS });
+      } catch (error) {
+        return {
+          ok: false,
+          failed: true,
+          reason: `failed to open: ${error instanceof Error ? error.message : error}`,
+        };
+      }
+      return await measureFrames(context, page);
+    }
     let response;
     try {
       response = await page.goto(`${ORIGIN}${target.path}`, { waitUntil: 'load' });
@@ -482,16 +532,7 @@ async function measure(browser, target) {
     } catch {
       return { ok: false, failed: false, reason: 'page not available' };
     }
-    // Slowed only once the page is up, so the wait above measures nothing.
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const deltas = await page.evaluate(frameTimes, MEASURE_MS);
-    // Apart from the interval's window: the trace's own overhead stays out of the intervals.
-    const costs = await tracedFrameCosts(cdp, page, MEASURE_MS);
-    // No frame work on the main thread at all: the scene runs on the compositor alone (its frames
-    // still count above, where the counter itself asks for them).
-    const costP95 = costs.length > 0 ? percentile(costs, 0.95) : 0;
-    return { ok: true, ...summarise(deltas), costP95, costFrames: costs.length };
+    return await measureFrames(context, page);
   } finally {
     await context.close();
   }
@@ -603,6 +644,24 @@ async function measureLadder(browser, scene) {
   }
 }
 
+/**
+ * The frame interval, then the traced own cost per frame, of the page drawing now.
+ * @param {import('@playwright/test').BrowserContext} context
+ * @param {import('@playwright/test').Page} page
+ */
+async function measureFrames(context, page) {
+  // Slowed only once the page is up, so the wait before measures nothing.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const deltas = await page.evaluate(frameTimes, MEASURE_MS);
+  // Apart from the interval's window: the trace's own overhead stays out of the intervals.
+  const costs = await tracedFrameCosts(cdp, page, MEASURE_MS);
+  // No frame work on the main thread at all: the scene runs on the compositor alone (its frames
+  // still count above, where the counter itself asks for them).
+  const costP95 = costs.length > 0 ? percentile(costs, 0.95) : 0;
+  return /** @type {const} */ ({ ok: true, ...summarise(deltas), costP95, costFrames: costs.length });
+}
+
 /** @param {string[][]} rows */
 function printTable(rows) {
   // A short row ("page not available") runs on past the columns instead of widening them.
@@ -687,7 +746,6 @@ async function main() {
   } finally {
     server.kill('SIGTERM');
   }
-
   console.log('\nFirst-page JavaScript (gzip -9): what start-up fetches before each page can be drawn\n');
   printTable([
     ['first page', 'path', 'files', 'gzip'],

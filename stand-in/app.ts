@@ -7,7 +7,7 @@ import { habitsControls, habitsRoutes } from './habits.ts';
 import { ApiError, json } from './http.ts';
 import { onboardingControls, onboardingRoutes } from './onboarding.ts';
 import { planControls } from './plan_control.ts';
-import { desertRoutes } from './plan_desert.ts';
+import { desertControls, desertRoutes } from './plan_desert.ts';
 import { ladderRoutes } from './plan_ladder.ts';
 import { planSetupRoutes } from './plan_setup.ts';
 import { progressRoutes } from './progress.ts';
@@ -52,6 +52,7 @@ export function createStandIn(options: { now?: () => Date } = {}): StandIn {
   app.route('/__stand-in', onboardingControls());
   app.route('/__stand-in', planControls());
   app.route('/__stand-in', habitsControls());
+  app.route('/__stand-in', desertControls());
 
   app.notFound((c) => json(c, { detail: 'Not found.' }, 404));
   app.onError((err, c) => {

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { Hono } from 'hono';
-import { requireUser } from './accounts.ts';
+import { findAccount, requireUser } from './accounts.ts';
 import { onQuery } from './days.ts';
 import { checkShortText, detailError, Fields, json, readJsonObject } from './http.ts';
 import type { StandInEnv } from './http.ts';
@@ -109,4 +109,29 @@ export function desertRoutes(): Hono<StandInEnv> {
   });
 
   return routes;
+}
+
+/** Controls under /__stand-in for the EARN tasks. */
+export function desertControls(): Hono<StandInEnv> {
+  const controls = new Hono<StandInEnv>();
+
+  // Adds a task with the id given, so a test can reach ids the service would never make ("a/b").
+  controls.post('/desert/tasks', async (c) => {
+    const fields = new Fields(await readJsonObject(c));
+    const email = fields.text('email');
+    const id = fields.text('id');
+    const title = fields.text('title');
+    const reward = fields.text('reward');
+    const done = fields.flag('done', false);
+    fields.done();
+    const account = findAccount(c.var.standIn, email);
+    if (account === undefined) throw detailError(404, 'No account with this email.');
+    const record = plans.of(account);
+    if (record.tasks.some((t) => t.id === id)) throw detailError(409, 'A task with this id exists.');
+    const task: EarnTask = { id, title, reward, done };
+    record.tasks.push(task);
+    return json(c, taskJson(task), 201);
+  });
+
+  return controls;
 }

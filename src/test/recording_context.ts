@@ -8,7 +8,7 @@ export interface Point {
 }
 
 export type SegmentKind =
-  'moveTo' | 'lineTo' | 'arc' | 'arcTo' | 'ellipse' | 'rect' | 'roundRect' | 'closePath';
+  'moveTo' | 'lineTo' | 'quadraticCurveTo' | 'arc' | 'arcTo' | 'ellipse' | 'rect' | 'roundRect' | 'closePath';
 
 /**
  * One path call in canvas coordinates: points mapped through the transform, radii scaled by it and
@@ -17,7 +17,7 @@ export type SegmentKind =
 export interface Segment {
   readonly kind: SegmentKind;
   /**
-   * moveTo, lineTo: the point. arc, ellipse: the centre. arcTo: the two control points. rect,
+   * moveTo, lineTo: the point. quadraticCurveTo: the control point, then the end. arc, ellipse: the centre. arcTo: the two control points. rect,
    * roundRect: the four corners, from (x, y) along the width first. closePath: none.
    */
   readonly points: readonly Point[];
@@ -99,6 +99,7 @@ type Modelled =
   | 'closePath'
   | 'moveTo'
   | 'lineTo'
+  | 'quadraticCurveTo'
   | 'arc'
   | 'arcTo'
   | 'ellipse'
@@ -222,6 +223,7 @@ export function recordingContext(): RecordingContext {
     closePath: () => add({ kind: 'closePath', points: [] }),
     moveTo: (x, y) => add({ kind: 'moveTo', points: [at(x, y)] }),
     lineTo: (x, y) => add({ kind: 'lineTo', points: [at(x, y)] }),
+    quadraticCurveTo: (cx, cy, x, y) => add({ kind: 'quadraticCurveTo', points: [at(cx, cy), at(x, y)] }),
     arc: (x, y, radius, start, end, ccw) =>
       add({
         kind: 'arc',

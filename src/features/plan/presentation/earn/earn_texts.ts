@@ -1,0 +1,43 @@
+// The EARN page's sentences, word for word.
+export const earnTexts = {
+  title: 'EARN',
+  howItWorks: 'How EARN works',
+  newTask: 'New task',
+  loadFailed: 'We couldn’t load your EARN tasks just now.',
+  tryAgain: 'Try again',
+  toEarn: 'TO EARN',
+  earned: 'EARNED',
+  delete: 'Delete',
+  done: 'Done',
+  hint: 'Effort first, reward next',
+  hintAction: 'How it works',
+  explainerTitle: 'Effort And Reward Next',
+  explainerBody:
+    'Do the work first. Enjoy the reward after. It is a simple way to practice keeping promises to yourself.',
+  steps: [
+    ['1', 'Name the effort', 'A real task worth doing — study, a workout, a chore.'],
+    ['2', 'Do it, then mark it done', 'No skipping ahead. The work comes first.'],
+    ['3', 'Enjoy the reward you earned', 'Something you enjoy and chose before you started.'],
+  ] as const,
+  note: 'Do the work first, then enjoy the reward you set — and every task you finish moves your recovery progress forward.',
+  emptyTitle: 'No tasks yet',
+  emptyBody: 'Add your first effort and the reward you’ll earn for it.',
+  addFirst: 'Add a task',
+  sheetTitle: 'Effort first, reward next',
+  sheetBody:
+    'Name the effort, then the healthy reward you’ll unlock by finishing it. Rewards that feed the habit are blocked.',
+  effortLabel: 'The effort',
+  effortHint: 'e.g. 45-min study session',
+  rewardLabel: 'The reward',
+  rewardHint: 'e.g. an hour of gaming',
+  chips: [
+    'An hour of gaming',
+    'Favorite snack',
+    'One episode of a show',
+    'Walk with music',
+    'Call a friend',
+    'The meal you love',
+  ] as const,
+  addTask: 'Add task',
+  completed: (reward: string) => `+2 points · Earned — enjoy it: ${reward}`,
+} as const;
