@@ -1,5 +1,6 @@
 import { useAppContainer } from './container_context';
 import { useHolderQuery, type Holder, type HolderResult } from './holders';
+import { holderView, type HolderView, type HolderViewRules } from './holder_view';
 import { queryClientProvider } from './query_providers';
 
 // Apart from the container's context: only pages that read holders load the query cache.
@@ -8,4 +9,13 @@ import { queryClientProvider } from './query_providers';
 export function useHolder<A extends readonly unknown[], T>(h: Holder<A, T>, ...args: A): HolderResult<T> {
   const c = useAppContainer();
   return useHolderQuery(c.read(queryClientProvider), h.options(c, ...args));
+}
+
+/** Watches a holder and reads it as loading, failed or ready by the view's rules. */
+export function useHolderView<A extends readonly unknown[], T>(
+  h: Holder<A, T>,
+  rules: HolderViewRules,
+  ...args: A
+): HolderView<T> {
+  return holderView(useHolder(h, ...args), rules);
 }

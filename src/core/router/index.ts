@@ -2,15 +2,15 @@
 export { routerProvider, preloadFirstPage, preloadRemainingApp, createAppRouter } from './router';
 export { useShellNavigation, type GoBranchOptions, type ShellNavigation } from './shell_navigation';
 export { BRANCHES, branchById, branchOfPath, type BranchId, type ShellBranch } from './branches';
+export { paths } from './paths';
 export {
-  paths,
   goToOtp,
   goToResetPassword,
   otpExtraOf,
   resetPasswordExtraOf,
   type OtpExtra,
   type ResetPasswordExtra,
-} from './paths';
+} from './page_extras';
 export { PUBLIC_PATHS, redirectFor, WAIT, type RedirectOutcome } from './redirect';
 export {
   useIsCurrentPage,

@@ -1,6 +1,6 @@
 // The code of the pages, fetched on demand. Free of React and of the router, so that start-up can
 // begin fetching the first page's chunk while the render code downloads.
-import { paths, PUBLIC_PATHS, routePath } from './path_table';
+import { paths, PUBLIC_PATHS, routePath } from './paths';
 
 /** Code fetched on demand; its module is kept once it is in. */
 export interface Chunk<T> {

@@ -1,8 +1,8 @@
 import { AuthStatus } from '../../features/auth';
 import { OnboardingStatus, type OnboardingGate } from '../../features/onboarding';
-import { paths, PUBLIC_PATHS, routePath } from './path_table';
+import { paths, PUBLIC_PATHS, routePath } from './paths';
 
-export { PUBLIC_PATHS } from './path_table';
+export { PUBLIC_PATHS } from './paths';
 
 /** Not yet known where the person belongs: the address is kept and the rules run again later. */
 export const WAIT: unique symbol = Symbol('wait');

@@ -6,7 +6,8 @@ import { FromChunk, Lazy } from './lazy_group';
 import { dashboardChunk, introChunk, loginChunk, signInScreensChunk } from './page_chunks';
 import { usePageLocation } from './page_location';
 import type { PageStyle } from './page_stack';
-import { otpExtraOf, paths, patterns, resetPasswordExtraOf } from './paths';
+import { otpExtraOf, resetPasswordExtraOf } from './page_extras';
+import { paths, patterns } from './paths';
 import type { BranchPageTable } from './shell_branches';
 
 export const SHELL_ID = 'shell';

@@ -1,16 +1,12 @@
+import { actionSuccess, type ActionFailure, type ActionSuccess } from '../../../core/network/action_result';
 import type { CodePurpose } from './code_purpose';
 
-export interface AuthSuccess {
-  readonly kind: 'success';
-}
+// The sign-in actions say more than success or failure (a code page next, a hand-over to Google);
+// their plain outcomes are those of every other action.
+export type AuthSuccess = ActionSuccess;
 
 /** A failed action: the message to show, and what the service said, when it answered. */
-export interface AuthFailure {
-  readonly kind: 'failure';
-  readonly message: string;
-  readonly status?: number;
-  readonly code?: string;
-}
+export type AuthFailure = ActionFailure;
 
 /** The person closed the Google account chooser: nothing to say. */
 export interface GoogleCancelled {
@@ -41,4 +37,4 @@ export type LoginResult = SignInResult | CodeRequired;
 export type RegisterResult = CodeRequired | AuthFailure;
 export type AuthResult = LoginResult | RegisterResult | GoogleResult;
 
-export const authSuccess: AuthSuccess = { kind: 'success' };
+export const authSuccess: AuthSuccess = actionSuccess;

@@ -2,12 +2,14 @@ import StarOutlineRounded from '@mui/icons-material/StarOutlineRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { Box, Button, CircularProgress, Dialog, IconButton, TextField, Typography } from '@mui/material';
 import { useId, useRef, useState } from 'react';
+import { failureText } from '../../../core/network/failure_text';
 import { useProvider } from '../../../core/providers/container_context';
 import { AppColors } from '../../../core/theme/app_colors';
 import { truncateGraphemes } from '../../../core/utils/graphemes';
 import type { Overlays } from '../../../shared/widgets/overlay_host';
 import { useSnackBar } from '../../../shared/widgets/snack_bar_queue';
 import { feedbackRepositoryProvider } from '../data/feedback_repository';
+import { SEND_FAILED } from './feedback_texts';
 
 const COMMENT_LIMIT = 2000;
 
@@ -40,10 +42,10 @@ function FeedbackDialog({ onClosed }: { readonly onClosed: () => void }) {
       if (!shown.current) return;
       close();
       snackBar.show('Thanks — your feedback helps a lot.');
-    } catch {
+    } catch (error) {
       if (!shown.current) return;
       setSending(false);
-      snackBar.show('We couldn’t send your feedback just now. Please try again.');
+      snackBar.show(failureText(error, SEND_FAILED));
     }
   };
 

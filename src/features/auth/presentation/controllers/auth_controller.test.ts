@@ -7,13 +7,10 @@ import { fakeGoogleIdToken } from '../../../../core/platform/testing';
 import { setupMswServer } from '../../../../test/msw';
 import { createTestContainer } from '../../../../test/test_container';
 import type { AuthResult } from '../../domain/auth_result';
+import { redactForLog } from '../../domain/auth_errors';
 import { AuthStatus, type AuthState } from '../../domain/auth_state';
-import {
-  authControllerProvider,
-  redactForLog,
-  STORAGE_REFUSED,
-  type AuthController,
-} from './auth_controller';
+import { STORAGE_REFUSED } from '../../domain/auth_texts';
+import { authControllerProvider, type AuthController } from './auth_controller';
 
 const server = setupMswServer();
 
@@ -561,6 +558,19 @@ describe('account actions', () => {
     );
     expect(store.values.get('access_token')).toBe('acc-0');
     expect(published).toEqual([]);
+  });
+
+  it.each<[string, () => Response, string]>([
+    [
+      'a refusal with a blank detail',
+      () => HttpResponse.json({ detail: '  ' }, { status: 400 }),
+      'We couldn’t change your password just now. Please try again.',
+    ],
+    ['no reply at all', () => HttpResponse.error(), 'Cannot reach the server. Check your connection.'],
+  ])('changePassword answers %s with a sentence to show', async (_name, reply, expected) => {
+    const { auth } = await signedIn();
+    server.use(http.post('*/api/v1/users/me/change-password', reply));
+    expect(await auth.changePassword('old', 'newpassword')).toBe(expected);
   });
 
   it.each<[string, string, string | undefined, unknown]>([

@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { ApiException } from '../../../../core/network/api_exception';
+import { failureText, serviceDetail } from '../../../../core/network/failure_text';
 import type { SessionExpiry } from '../../../../core/network/session_expiry';
 import { provider } from '../../../../core/providers/container';
 import {
@@ -21,44 +22,16 @@ import {
   type RegisterResult,
   type SignInResult,
 } from '../../domain/auth_result';
+import { codeAskedFor, friendlyAuthError, redactForLog } from '../../domain/auth_errors';
 import { AuthState, AuthStatus } from '../../domain/auth_state';
+import {
+  GOOGLE_FAILED,
+  PASSWORD_FAILED,
+  REGISTER_FAILED,
+  STORAGE_REFUSED,
+  UNEXPECTED,
+} from '../../domain/auth_texts';
 import type { CodePurpose } from '../../domain/code_purpose';
-
-const UNEXPECTED = 'Something unexpected happened. Please try again.';
-const REGISTER_FAILED = 'We couldn’t create your account. Please try again.';
-const GOOGLE_FAILED = 'We couldn’t sign you in with Google. Please try again.';
-const PASSWORD_FAILED = 'We couldn’t change your password just now. Please try again.';
-export const STORAGE_REFUSED =
-  'Tavelin can’t keep you signed in: this browser is blocking site storage. Allow site data for this site, then try again.';
-
-/** Turns a service error into the message shown to the person. */
-export function friendlyAuthError(error: ApiException): string {
-  const detail = error.detail.toUpperCase();
-  if (detail.includes('EMAIL_UNVERIFIED')) return 'Please verify your email address to continue.';
-  if (detail.includes('OTP_REQUIRED')) return 'Enter the verification code sent to your email.';
-  if (detail.includes('INVALID_OTP') || detail.includes('INVALID_CODE')) {
-    return 'That code doesn’t look right, or it may have expired. Please check it and try again.';
-  }
-  return error.detail;
-}
-
-/** The code a refused log-in asks for, if it asks for one. */
-function codeAskedFor(error: ApiException): CodePurpose | undefined {
-  const detail = error.detail.toUpperCase();
-  if (detail.includes('EMAIL_UNVERIFIED')) return 'verify';
-  if (detail.includes('OTP_REQUIRED')) return 'login';
-  return undefined;
-}
-
-const EMAIL_PATTERN = /[^\s@<>()"',;:]+@[^\s@<>()"',;:]+/g;
-// Long unbroken runs of token alphabet: JWTs, OAuth codes, identity tokens.
-const TOKEN_PATTERN = /[A-Za-z0-9_\-+/=.]{24,}/g;
-
-/** A device-side failure as text that is safe to print: no e-mail address, no token. */
-export function redactForLog(error: unknown): string {
-  const text = error instanceof Error ? error.message || error.name : String(error);
-  return text.replace(EMAIL_PATTERN, '[email]').replace(TOKEN_PATTERN, '[redacted]');
-}
 
 export interface AuthControllerDeps {
   /** Read on each use so a test container can swap it; loaded on first use, after the first page. */
@@ -325,7 +298,8 @@ export class AuthController {
       await (await this.repo()).changePassword(currentPassword, newPassword);
       return undefined;
     } catch (error) {
-      return error instanceof ApiException ? error.detail : PASSWORD_FAILED;
+      // The service's detail as it is: no marker means anything here.
+      return failureText(error, PASSWORD_FAILED, serviceDetail);
     }
   }
 

@@ -4,17 +4,16 @@ import { useNavigate } from 'react-router';
 import { useStore } from 'zustand';
 import { useProvider } from '../../../../core/providers/container_context';
 import { AppButton } from '../../../../shared/widgets/app_button';
-import { BackAppBar } from '../../../../shared/widgets/back_app_bar';
+import { PageHeader } from '../../../../shared/widgets/page_header';
+import { SEND_FAILED } from '../../domain/auth_texts';
 import { authControllerProvider } from '../controllers/auth_controller';
-import { AuthForm } from '../widgets/auth_page_layout';
+import { AuthForm, BACK_TO_START } from '../widgets/auth_page_layout';
 import { AuthTextField } from '../widgets/auth_text_field';
 import { validateEmail } from '../widgets/auth_validators';
 import { Gap } from '../widgets/gap';
 import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
 import { useShowFailure } from './auth_screen_support';
-import { goToOtp } from '../../../../core/router/paths';
-
-const SEND_FAILED = 'We couldn’t send a reset code just now. Please try again.';
+import { goToOtp } from '../../../../core/router/page_extras';
 
 /** The page that has a password reset code e-mailed, then opens the code page for it. */
 export function ForgotPasswordScreen() {
@@ -46,7 +45,7 @@ export function ForgotPasswordScreen() {
 
   return (
     <Box component="main">
-      <BackAppBar alwaysBack />
+      <PageHeader backTo={BACK_TO_START} />
       <AuthForm onSubmit={() => void submit()} sx={{ p: '20px', display: 'flex', flexDirection: 'column' }}>
         <Typography variant="headlineMedium" component="h1">
           Reset password

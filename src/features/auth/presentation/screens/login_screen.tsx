@@ -5,6 +5,7 @@ import { useStore } from 'zustand';
 import { useProvider } from '../../../../core/providers/container_context';
 import { AppButton } from '../../../../shared/widgets/app_button';
 import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
+import { BAD_CREDENTIALS, NO_ACCOUNT } from '../../domain/auth_texts';
 import { authControllerProvider } from '../controllers/auth_controller';
 import { AuthFormPage } from '../widgets/auth_page_layout';
 import { AuthTextField } from '../widgets/auth_text_field';
@@ -14,10 +15,8 @@ import { GoogleAuthButton } from '../widgets/google_auth_button';
 import { OrDivider } from '../widgets/social_auth';
 import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
 import { useShowFailure } from './auth_screen_support';
-import { goToOtp, paths } from '../../../../core/router/paths';
-
-const NO_ACCOUNT = 'No account found with this email. Create one to get started - it takes a minute.';
-const BAD_CREDENTIALS = 'That email or password doesn’t look right. Please try again.';
+import { goToOtp } from '../../../../core/router/page_extras';
+import { paths } from '../../../../core/router/paths';
 
 interface FieldErrors {
   readonly email?: string;

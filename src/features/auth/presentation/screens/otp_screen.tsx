@@ -2,10 +2,12 @@ import MarkEmailReadRounded from '@mui/icons-material/MarkEmailReadRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { failureText } from '../../../../core/network/failure_text';
 import { useProvider } from '../../../../core/providers/container_context';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppButton } from '../../../../shared/widgets/app_button';
 import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
+import { RESEND_FAILED, WRONG_CODE } from '../../domain/auth_texts';
 import type { CodePurpose } from '../../domain/code_purpose';
 import { authControllerProvider } from '../controllers/auth_controller';
 import { AuthCentredPage, CENTRED_PAGE_BUTTON } from '../widgets/auth_page_layout';
@@ -13,7 +15,7 @@ import { Gap } from '../widgets/gap';
 import { OTP_LENGTH, OtpCodeBoxes } from '../widgets/otp_code_boxes';
 import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
 import { useShowFailure } from './auth_screen_support';
-import { goToResetPassword } from '../../../../core/router/paths';
+import { goToResetPassword } from '../../../../core/router/page_extras';
 
 export interface OtpScreenProps {
   /** Where the code was sent. */
@@ -22,9 +24,7 @@ export interface OtpScreenProps {
   readonly purpose: CodePurpose;
 }
 
-const WRONG_CODE = 'That code doesn’t look right. Please check it and try again.';
 const RESENT = 'If this email is registered, a new code is on its way.';
-const RESEND_FAILED = 'We couldn’t send a new code just now. Please try again in a moment.';
 const COOLDOWN_SECONDS = 60;
 
 function copy(purpose: CodePurpose): { readonly title: string; readonly line: string } {
@@ -138,8 +138,9 @@ export function OtpScreen({ email, purpose }: OtpScreenProps) {
       if (!mounted.current) return;
       restart();
       snackBar.show(RESENT);
-    } catch {
-      if (mounted.current) snackBar.show(RESEND_FAILED);
+    } catch (error) {
+      // The page's own sentence, whatever the service said.
+      if (mounted.current) snackBar.show(failureText(error, RESEND_FAILED));
     }
   };
 

@@ -13,6 +13,7 @@ import { useNavigate } from 'react-router';
 import { useProvider } from '../../../../core/providers/container_context';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
+import { RESET_FAILED } from '../../domain/auth_texts';
 import { authControllerProvider } from '../controllers/auth_controller';
 import { AuthCentredPage, CENTRED_PAGE_BUTTON } from '../widgets/auth_page_layout';
 import { AppButton } from '../../../../shared/widgets/app_button';
@@ -31,8 +32,6 @@ export interface ResetPasswordScreenProps {
 const TOO_SHORT = 'Please choose a password with at least 8 characters.';
 const MISMATCH = 'Passwords don’t match.';
 const UPDATED = 'Your password is updated. You can sign in with it now.';
-const RESET_FAILED =
-  'We couldn’t reset your password. The code may be incorrect or expired, so please go back to the code screen and try again.';
 const MIN_LENGTH = 8;
 
 /** Enter as the keyboard's action key; the Enter that confirms an input method's composition is not. */

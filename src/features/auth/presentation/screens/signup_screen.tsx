@@ -15,7 +15,8 @@ import { GoogleAuthButton } from '../widgets/google_auth_button';
 import { OrDivider } from '../widgets/social_auth';
 import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
 import { useShowFailure } from './auth_screen_support';
-import { goToOtp, paths } from '../../../../core/router/paths';
+import { goToOtp } from '../../../../core/router/page_extras';
+import { paths } from '../../../../core/router/paths';
 
 export interface SignupScreenProps {
   /** An address to start with, from the link that opened the page. */

@@ -1,6 +1,10 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import type { ReactNode } from 'react';
-import { BackAppBar } from '../../../../shared/widgets/back_app_bar';
+import { paths } from '../../../../core/router/paths';
+import { PageHeader, type BackTarget } from '../../../../shared/widgets/page_header';
+
+/** The arrow of a sign-in page opened first: the introduction takes the page's place. */
+export const BACK_TO_START: BackTarget = { path: paths.intro, replace: true };
 
 export interface AuthFormProps {
   /** Run when the browser submits the form, e.g. Enter in a field that does not take Enter itself. */
@@ -35,7 +39,7 @@ export interface AuthFormPageProps {
 export function AuthFormPage({ onSubmit, children }: AuthFormPageProps) {
   return (
     <Box component="main">
-      <BackAppBar alwaysBack />
+      <PageHeader backTo={BACK_TO_START} />
       <Box sx={{ p: '20px' }}>
         <AuthForm
           onSubmit={onSubmit}
@@ -58,7 +62,7 @@ export interface AuthCentredPageProps {
 export function AuthCentredPage({ centreItems = false, children }: AuthCentredPageProps) {
   return (
     <Box component="main" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <BackAppBar />
+      <PageHeader />
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         <Box
           sx={{

@@ -231,6 +231,16 @@ describe('CheckInController.submit', () => {
     expect(log()).toEqual([]);
   });
 
+  it('shows the fixed text for a refusal whose detail is blank, never an empty message', async () => {
+    const { controller, states } = await signedIn();
+    server.use(http.post('*/api/v1/checkins', () => HttpResponse.json({ detail: ' ' }, { status: 400 })));
+    expect(await controller.submit(draft())).toBeNull();
+    expect(states).toEqual([
+      [true, undefined],
+      [false, SAVE_FAILED],
+    ]);
+  });
+
   it('clears the last error when the next save starts, so the same failure is published again', async () => {
     const { controller, states } = await signedIn();
     await control('/__stand-in/faults', {

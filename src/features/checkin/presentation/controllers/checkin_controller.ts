@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { ApiException } from '../../../../core/network/api_exception';
+import { failureText, serviceDetail } from '../../../../core/network/failure_text';
 import type { PreferenceStore } from '../../../../core/platform/platform';
 import { provider } from '../../../../core/providers/container';
 import { platformProvider } from '../../../../core/providers/core_providers';
@@ -16,8 +17,8 @@ import {
 } from '../../data/checkin_queries';
 import type { CheckIn, CheckInDraft } from '../../data/models/checkin_model';
 import { CheckInSubmitState } from '../../domain/checkin_submit_state';
+import { SAVE_FAILED } from '../checkin_texts';
 
-const SAVE_FAILED = 'We couldn’t save that just now. Please try again.';
 const RECENT_ONLY_KEY = 'tv_recent_checkins_only';
 
 export interface CheckInControllerDeps {
@@ -76,11 +77,12 @@ export class CheckInController {
         const entry = await this.savedAfterAll(day);
         return entry ? finish(entry) : finish(null, SAVE_FAILED);
       }
-      if (!(error instanceof ApiException)) return finish(null, SAVE_FAILED);
       // No reply at all (a time-out, a dropped connection): the save may have reached the service
       // all the same, so what it now holds is loaded again; the failure is still told.
-      if (error.statusCode === undefined && generation === this.generation) this.reloadSaved();
-      return finish(null, error.detail);
+      if (error instanceof ApiException && error.statusCode === undefined && generation === this.generation) {
+        this.reloadSaved();
+      }
+      return finish(null, failureText(error, SAVE_FAILED, serviceDetail));
     }
   }
 

@@ -1,23 +1,26 @@
-import { Box, ButtonBase, CircularProgress, TextField, Typography } from '@mui/material';
+import { Box, ButtonBase, TextField, Typography } from '@mui/material';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { useProvider, useToday } from '../../../../core/providers/container_context';
-import { useHolder } from '../../../../core/providers/holder_hooks';
-import type { HolderResult } from '../../../../core/providers/holders';
+import { useHolderView } from '../../../../core/providers/holder_hooks';
+import type { HolderView, HolderViewRules } from '../../../../core/providers/holder_view';
 import { ACCENTS, AppColors } from '../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../core/theme/colors';
 import { isVisiblyBlank } from '../../../../core/utils/invisible_characters';
 import { AppButton } from '../../../../shared/widgets/app_button';
-import { BackAppBar } from '../../../../shared/widgets/back_app_bar';
+import { HolderArea } from '../../../../shared/widgets/holder_area';
+import { PageHeader } from '../../../../shared/widgets/page_header';
 import { tapTarget } from '../../../../shared/widgets/tap_target';
 import { todayHabitsProvider } from '../../data/habits_queries';
 import type { HabitsToday } from '../../data/models/habit_model';
 import { habitsControllerProvider } from '../controllers/habits_controller';
 import { HabitTile } from '../widgets/habit_tile';
+import { LOAD_FAILED } from '../habits_texts';
 
 const INTRO =
   'Good habits give your day more structure. Build them to make space for sleep, movement, focus, connection and the things you care about.';
-const LOAD_FAILED = 'We couldn’t load your habits just now.';
 const NO_HABITS = 'No habits yet. Add one above to get started.';
+// After a change the previous habits stay until the reload arrives; a failure stays while it reloads.
+const HABITS_RULES: HolderViewRules = { keepValueOnWatchReload: true, keepFailureOnRetry: true };
 
 // prettier-ignore
 const EMOJI_CHOICES: readonly string[] = [
@@ -31,7 +34,7 @@ const EMOJI_CHOICES: readonly string[] = [
 export function HabitsScreen() {
   const controller = useProvider(habitsControllerProvider);
   const today = useToday();
-  const habits = useHolder(todayHabitsProvider, today);
+  const habits = useHolderView(todayHabitsProvider, HABITS_RULES, today);
   const [title, setTitle] = useState('');
   const [emoji, setEmoji] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
@@ -87,7 +90,7 @@ export function HabitsScreen() {
 
   return (
     <Box component="main">
-      <BackAppBar title="Habits" />
+      <PageHeader title="Habits" />
       <Box sx={{ p: '20px' }}>
         <Typography variant="bodyMedium">{INTRO}</Typography>
         <Box sx={{ height: 24 }} />
@@ -171,40 +174,35 @@ function HabitList({
   onToggle,
   onDelete,
 }: {
-  readonly habits: HolderResult<HabitsToday>;
+  readonly habits: HolderView<HabitsToday>;
   readonly onToggle: (id: string, completed: boolean) => Promise<void>;
   readonly onDelete: (id: string) => void;
 }) {
-  // A load that has only ever failed keeps its message while it loads again.
-  if (habits.isError || (habits.data === undefined && habits.errorUpdateCount > 0)) {
-    return <Typography variant="bodyMedium">{LOAD_FAILED}</Typography>;
-  }
-  if (habits.data === undefined) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: '24px' }}>
-        <CircularProgress aria-label="Loading" />
-      </Box>
-    );
-  }
-  if (habits.data.habits.length === 0) {
-    return (
-      <Typography variant="bodyMedium" sx={{ mt: '12px' }}>
-        {NO_HABITS}
-      </Typography>
-    );
-  }
-  // While a change reloads the list, the previous habits stay on screen.
   return (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-      {habits.data.habits.map((habit) => (
-        <Box component="li" key={habit.id}>
-          <HabitTile
-            habit={habit}
-            onToggle={(completed) => onToggle(habit.id, completed)}
-            onDelete={() => onDelete(habit.id)}
-          />
-        </Box>
-      ))}
-    </Box>
+    <HolderArea
+      view={habits}
+      loading={{ label: 'Loading', box: { padding: '24px' } }}
+      failure={{ sentence: LOAD_FAILED }}
+    >
+      {(habitsToday) =>
+        habitsToday.habits.length === 0 ? (
+          <Typography variant="bodyMedium" sx={{ mt: '12px' }}>
+            {NO_HABITS}
+          </Typography>
+        ) : (
+          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+            {habitsToday.habits.map((habit) => (
+              <Box component="li" key={habit.id}>
+                <HabitTile
+                  habit={habit}
+                  onToggle={(completed) => onToggle(habit.id, completed)}
+                  onDelete={() => onDelete(habit.id)}
+                />
+              </Box>
+            ))}
+          </Box>
+        )
+      }
+    </HolderArea>
   );
 }

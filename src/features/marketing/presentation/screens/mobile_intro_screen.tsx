@@ -3,6 +3,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { useCallback } from 'react';
 import { useNavigate } from 'react-router';
 import { useIsCurrentPage } from '../../../../core/router/page_location';
+import { paths } from '../../../../core/router/paths';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../core/theme/colors';
 import {
@@ -46,7 +47,7 @@ export function MobileIntroScreen() {
 
   const last = index === LAST_SLIDE;
   const next = () => {
-    if (last) void navigate('/signup');
+    if (last) void navigate(paths.signup);
     else deck.turnTo(index + 1);
   };
 
@@ -82,7 +83,7 @@ export function MobileIntroScreen() {
           {last ? null : (
             <Button
               variant="text"
-              onClick={() => void navigate('/signup')}
+              onClick={() => void navigate(paths.signup)}
               sx={{ minWidth: 0, px: 1, ...tapTarget() }}
             >
               Skip
@@ -112,7 +113,7 @@ export function MobileIntroScreen() {
         <Box sx={{ height: 12 }} />
         <GlowButton label={last ? 'Get started' : 'Continue'} onTap={next} />
         <Box sx={{ height: 8 }} />
-        <Button variant="text" fullWidth onClick={() => void navigate('/login')} sx={tapTarget()}>
+        <Button variant="text" fullWidth onClick={() => void navigate(paths.login)} sx={tapTarget()}>
           I already have an account
         </Button>
       </Box>

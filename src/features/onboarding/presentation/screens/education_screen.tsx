@@ -13,6 +13,7 @@ import { Pager } from '../../../../shared/widgets/pager';
 import { useSlideDeck, type SlideDeckNumbers } from '../../../../shared/widgets/slide_deck';
 import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
 import { onboardingControllerProvider } from '../controllers/onboarding_controller';
+import { CONTINUE_FAILED } from '../onboarding_texts';
 import { EduSlideView } from '../widgets/education/edu_slide_view';
 import { EDU_SLIDES, SLIDES_SEEN } from '../widgets/education/edu_slides';
 import { parallaxLook } from '../widgets/education/parallax_look';
@@ -29,7 +30,6 @@ const DECK: SlideDeckNumbers = {
 };
 const LAST = EDU_SLIDES.length - 1;
 const SPINNER = { size: 20, stroke: 2 } as const;
-const FAILED = 'We couldn’t continue just now. Please try again.';
 
 /** Ten slides on how the habit forms and changes; skipping or finishing tells the service they were seen. */
 export function EducationScreen() {
@@ -56,7 +56,7 @@ export function EducationScreen() {
     finishing.current = false;
     setBusy(false);
     // On success the gate names the next step and the host moves on.
-    if (!done) snackBar.show(FAILED);
+    if (!done) snackBar.show(CONTINUE_FAILED);
   };
 
   const last = index === LAST;

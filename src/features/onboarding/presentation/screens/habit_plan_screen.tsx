@@ -13,10 +13,10 @@ import {
 } from '../../domain/habit_suggestions';
 import { onboardingControllerProvider } from '../controllers/onboarding_controller';
 import { ChoiceTile } from '../../../../shared/widgets/choice_tile';
+import { SAVE_FAILED } from '../onboarding_texts';
 import { OnboardingStepPage } from '../widgets/onboarding_step_page';
 import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
 
-export const SEED_FAILED = 'We couldn’t save that just now. Please try again.';
 const SPINNER = { size: 20, stroke: 2 } as const;
 const SUGGESTION_PADDING = [16, 12] as const;
 
@@ -53,7 +53,7 @@ export function HabitPlanScreen() {
     if (!shown.current) return;
     setBusy(false);
     setSeeded(ok);
-    if (!ok) snackBar.show(SEED_FAILED);
+    if (!ok) snackBar.show(SAVE_FAILED);
   };
 
   return (

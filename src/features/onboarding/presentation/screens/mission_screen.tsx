@@ -10,12 +10,12 @@ import { useKeepSnackBarsAbove } from '../../../../shared/widgets/snack_bar_clea
 import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
 import { vellOnboardingStateProvider } from '../../../vell_onboarding';
 import { onboardingControllerProvider } from '../controllers/onboarding_controller';
+import { FINISH_FAILED } from '../onboarding_texts';
 import { OnboardingStepPage } from '../widgets/onboarding_step_page';
 import { StepListCard } from '../widgets/step_list_card';
 import { useStepLoad } from '../widgets/use_step_load';
 import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
 
-export const FINISH_FAILED = 'We couldn’t finish setting things up just now. Please try again.';
 const SPINNER = { size: 20, stroke: 2 } as const;
 
 /** The "mission" step: today's checklist from the service, and the way into the app. */

@@ -15,6 +15,7 @@ import {
 } from '../../domain/assessment_questions';
 import { OnboardingStatus } from '../../domain/onboarding_gate';
 import { onboardingControllerProvider } from '../controllers/onboarding_controller';
+import { JOURNEY_LOAD_FAILED } from '../onboarding_texts';
 import { QuestionFlow } from '../widgets/question_flow';
 import { EducationScreen } from './education_screen';
 import { HabitPlanScreen } from './habit_plan_screen';
@@ -22,8 +23,6 @@ import { MissionScreen } from './mission_screen';
 import { ReportScreen } from './report_screen';
 import { RoadmapScreen } from './roadmap_screen';
 import { OnboardingWelcomeView } from './welcome_screen';
-
-export const LOAD_FAILED_MESSAGE = 'We couldn’t load your journey just now. Please try again in a moment.';
 
 /** "/onboarding": the screen of the service's current step, following the gate. */
 export function OnboardingHostScreen() {
@@ -36,7 +35,7 @@ export function OnboardingHostScreen() {
     return (
       <CentredPage>
         <Typography variant="bodyLarge" sx={{ textAlign: 'center' }} role="alert">
-          {LOAD_FAILED_MESSAGE}
+          {JOURNEY_LOAD_FAILED}
         </Typography>
         <Box sx={{ height: 12 }} />
         <Box sx={{ width: '100%', maxWidth: 320 }}>

@@ -8,6 +8,7 @@ import { AppCard } from '../../../../shared/widgets/app_card';
 import type { ReportModel } from '../../data/models/onboarding_models';
 import { stageLabel } from '../../domain/step_labels';
 import { onboardingControllerProvider } from '../controllers/onboarding_controller';
+import { SNAPSHOT_FAILED } from '../onboarding_texts';
 import { OnboardingStepPage } from '../widgets/onboarding_step_page';
 import { Reveal } from '../widgets/reveal';
 import { TealPill } from '../widgets/teal_pill';
@@ -32,9 +33,7 @@ export function ReportScreen() {
   return (
     <OnboardingStepPage maxWidth={560}>
       {state.kind === 'loading' && <StepSpinner />}
-      {state.kind === 'failed' && (
-        <StepFailedView message="We couldn't build your snapshot." onRetry={again} />
-      )}
+      {state.kind === 'failed' && <StepFailedView message={SNAPSHOT_FAILED} onRetry={again} />}
       {state.kind === 'loaded' && (
         <ReportBlocks report={state.value} onContinue={() => void controller.refresh()} />
       )}

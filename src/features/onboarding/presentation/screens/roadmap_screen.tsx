@@ -8,6 +8,7 @@ import { AppButton } from '../../../../shared/widgets/app_button';
 import type { PlanModel } from '../../data/models/plan_model';
 import { HORIZONS, levelLabel, stepsFor } from '../../domain/step_labels';
 import { onboardingControllerProvider } from '../controllers/onboarding_controller';
+import { PLAN_FAILED } from '../onboarding_texts';
 import { OnboardingStepPage } from '../widgets/onboarding_step_page';
 import { StepFailedView, StepSpinner } from '../widgets/step_failed_view';
 import { StepListCard } from '../widgets/step_list_card';
@@ -23,7 +24,7 @@ export function RoadmapScreen() {
   return (
     <OnboardingStepPage maxWidth={560} fill>
       {state.kind === 'loading' && <StepSpinner />}
-      {state.kind === 'failed' && <StepFailedView message="We couldn't build your plan." onRetry={again} />}
+      {state.kind === 'failed' && <StepFailedView message={PLAN_FAILED} onRetry={again} />}
       {state.kind === 'loaded' && (
         <Roadmap
           plan={state.value}

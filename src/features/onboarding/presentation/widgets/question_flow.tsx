@@ -17,8 +17,7 @@ import {
 } from '../../domain/question_spec';
 import { ChoiceInput, MultiChoiceInput, ScaleInput, TextInputField, TimeInput } from './onboarding_inputs';
 import { QuestionScaffold, SWITCH_MS } from './question_scaffold';
-
-export const SAVE_FAILED_MESSAGE = 'We couldn’t save that just now. Please try again.';
+import { SAVE_FAILED } from '../onboarding_texts';
 
 export interface QuestionFlowProps {
   /** At least one. */
@@ -83,7 +82,7 @@ export function QuestionFlow({ questions, onSubmit, icon, finishLabel, onBackAtS
     submittingRef.current = false;
     if (!mounted.current) return;
     setSubmitting(false);
-    if (!saved) snackBar.show(SAVE_FAILED_MESSAGE);
+    if (!saved) snackBar.show(SAVE_FAILED);
   };
 
   const back = () => {

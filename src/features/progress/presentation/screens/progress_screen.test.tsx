@@ -6,7 +6,8 @@ import { addDays, formatLocalDate, localDateString, parseLocalDate } from '../..
 import { fakeGetService } from '../../../../test/holder_testing';
 import { setupMswServer } from '../../../../test/msw';
 import { renderWithTheme } from '../../../../test/render_with_theme';
-import { ProgressScreen, statColumns } from './progress_screen';
+import { statColumns } from '../widgets/stat_grid';
+import { ProgressScreen } from './progress_screen';
 
 // The charts and their library are drawn in the browser tests; here they only say what they got.
 vi.mock('../widgets/progress_charts', () => ({

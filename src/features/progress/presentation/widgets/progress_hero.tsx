@@ -4,32 +4,29 @@ import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
 import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
 import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
 import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentRounded';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  LinearProgress,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, Button, IconButton, LinearProgress, Tooltip, Typography } from '@mui/material';
 import { useNavigate } from 'react-router';
 import { useProvider, useToday } from '../../../../core/providers/container_context';
 import { queryClientProvider } from '../../../../core/providers/query_providers';
-import { useHolder } from '../../../../core/providers/holder_hooks';
+import { paths } from '../../../../core/router/paths';
+import { useHolderView } from '../../../../core/providers/holder_hooks';
+import type { HolderViewRules } from '../../../../core/providers/holder_view';
 import { invalidateHolders } from '../../../../core/providers/holders';
 import { ACCENTS, AppColors } from '../../../../core/theme/app_colors';
 import { argb, withOpacity } from '../../../../core/theme/colors';
 import { shortDate } from '../../../../core/utils/short_date';
 import { showAppInfoSheet } from '../../../../shared/widgets/app_info_sheet';
 import { AppCard } from '../../../../shared/widgets/app_card';
+import { HolderArea } from '../../../../shared/widgets/holder_area';
 import type { IconComponent, InfoSheetItem } from '../../../../shared/widgets/info_sheet_item';
 import { useOverlays } from '../../../../shared/widgets/overlay_host';
 import type { ScoreDay, ScoreSnapshot } from '../../data/models/progress_models';
 import { scoreProvider } from '../../data/progress_queries';
+import { RETRY_SCORE } from '../progress_texts';
 
-const RETRY = 'Retry loading your progress';
 const HOW_POINTS_WORK = 'How points work';
+// A reload for a saved check-in or a tick shows the spinner; the failure stays through its retry.
+const SCORE_RULES: HolderViewRules = { keepValueOnWatchReload: false, keepFailureOnRetry: true };
 
 /** A positive amount with its plus sign; zero and less as they are. */
 const signedAmount = (n: number) => (n >= 1 ? `+${n}` : `${n}`);
@@ -38,29 +35,22 @@ const signedChange = (n: number) => (n >= 0 ? `+${n}` : `${n}`);
 
 /** The score card of the dashboard: level, points, streak, today's figures and the recent days. */
 export function ProgressHero() {
-  const score = useHolder(scoreProvider, useToday());
+  const score = useHolderView(scoreProvider, SCORE_RULES, useToday());
   const client = useProvider(queryClientProvider);
-  // A retry of a load that never had a value is reported as a first load; its error count tells.
-  const failed = score.isError || (score.isPending && score.errorUpdateCount > 0);
-  let content;
-  if (score.isReloadingForWatch || (score.isPending && !failed)) {
-    content = (
-      <Box sx={{ height: 180, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Loading your progress" />
-      </Box>
-    );
-  } else if (failed || score.data === undefined) {
-    content = (
-      <Box sx={{ height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Button variant="text" onClick={() => invalidateHolders(client, scoreProvider)}>
-          {RETRY}
-        </Button>
-      </Box>
-    );
-  } else {
-    content = <Body snapshot={score.data} />;
-  }
-  return <AppCard padding={24}>{content}</AppCard>;
+  return (
+    <AppCard padding={24}>
+      <HolderArea
+        view={score}
+        loading={{ label: 'Loading your progress', box: { height: 180 } }}
+        failure={{
+          box: { height: 120 },
+          retry: { label: RETRY_SCORE, onRetry: () => invalidateHolders(client, scoreProvider) },
+        }}
+      >
+        {(snapshot) => <Body snapshot={snapshot} />}
+      </HolderArea>
+    </AppCard>
+  );
 }
 
 function howItWorks(snapshot: ScoreSnapshot): InfoSheetItem[] {
@@ -156,7 +146,7 @@ function Body({ snapshot: s }: { readonly snapshot: ScoreSnapshot }) {
         <Button
           variant="contained"
           startIcon={<CheckCircleOutlineRounded />}
-          onClick={() => void navigate('/checkin', { replace: true })}
+          onClick={() => void navigate(paths.checkin, { replace: true })}
           sx={{ mt: '12px' }}
         >
           Check in · +10

@@ -1,30 +1,47 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { Box, IconButton, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useHasPageBelow, usePopPage } from '../../core/router/page_location';
 import { AppColors } from '../../core/theme/app_colors';
 import { tapTarget } from './tap_target';
 
-export interface BackAppBarProps {
-  /**
-   * Show the arrow even on the first page of the stack, where it goes to "/". Otherwise it shows
-   * only when there is a page to return to.
-   */
-  readonly alwaysBack?: boolean;
+/** Where the back arrow leads from the first page of a stack. */
+export interface BackTarget {
+  /** A path of `paths`. */
+  readonly path: string;
+  /** Takes the page's place in the history instead of going on top of it. */
+  readonly replace?: boolean;
+}
+
+export interface PageHeaderProps {
   /** The page's title, after the arrow; it is the page's heading. */
   readonly title?: string;
+  /**
+   * Where the arrow leads when no page lies below; the arrow then always shows. Without it the arrow
+   * shows only while there is a page to return to.
+   */
+  readonly backTo?: BackTarget;
+  /** The bar's one action at its end, such as the page's `InfoDot`; the title then takes the room between. */
+  readonly action?: ReactNode;
+  /** The space between the arrow and the title, in pixels. */
+  readonly titleGap?: number;
 }
 
 /**
- * The transparent bar of a page with a back arrow: pops to the page below, or goes to "/". Laid out
- * as the toolkit's static, transparent app bar and its toolbar, without their code: the sign-in
- * pages, a first page, show this bar.
+ * The bar at the top of a page: a back arrow that pops to the page below, or else goes to the page's
+ * own target, the title and an optional action. Laid out as the toolkit's static, transparent app
+ * bar and its toolbar, without their code: the sign-in pages, a first page, show this bar.
  */
-export function BackAppBar({ alwaysBack = false, title }: BackAppBarProps) {
+export function PageHeader({ title, backTo, action, titleGap = 8 }: PageHeaderProps) {
   const hasPageBelow = useHasPageBelow();
   const pop = usePopPage();
   const navigate = useNavigate();
-  const showBack = alwaysBack || hasPageBelow;
+  const showBack = backTo !== undefined || hasPageBelow;
+  const back = () => {
+    if (hasPageBelow) pop();
+    else if (backTo) void navigate(backTo.path, { replace: backTo.replace === true });
+  };
   return (
     <Box
       component="header"
@@ -57,21 +74,20 @@ export function BackAppBar({ alwaysBack = false, title }: BackAppBarProps) {
         })}
       >
         {showBack && (
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            sx={tapTarget()}
-            onClick={() => (hasPageBelow ? pop() : void navigate('/', { replace: true }))}
-          >
+          <IconButton edge="start" color="inherit" aria-label="Back" sx={tapTarget()} onClick={back}>
             <ArrowBackRounded />
           </IconButton>
         )}
         {title !== undefined && (
-          <Typography variant="titleLarge" component="h1" sx={{ ml: showBack ? 1 : 0 }}>
+          <Typography
+            variant="titleLarge"
+            component="h1"
+            sx={{ ml: showBack ? `${titleGap}px` : 0, ...(action !== undefined && { flex: 1 }) }}
+          >
             {title}
           </Typography>
         )}
+        {action}
       </Box>
     </Box>
   );

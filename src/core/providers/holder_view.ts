@@ -1,0 +1,35 @@
+import type { HolderResult } from './holders';
+
+/**
+ * A holder as a view draws it: its loading form, its failure, or its value. A first load shows the
+ * loading form; an invalidation (a retry, a write elsewhere) keeps what is on screen until the new
+ * outcome arrives. The two rules below are where views differ.
+ */
+export type HolderView<T> =
+  | { readonly state: 'loading' }
+  | { readonly state: 'failed' }
+  | { readonly state: 'ready'; readonly value: T };
+
+export interface HolderViewRules {
+  /** A reload because a watched holder changed keeps the last value (else the loading form shows). */
+  readonly keepValueOnWatchReload: boolean;
+  /**
+   * A failure stays while a retry of it loads (else the loading form shows). A holder that has only
+   * ever failed reads as a first load again while it retries; its error count tells them apart.
+   */
+  readonly keepFailureOnRetry: boolean;
+}
+
+type Read<T> = Pick<
+  HolderResult<T>,
+  'data' | 'isError' | 'isPending' | 'errorUpdateCount' | 'isReloadingForWatch'
+>;
+
+/** Reads a holder's state by the view's rules. */
+export function holderView<T>(result: Read<T>, rules: HolderViewRules): HolderView<T> {
+  if (result.isReloadingForWatch && !rules.keepValueOnWatchReload) return { state: 'loading' };
+  if (result.isError) return { state: 'failed' };
+  if (result.isPending && result.errorUpdateCount > 0 && rules.keepFailureOnRetry) return { state: 'failed' };
+  if (result.data === undefined) return { state: 'loading' };
+  return { state: 'ready', value: result.data };
+}

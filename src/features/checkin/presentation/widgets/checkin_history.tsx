@@ -1,0 +1,213 @@
+import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
+import { Box, Button, ButtonBase, Switch, Typography } from '@mui/material';
+import { useId } from 'react';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { formatMonthDayYear } from '../../../../core/utils/short_date';
+import { SectionHeader } from '../../../../shared/widgets/section_header';
+import { CheckInStatus, type CheckIn } from '../../data/models/checkin_model';
+import { entriesSinceLastBreak, isWithinEditWindow } from '../../domain/catch_up';
+import { CatchUpSection } from './catch_up_section';
+import { slipText } from './checkin_summary_card';
+
+const PAGE_SIZE = 10;
+
+export interface HistoryColumnProps {
+  readonly entries: readonly CheckIn[];
+  readonly today: Date;
+  readonly recentOnly: boolean;
+  readonly onRecentOnly: (value: boolean) => void;
+  readonly page: number;
+  readonly onPage: (page: number) => void;
+  readonly onEdit: (entry: CheckIn) => void;
+  readonly onFill: (day: Date) => void;
+}
+
+/** The catch-up list, the recent-only switch and the history, a page of ten at a time. */
+export function HistoryColumn({
+  entries,
+  today,
+  recentOnly: stored,
+  onRecentOnly,
+  page: wanted,
+  onPage,
+  onEdit,
+  onFill,
+}: HistoryColumnProps) {
+  const run = entriesSinceLastBreak(entries, (e) => e.entryDate);
+  const hasOlder = run.length < entries.length;
+  const recentOnly = stored && hasOlder;
+  const shown = recentOnly ? run : entries;
+  const pages = Math.ceil(shown.length / PAGE_SIZE);
+  const page = pages === 0 ? 0 : Math.min(Math.max(wanted, 0), pages - 1);
+  const onPageEntries = shown.slice(page * PAGE_SIZE, Math.min(page * PAGE_SIZE + PAGE_SIZE, shown.length));
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <CatchUpSection entries={entries} today={today} onFill={onFill} />
+      <SectionHeader title="Your check-ins" />
+      {hasOlder && (
+        <Box sx={{ mt: '8px' }}>
+          <RecentOnlyToggle
+            value={recentOnly}
+            hiddenCount={entries.length - run.length}
+            onChanged={(v) => {
+              onRecentOnly(v);
+              onPage(0);
+            }}
+          />
+        </Box>
+      )}
+      <Box sx={{ mt: '12px' }}>
+        {shown.length === 0 ? (
+          <Typography variant="bodySmall">No check-ins yet.</Typography>
+        ) : (
+          <>
+            <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0 }} aria-label="Your check-ins">
+              {onPageEntries.map((e) => (
+                <li key={e.entryDate.getTime()}>
+                  <HistoryTile
+                    entry={e}
+                    editable={isWithinEditWindow(e.entryDate, today)}
+                    onEdit={() => onEdit(e)}
+                  />
+                </li>
+              ))}
+            </Box>
+            {pages > 1 && (
+              <Box
+                component="nav"
+                aria-label="History pages"
+                sx={{ mt: '8px', display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
+              >
+                <Button
+                  variant="text"
+                  startIcon={<ChevronLeftRounded sx={{ fontSize: 20 }} />}
+                  disabled={page <= 0}
+                  onClick={() => onPage(page - 1)}
+                >
+                  Newer
+                </Button>
+                <Typography variant="labelMedium" sx={{ color: AppColors.textMuted }}>
+                  {`Page ${page + 1} of ${pages}`}
+                </Typography>
+                <Button
+                  variant="text"
+                  endIcon={<ChevronRightRounded sx={{ fontSize: 20 }} />}
+                  disabled={page >= pages - 1}
+                  onClick={() => onPage(page + 1)}
+                >
+                  Older
+                </Button>
+              </Box>
+            )}
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function RecentOnlyToggle({
+  value,
+  hiddenCount,
+  onChanged,
+}: {
+  value: boolean;
+  hiddenCount: number;
+  onChanged: (value: boolean) => void;
+}) {
+  const titleId = useId();
+  const subtitleId = useId();
+  const subtitle = value
+    ? `${hiddenCount} earlier ${hiddenCount === 1 ? 'entry is' : 'entries are'} hidden. Switch this off to see them again.`
+    : 'Hide entries from before your last break, so you can focus on your current journey.';
+  return (
+    <Box
+      sx={{
+        px: '14px',
+        py: '4px',
+        backgroundColor: AppColors.surface,
+        border: `1px solid ${AppColors.border}`,
+        borderRadius: '14px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0, py: '8px' }}>
+        <Typography id={titleId} variant="titleSmall">
+          Show recent entries only
+        </Typography>
+        <Typography id={subtitleId} variant="bodySmall">
+          {subtitle}
+        </Typography>
+      </Box>
+      <Switch
+        checked={value}
+        onChange={(_, checked) => onChanged(checked)}
+        slotProps={{ input: { 'aria-labelledby': titleId, 'aria-describedby': subtitleId } }}
+      />
+    </Box>
+  );
+}
+
+function HistoryTile({ entry, editable, onEdit }: { entry: CheckIn; editable: boolean; onEdit: () => void }) {
+  const slip = entry.status === CheckInStatus.slip;
+  const color = slip ? AppColors.amber : AppColors.success;
+  const note = entry.note ?? '';
+  const content = (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px', width: '100%' }}>
+      <Box
+        sx={{ mt: '5px', width: 10, height: 10, borderRadius: '50%', backgroundColor: color, flexShrink: 0 }}
+      />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <Typography variant="titleSmall" component="span" sx={{ flex: 1 }}>
+            {formatMonthDayYear(entry.entryDate)}
+          </Typography>
+          <Typography variant="labelMedium" component="span" sx={{ color }}>
+            {slip ? slipText('Slip', entry.slipCount) : 'On track'}
+          </Typography>
+          {editable && <EditRounded sx={{ fontSize: 15, color: AppColors.textMuted }} aria-hidden />}
+        </Box>
+        <Typography variant="bodySmall" sx={{ mt: '2px' }}>
+          {`Mood ${entry.mood} · Energy ${entry.energy} · Stress ${entry.stress} · Urge ${entry.urgeIntensity}`}
+        </Typography>
+        {note !== '' && (
+          <Typography
+            variant="bodyMedium"
+            sx={{
+              mt: '6px',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {note}
+          </Typography>
+        )}
+      </Box>
+    </Box>
+  );
+  const box = {
+    mb: '12px',
+    p: '16px',
+    width: '100%',
+    backgroundColor: AppColors.surface,
+    border: `1px solid ${AppColors.border}`,
+    borderRadius: '14px',
+    textAlign: 'start',
+  } as const;
+  return editable ? (
+    <ButtonBase focusRipple onClick={onEdit} sx={{ ...box, display: 'block' }}>
+      {content}
+    </ButtonBase>
+  ) : (
+    <Box sx={box} data-testid="history-tile">
+      {content}
+    </Box>
+  );
+}
