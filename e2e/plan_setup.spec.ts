@@ -89,16 +89,17 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByRole('button', { name: 'Start my climb', exact: true }).click();
     await expect(page.getByText('Plans are resting for a moment.', { exact: true })).toBeVisible();
     await expect(pageHeading(page, 'Your step-by-step climb')).toBeVisible();
-    // A slow set-up shows the generating view with its messages in turn, then Home.
-    // The stand-in holds the reply back for 6 s (under the 15 s time-out, which runs on the page's clock too); the page's clock drives the messages meanwhile.
+    // A slow commit shows the generating view with its messages in turn, then Home. The set-up
+    // itself goes through; the reload of the set-up state is held back 3 s. The requests' 15 s
+    // time-out runs on the page's clock, which the loop below moves 9.5 s on: 12.5 s in all.
     await addFault(request, {
       email: user.email,
-      method: 'POST',
-      path: '/api/v1/vell-onboarding/setup',
+      method: 'GET',
+      path: '/api/v1/vell-onboarding/state',
       status: 200,
-      body: {},
+      body: { needs_onboarding: false },
       times: 1,
-      delay_ms: 6_000,
+      delay_ms: 3_000,
     });
     await page.clock.install();
     await page.getByRole('button', { name: 'Start my climb', exact: true }).click();
@@ -111,6 +112,7 @@ for (const theme of ['light', 'dark'] as const) {
     }
     await page.clock.runFor(1900);
     await expect(page.getByText(MESSAGES[0]!, { exact: true })).toBeVisible();
+    await expect(pageHeading(page, 'Home')).toBeVisible({ timeout: 10_000 });
   });
 }
 

@@ -2,7 +2,8 @@ import { Box, Button, Dialog, Typography } from '@mui/material';
 import { useId, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { apiCall } from '../../core/network/api_call';
-import { ApiException } from '../../core/network/api_exception';
+import { actionSuccess, type ActionResult } from '../../core/network/action_result';
+import { failureText, serviceDetail } from '../../core/network/failure_text';
 import type { AppContainer } from '../../core/providers/container';
 import { useAppContainer } from '../../core/providers/container_context';
 import { invalidateHolders } from '../../core/providers/holders';
@@ -41,17 +42,15 @@ const DIALOG_BACKGROUND = argb(0xff141826);
 const DIALOG_TEXT = argb(0xfff8fafc);
 const DIALOG_SECONDARY = argb(0xffcbd5e1);
 
-export type ResetResult = { readonly kind: 'reset' } | { readonly kind: 'failed'; readonly message: string };
-
 /**
  * Erases the recovery progress on the service, then reloads what it erased: first the plan's own
  * holders, then the check-ins, habits, score and progress. The reloads do not depend on a page.
  */
-export async function resetRecoveryProgress(c: AppContainer): Promise<ResetResult> {
+export async function resetRecoveryProgress(c: AppContainer): Promise<ActionResult> {
   try {
     await apiCall(c.read(dioProvider).post('/api/v1/vell-onboarding/reset'));
   } catch (error) {
-    return { kind: 'failed', message: error instanceof ApiException ? error.detail : FAILED };
+    return { kind: 'failure', message: failureText(error, FAILED, serviceDetail) };
   }
   invalidateHolders(
     c.read(queryClientProvider),
@@ -68,7 +67,7 @@ export async function resetRecoveryProgress(c: AppContainer): Promise<ResetResul
     progressJourneyProvider,
     progressInsightsProvider,
   );
-  return { kind: 'reset' };
+  return actionSuccess;
 }
 
 /** The low-key "Reset recovery progress" link with its confirmation; a reset leads to plan set-up. */
@@ -92,7 +91,7 @@ export function StartFromScratchLink() {
     runningRef.current = false;
     if (!mounted.current) return;
     setRunning(false);
-    if (result.kind === 'reset') void navigate(paths.vellOnboarding, { replace: true });
+    if (result.kind === 'success') void navigate(paths.vellOnboarding, { replace: true });
     else snackBar.show(result.message);
   };
 

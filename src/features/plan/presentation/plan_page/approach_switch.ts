@@ -1,15 +1,14 @@
 import type { AppContainer } from '../../../../core/providers/container';
 import { invalidateHolders } from '../../../../core/providers/holders';
 import { queryClientProvider } from '../../../../core/providers/query_providers';
-import { ApiException } from '../../../../core/network/api_exception';
+import type { ActionFailure } from '../../../../core/network/action_result';
+import { failureText, serviceDetail } from '../../../../core/network/failure_text';
 import type { PlanModel } from '../../../onboarding';
 import { vellOnboardingRepositoryProvider, type Approach } from '../../../vell_onboarding';
 import { desertProvider, ladderProvider, planProvider } from '../../data/plan_queries';
 import { SWITCH_DIALOG } from './plan_page_texts';
 
-export type SwitchResult =
-  | { readonly kind: 'switched'; readonly plan: PlanModel }
-  | { readonly kind: 'failed'; readonly message: string };
+export type SwitchResult = { readonly kind: 'success'; readonly plan: PlanModel } | ActionFailure;
 
 /**
  * Switches the approach. The page shows the plan the service returns; the held plan and both worlds
@@ -20,8 +19,8 @@ export async function switchApproach(c: AppContainer, target: Approach): Promise
   try {
     plan = await c.read(vellOnboardingRepositoryProvider).changeApproach(target);
   } catch (error) {
-    return { kind: 'failed', message: error instanceof ApiException ? error.detail : SWITCH_DIALOG.failed };
+    return { kind: 'failure', message: failureText(error, SWITCH_DIALOG.failed, serviceDetail) };
   }
   invalidateHolders(c.read(queryClientProvider), planProvider, ladderProvider, desertProvider);
-  return { kind: 'switched', plan };
+  return { kind: 'success', plan };
 }

@@ -1,16 +1,18 @@
 import LandscapeRounded from '@mui/icons-material/LandscapeRounded';
 import StairsRounded from '@mui/icons-material/StairsRounded';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useCallback, type ReactNode } from 'react';
 import { useToday } from '../../../../core/providers/container_context';
-import { useHolder } from '../../../../core/providers/holder_hooks';
-import { invalidateHolders, type HolderResult } from '../../../../core/providers/holders';
+import { useHolderView } from '../../../../core/providers/holder_hooks';
+import { invalidateHolders } from '../../../../core/providers/holders';
+import type { HolderView, HolderViewRules } from '../../../../core/providers/holder_view';
 import { queryClientProvider } from '../../../../core/providers/query_providers';
 import { useProvider } from '../../../../core/providers/container_context';
 import { ACCENTS, AppColors } from '../../../../core/theme/app_colors';
 import { argb, withOpacity } from '../../../../core/theme/colors';
 import { useAnimationController } from '../../../../shared/hooks/use_animation_controller';
 import { PaintCanvas, type Size } from '../../../../shared/painting/paint_canvas';
+import { HolderArea } from '../../../../shared/widgets/holder_area';
 import { clamp } from '../../../../shared/painting/paint_kit';
 import { desertProvider, ladderProvider } from '../../data/plan_queries';
 import type { DesertData } from '../../data/models/desert_data';
@@ -133,45 +135,46 @@ export function PerformanceCard({ approach }: { readonly approach: string }) {
   return approach === 'all_at_once' ? <DesertPerformance /> : <LadderPerformance />;
 }
 
+// Figures once loaded stay while the holder loads again; a failure stays while it is retried.
+const PERFORMANCE_VIEW: HolderViewRules = { keepValueOnWatchReload: true, keepFailureOnRetry: true };
+
 function LadderPerformance() {
-  const state = useHolder(ladderProvider, useToday());
-  return <Performance result={state} retry={ladderProvider} render={ladderFigures} />;
+  const view = useHolderView(ladderProvider, PERFORMANCE_VIEW, useToday());
+  return <Performance view={view} retry={ladderProvider} render={ladderFigures} />;
 }
 
 function DesertPerformance() {
-  const data = useHolder(desertProvider, useToday());
-  return <Performance result={data} retry={desertProvider} render={desertFigures} />;
+  const view = useHolderView(desertProvider, PERFORMANCE_VIEW, useToday());
+  return <Performance view={view} retry={desertProvider} render={desertFigures} />;
 }
 
 function Performance<T>({
-  result,
+  view,
   retry,
   render,
 }: {
-  readonly result: HolderResult<T>;
+  readonly view: HolderView<T>;
   readonly retry: { readonly key: readonly unknown[] };
   readonly render: (value: T) => ReactNode;
 }) {
   const client = useProvider(queryClientProvider);
-  // Figures once loaded stay while the holder loads again; a load that has only failed keeps its
-  // failure on screen while it is retried.
-  if (result.data !== undefined)
-    return <PlanCard label={PERFORMANCE.heading}>{render(result.data)}</PlanCard>;
-  const failed = result.isError || result.errorUpdateCount > 0;
   return (
     <PlanCard label={PERFORMANCE.heading}>
-      <Typography variant="bodySmall" sx={{ color: AppColors.textSecondary }}>
-        {failed ? PERFORMANCE.failed : PERFORMANCE.loading}
-      </Typography>
-      {failed && (
-        <Button
-          variant="text"
-          disabled={result.isFetching}
-          onClick={() => invalidateHolders(client, retry)}
-          sx={{ mt: '8px', px: '8px', minHeight: 44 }}
+      {view.state === 'loading' ? (
+        <Typography variant="bodySmall" sx={{ color: AppColors.textSecondary }}>
+          {PERFORMANCE.loading}
+        </Typography>
+      ) : (
+        <HolderArea
+          view={view}
+          failure={{
+            sentence: PERFORMANCE.failed,
+            variant: 'bodySmall',
+            retry: { label: PERFORMANCE.tryAgain, onRetry: () => invalidateHolders(client, retry) },
+          }}
         >
-          Try again
-        </Button>
+          {render}
+        </HolderArea>
       )}
     </PlanCard>
   );

@@ -95,6 +95,7 @@ export const PERFORMANCE = {
   heading: "HOW YOU'RE DOING",
   loading: 'Loading your progress…',
   failed: 'We couldn’t load your progress just now.',
+  tryAgain: 'Try again',
   level: 'Level',
   of: (max: number) => `of ${max}`,
   days: 'days',

@@ -8,21 +8,24 @@ import StairsRounded from '@mui/icons-material/StairsRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import { Box, Button, CircularProgress, Dialog, Typography } from '@mui/material';
-import { useId, useRef, useState, type ReactNode } from 'react';
+import { useId, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAppContainer, useProvider } from '../../../../core/providers/container_context';
 import { useHolder } from '../../../../core/providers/holder_hooks';
 import { invalidateHolders } from '../../../../core/providers/holders';
 import { queryClientProvider } from '../../../../core/providers/query_providers';
 import { ApiException } from '../../../../core/network/api_exception';
+import { failureText, serviceDetail } from '../../../../core/network/failure_text';
+import { holderView, type HolderViewRules } from '../../../../core/providers/holder_view';
 import { paths } from '../../../../core/router/paths';
 import { ACCENTS, AppColors } from '../../../../core/theme/app_colors';
 import { argb, withOpacity } from '../../../../core/theme/colors';
 import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { showAppInfoSheet } from '../../../../shared/widgets/app_info_sheet';
-import { BackAppBar } from '../../../../shared/widgets/back_app_bar';
+import { HolderArea } from '../../../../shared/widgets/holder_area';
 import { InfoDot } from '../../../../shared/widgets/info_dot';
+import { PageHeader } from '../../../../shared/widgets/page_header';
 import type { IconComponent } from '../../../../shared/widgets/info_sheet_item';
 import { useOverlays, type Overlays } from '../../../../shared/widgets/overlay_host';
 import { SAFE_AREA_PADDING } from '../../../../shared/widgets/safe_area';
@@ -50,12 +53,7 @@ export function RecoveryPlanScreen() {
   const overlays = useOverlays();
   return (
     <Box component="main" sx={{ minHeight: '100dvh', ...SAFE_AREA_PADDING }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', pr: '8px' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <BackAppBar title={PAGE.title} />
-        </Box>
-        <InfoDot onPressed={() => void showInfo(overlays)} />
-      </Box>
+      <PageHeader title={PAGE.title} action={<InfoDot onPressed={() => void showInfo(overlays)} />} />
       <PlanArea />
     </Box>
   );
@@ -68,60 +66,32 @@ function showInfo(overlays: Overlays) {
   });
 }
 
+const PLAN_VIEW: HolderViewRules = { keepValueOnWatchReload: true, keepFailureOnRetry: true };
+
 /** The plan's loading, failure and ready views. */
 function PlanArea() {
-  const plan = useHolder(planProvider);
+  const result = useHolder(planProvider);
   const client = useProvider(queryClientProvider);
-  if (plan.data !== undefined) return <PlanColumn loaded={plan.data} />;
-  const error = plan.error ?? (plan.errorUpdateCount > 0 ? plan.failureReason : null);
-  if (error === null) {
-    return (
-      <Centred>
-        <CircularProgress aria-label="Loading" />
-      </Centred>
-    );
-  }
+  const view = holderView(result, PLAN_VIEW);
+  const error = result.error ?? result.failureReason;
   // The service's answer that there is no plan is no failure: set-up has not been done.
-  if (error instanceof ApiException && error.statusCode === 404) {
-    return (
-      <Centred>
-        <Typography variant="bodyMedium" sx={{ textAlign: 'center' }}>
-          {PAGE.notSetUp}
-        </Typography>
-      </Centred>
-    );
-  }
+  const notSetUp = error instanceof ApiException && error.statusCode === 404;
   return (
-    <Centred>
-      <Typography variant="bodyMedium" sx={{ textAlign: 'center' }}>
-        {error instanceof ApiException ? error.detail : PAGE.loadFailed}
-      </Typography>
-      <Button
-        variant="outlined"
-        disabled={plan.isFetching}
-        onClick={() => invalidateHolders(client, planProvider)}
-        sx={{ mt: '16px', minHeight: 44 }}
-      >
-        {PAGE.tryAgain}
-      </Button>
-    </Centred>
-  );
-}
-
-function Centred({ children }: { readonly children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        p: '32px',
-        minHeight: '50vh',
-      }}
+    <HolderArea
+      view={view}
+      loading={{ label: 'Loading', box: { padding: '32px', height: 240 } }}
+      failure={
+        notSetUp
+          ? { sentence: PAGE.notSetUp, box: { padding: '32px' } }
+          : {
+              sentence: failureText(error, PAGE.loadFailed, serviceDetail),
+              box: { padding: '32px' },
+              retry: { label: PAGE.tryAgain, onRetry: () => invalidateHolders(client, planProvider) },
+            }
+      }
     >
-      {children}
-    </Box>
+      {(plan) => <PlanColumn loaded={plan} />}
+    </HolderArea>
   );
 }
 
@@ -149,7 +119,7 @@ function PlanColumn({ loaded }: { readonly loaded: PlanModel }) {
     running.current = false;
     if (!mounted.current) return;
     setSwitching(false);
-    if (result.kind === 'switched') {
+    if (result.kind === 'success') {
       setSwitchedPlan(result.plan);
       snackBar.show(SWITCH_DIALOG.done(toDesert));
     } else {

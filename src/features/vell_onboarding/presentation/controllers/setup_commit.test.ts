@@ -38,7 +38,7 @@ describe('commitPlanSetup', () => {
     // A plan already held from before the set-up.
     client.setQueryData(planProvider.options(container).queryKey, 'old plan' as never);
 
-    await expect(commitPlanSetup(container, 'all_at_once')).resolves.toEqual({ kind: 'committed' });
+    await expect(commitPlanSetup(container, 'all_at_once')).resolves.toEqual({ kind: 'success' });
     expect(log).toEqual(['setup {"approach":"all_at_once"}', 'state']);
     expect(client.getQueryData(vellOnboardingStateProvider.options(container).queryKey)).toMatchObject({
       needsOnboarding: false,
@@ -79,7 +79,7 @@ describe('commitPlanSetup', () => {
       const client = container.read(queryClientProvider);
       client.setQueryData(planProvider.options(container).queryKey, 'old plan' as never);
 
-      await expect(commitPlanSetup(container, 'gradual')).resolves.toEqual({ kind: 'failed', message });
+      await expect(commitPlanSetup(container, 'gradual')).resolves.toEqual({ kind: 'failure', message });
       expect(log).toEqual(sent);
       expect(invalidated(container)(planProvider.key)).toBe(false);
     },
@@ -91,9 +91,9 @@ describe('commitPlanSetup', () => {
       state: () => (stateFails ? HttpResponse.error() : HttpResponse.json({ needs_onboarding: false })),
     });
     const { container } = createTestContainer();
-    expect((await commitPlanSetup(container, 'gradual')).kind).toBe('failed');
+    expect((await commitPlanSetup(container, 'gradual')).kind).toBe('failure');
     stateFails = false;
-    expect((await commitPlanSetup(container, 'gradual')).kind).toBe('committed');
+    expect((await commitPlanSetup(container, 'gradual')).kind).toBe('success');
     expect(log.filter((l) => l.startsWith('setup'))).toHaveLength(2);
   });
 });

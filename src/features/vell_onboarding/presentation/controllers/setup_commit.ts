@@ -1,7 +1,8 @@
 import type { AppContainer } from '../../../../core/providers/container';
 import { invalidateHolders } from '../../../../core/providers/holders';
 import { queryClientProvider } from '../../../../core/providers/query_providers';
-import { ApiException } from '../../../../core/network/api_exception';
+import { actionSuccess, type ActionResult } from '../../../../core/network/action_result';
+import { failureText, serviceDetail } from '../../../../core/network/failure_text';
 import { desertProvider, ladderProvider, planProvider } from '../../../plan';
 import type { Approach } from '../../data/vell_onboarding_repository';
 import {
@@ -10,12 +11,9 @@ import {
 } from '../../data/vell_onboarding_queries';
 import { COMMIT_FAILED } from '../vell_onboarding_texts';
 
-export type SetupCommitResult =
-  { readonly kind: 'committed' } | { readonly kind: 'failed'; readonly message: string };
-
 /** The text a person is shown for a failed commit: the service's detail, never a type name. */
 export function commitFailureText(error: unknown): string {
-  return error instanceof ApiException ? error.detail : COMMIT_FAILED;
+  return failureText(error, COMMIT_FAILED, serviceDetail);
 }
 
 /**
@@ -23,7 +21,7 @@ export function commitFailureText(error: unknown): string {
  * failed commit, so the person can send it again. Only then are the plan and both worlds reloaded,
  * without waiting: they show the new approach, and their failure is no failure of the commit.
  */
-export async function commitPlanSetup(c: AppContainer, approach: Approach): Promise<SetupCommitResult> {
+export async function commitPlanSetup(c: AppContainer, approach: Approach): Promise<ActionResult> {
   const client = c.read(queryClientProvider);
   try {
     await c.read(vellOnboardingRepositoryProvider).commitSetup(approach);
@@ -32,8 +30,8 @@ export async function commitPlanSetup(c: AppContainer, approach: Approach): Prom
     // A fetch already under way (a watcher reloading) is joined rather than sent twice.
     await client.fetchQuery({ ...vellOnboardingStateProvider.options(c), staleTime: 0 });
   } catch (error) {
-    return { kind: 'failed', message: commitFailureText(error) };
+    return { kind: 'failure', message: commitFailureText(error) };
   }
   invalidateHolders(client, planProvider, ladderProvider, desertProvider);
-  return { kind: 'committed' };
+  return actionSuccess;
 }

@@ -36,7 +36,7 @@ export function VellOnboardingScreen() {
     const result = await commitPlanSetup(container, approach);
     // A commit that ends after the page was left shows nothing and goes nowhere.
     if (!mounted.current) return;
-    if (result.kind === 'committed') {
+    if (result.kind === 'success') {
       // The busy mark stays: the generating view shows until the router removes the page.
       void navigate(paths.home, { replace: true });
       return;
