@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import {
   addFault,
   createUser,
+  isPhone,
   expect,
   expectAccessible,
   logIn,
@@ -184,4 +185,81 @@ test('a committed set-up lands on Home and the plan page shows the approach', as
   await openInApp(page, '/plan');
   await expect(page.getByText('LOCKED · 7D', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Switch to step by step', exact: true })).toBeVisible();
+});
+
+/** The local calendar date `offset` days from today, in the browser's time zone. */
+function pageDate(page: Page, offset = 0): Promise<string> {
+  return page.evaluate((n) => {
+    const d = new Date();
+    d.setDate(d.getDate() + n);
+    const pad = (v: number) => String(v).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  }, offset);
+}
+
+const shellTab = (page: Page, name: string) =>
+  (isPhone() ? page.getByRole('navigation').last() : page.getByRole('navigation', { name: 'Sidebar' }))
+    .getByRole('button', { name, exact: true })
+    .click();
+
+test('after a reset the Check-in tab, the habits and Progress show the erased state without a reload', async ({
+  page,
+  request,
+  consoleGuard,
+}) => {
+  // The plan page, still shown while the reset's reloads start, asks for a plan that is gone.
+  consoleGuard.allow(FAILED_REQUESTS);
+  const user = await createUser(request);
+  await page.goto('/login');
+  const seeded = await request.post('/__stand-in/checkins', {
+    data: {
+      email: user.email,
+      checkins: [
+        { entry_date: await pageDate(page, -2), status: 'on_track' },
+        { entry_date: await pageDate(page, -1), status: 'on_track' },
+        { entry_date: await pageDate(page), status: 'on_track' },
+      ],
+    },
+  });
+  expect(seeded.status(), await seeded.text()).toBe(201);
+  const habit = await request.post('/__stand-in/habits', { data: { email: user.email, title: 'Walk' } });
+  expect(habit.status()).toBe(201);
+  await setPlan(request, user.email, { approach: 'gradual', approach_changed_at: null });
+  await logIn(page, user);
+  await expect(pageHeading(page, 'Home')).toBeVisible();
+
+  // Each view loads once with the data in place.
+  await shellTab(page, 'Check-in');
+  await expect(page.getByRole('heading', { name: "You've checked in today" })).toBeVisible();
+  await shellTab(page, 'Progress');
+  await expect(page.getByText('Recovery statistics')).toBeVisible();
+  await shellTab(page, 'Home');
+  await openInApp(page, '/home/habits');
+  await page.getByRole('checkbox', { name: 'Walk', exact: true }).click();
+  await expect(page.getByRole('checkbox', { name: 'Walk', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await page.evaluate(() => ((window as { stillLoaded?: boolean }).stillLoaded = true));
+
+  await openInApp(page, '/plan');
+  await page.getByRole('button', { name: 'Reset recovery progress', exact: true }).click();
+  await page.getByRole('button', { name: 'Erase & restart', exact: true }).click();
+  await expect(pageHeading(page, 'How do you want to recover?')).toBeVisible();
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await page.getByRole('button', { name: 'Start my climb', exact: true }).click();
+  await expect(pageHeading(page, 'Home')).toBeVisible({ timeout: 15_000 });
+
+  await shellTab(page, 'Check-in');
+  await expect(page.getByRole('button', { name: 'Save check-in', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: "You've checked in today" })).toHaveCount(0);
+  await shellTab(page, 'Progress');
+  await expect(page.getByText('Your journey starts here')).toBeVisible();
+  await shellTab(page, 'Home');
+  await openInApp(page, '/home/habits');
+  await expect(page.getByRole('checkbox', { name: 'Walk', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
+  expect(await page.evaluate(() => (window as { stillLoaded?: boolean }).stillLoaded)).toBe(true);
 });
