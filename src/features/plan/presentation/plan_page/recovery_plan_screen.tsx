@@ -53,7 +53,12 @@ export function RecoveryPlanScreen() {
   const overlays = useOverlays();
   return (
     <Box component="main" sx={{ minHeight: '100dvh', ...SAFE_AREA_PADDING }}>
-      <PageHeader title={PAGE.title} action={<InfoDot onPressed={() => void showInfo(overlays)} />} />
+      {/* Opened by its address, the page has none below: the arrow then leads Home. */}
+      <PageHeader
+        title={PAGE.title}
+        backTo={{ path: paths.home }}
+        action={<InfoDot onPressed={() => void showInfo(overlays)} />}
+      />
       <PlanArea />
     </Box>
   );
