@@ -29,6 +29,7 @@ import { PageHeader } from '../../../../shared/widgets/page_header';
 import type { IconComponent } from '../../../../shared/widgets/info_sheet_item';
 import { useOverlays, type Overlays } from '../../../../shared/widgets/overlay_host';
 import { SAFE_AREA_PADDING } from '../../../../shared/widgets/safe_area';
+import { useKeepSnackBarsAbove } from '../../../../shared/widgets/snack_bar_clearance';
 import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
 import { StartFromScratchLink } from '../../../../shared/widgets/start_from_scratch_link';
 import type { PlanModel } from '../../../onboarding';
@@ -111,6 +112,7 @@ function PlanColumn({ loaded }: { readonly loaded: PlanModel }) {
   const mounted = useMountedRef();
   const navigate = useNavigate();
   const plan = switchedPlan ?? loaded;
+  const keepSnackBarsAbove = useKeepSnackBarsAbove<HTMLButtonElement>();
   const desert = isDesert(plan);
 
   const askSwitch = async (from: PlanModel) => {
@@ -190,6 +192,7 @@ function PlanColumn({ loaded }: { readonly loaded: PlanModel }) {
         <StartFromScratchLink />
       </Box>
       <Button
+        ref={keepSnackBarsAbove}
         variant="contained"
         fullWidth
         disabled={switching}

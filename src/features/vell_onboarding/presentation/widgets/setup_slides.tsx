@@ -16,6 +16,7 @@ import { argb, withOpacity } from '../../../../core/theme/colors';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import type { IconComponent } from '../../../../shared/widgets/info_sheet_item';
 import { DESERT_SLIDE, LADDER_SLIDE, type SlideTexts } from '../vell_onboarding_texts';
+import { useKeepSnackBarsAbove } from '../../../../shared/widgets/snack_bar_clearance';
 
 const GREEN = argb(ACCENTS.success);
 
@@ -67,6 +68,7 @@ export function LadderIntroSlide({ onCommit }: SlideProps) {
 }
 
 function Slide({ look, onCommit }: { readonly look: SlideLook; readonly onCommit: () => void }) {
+  const keepSnackBarsAbove = useKeepSnackBarsAbove<HTMLButtonElement>();
   const { texts } = look;
   const Icon = look.icon;
   const ButtonIcon = look.buttonIcon;
@@ -175,6 +177,7 @@ function Slide({ look, onCommit }: { readonly look: SlideLook; readonly onCommit
         </Typography>
       </Box>
       <Button
+        ref={keepSnackBarsAbove}
         variant="contained"
         fullWidth
         startIcon={<ButtonIcon sx={{ fontSize: '20px !important' }} />}
