@@ -40,7 +40,13 @@ const PAGES = [
       path: `/__gallery/?theme=dark&bench=edu-${motif}`,
     }),
   ),
+  { name: 'set-up chooser', path: '/__gallery/?theme=dark&bench=setup-chooser' },
+  { name: 'set-up generating', path: '/__gallery/?theme=dark&bench=setup-generating' },
+  { name: 'rebalance chart', path: '/__gallery/?theme=dark&bench=rebalance' },
 ];
+// BENCH_SCENES, a pattern of scene names, measures only those scenes and no start-up.
+const SCENE_FILTER = process.env.BENCH_SCENES ? new RegExp(process.env.BENCH_SCENES) : null;
+const SCENES = SCENE_FILTER ? PAGES.filter((p) => SCENE_FILTER.test(p.name)) : PAGES;
 /** The introduction's slides are in view once this button can be pressed. */
 const INTRO_BUTTON = 'Continue';
 /** Lets the pager settle after each "Continue". */
@@ -110,7 +116,11 @@ const BUDGETS = {
 /** The pages whose p95 frame is held to the budget: the splash and the background. */
 const FRAME_BUDGET_PAGES = ['splash', 'aurora'];
 
-const ARTIFACT = path.join(repoRoot, 'artifacts', 'bench.json');
+const ARTIFACT = path.join(
+  repoRoot,
+  'artifacts',
+  process.env.BENCH_SCENES ? 'bench-scenes.json' : 'bench.json',
+);
 
 function viteBuild(args) {
   const result = spawnSync('npx', ['vite', 'build', ...args], {
@@ -522,12 +532,12 @@ async function main() {
   try {
     const browser = await chromium.launch({ executablePath, headless: true });
     try {
-      for (const condition of START_CONDITIONS) {
+      for (const condition of SCENE_FILTER ? [] : START_CONDITIONS) {
         const results = await measureStarts(browser, condition, START_PAGES, account);
         starts[condition.name] = results;
         failed ||= Object.values(results).some((r) => !r.ok);
       }
-      for (const target of PAGES) {
+      for (const target of SCENES) {
         const result = await measure(browser, target);
         frames[target.name] = result;
         if (!result.ok) failed ||= result.failed;
@@ -617,7 +627,7 @@ async function main() {
       'frames traced',
     ],
   ];
-  for (const target of PAGES) {
+  for (const target of SCENES) {
     const result = frames[target.name];
     if (result?.ok) {
       frameRows.push([
@@ -665,7 +675,7 @@ async function main() {
         holds: result?.ok ? toTimerStep(result.p95) <= BUDGETS.p95FrameMs + TIMER_STEP_MS : null,
       };
     }),
-    ...PAGES.map(({ name }) => {
+    ...SCENES.map(({ name }) => {
       const result = frames[name];
       const cost = result?.ok ? result.costP95 : Number.NaN;
       return {
