@@ -9,6 +9,8 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { SplashScreen } from '../src/app';
 import { showSlipSupport } from '../src/features/checkin/pages';
 import { EDU_SLIDES, EduSlideView, OnboardingWelcomeView } from '../src/features/onboarding/pages';
+import { RebalanceCard } from '../src/features/plan/pages';
+import { ApproachChooser, GeneratingView } from '../src/features/vell_onboarding/pages';
 import { useProvider } from '../src/core/providers/container_context';
 import { themeModeProvider } from '../src/core/providers/core_providers';
 import { AppColors } from '../src/core/theme/app_colors';
@@ -280,6 +282,20 @@ function BenchPage({ name }: { name: string }) {
       </Box>
     );
   }
+  if (name === 'setup-generating') {
+    return (
+      <Box component="main" data-bench-ready={name}>
+        <GeneratingView />
+      </Box>
+    );
+  }
+  if (name === 'setup-chooser') {
+    return (
+      <Box component="main" data-bench-ready={name} sx={{ maxWidth: 390, mx: 'auto', p: '24px' }}>
+        <ApproachChooser approach="gradual" onChanged={() => undefined} onContinue={() => undefined} />
+      </Box>
+    );
+  }
   if (name === 'welcome') {
     return (
       <Box data-bench-ready={name} sx={{ height: '100dvh' }}>
@@ -295,6 +311,11 @@ function BenchPage({ name }: { name: string }) {
     >
       {name === 'waves' && <SlipSheetBench />}
       {name.startsWith('edu-') && <EducationSlideBench motif={name.slice('edu-'.length)} />}
+      {name === 'rebalance' && (
+        <Box sx={{ width: 358 }}>
+          <RebalanceCard />
+        </Box>
+      )}
       {name === 'moxel' && (
         <Stack direction="row" sx={{ gap: 3 }}>
           <RecoveryMoxel size={68} mood={MoxelMood.idle} />

@@ -54,6 +54,9 @@ const PAGES = [
     plan: { desert_progress: 7, greenery },
     readyText: 'Your EARN tasks',
   })),
+  { name: 'set-up chooser', path: '/__gallery/?theme=dark&bench=setup-chooser' },
+  { name: 'set-up generating', path: '/__gallery/?theme=dark&bench=setup-generating' },
+  { name: 'rebalance chart', path: '/__gallery/?theme=dark&bench=rebalance' },
 ];
 /**
  * The ladder page, signed in, at a level the stand-in's plan control sets: at rest, while the view

@@ -43,6 +43,10 @@ describe('plan set-up', () => {
     });
     expect((plan.body as { day7: unknown[] }).day7.length).toBeGreaterThan(0);
 
+    // the same choice again is a retry: accepted, and the lock keeps its time stamp
+    const retry = await as('POST', '/api/v1/vell-onboarding/setup', { approach: 'all_at_once' });
+    expect(retry).toMatchObject({ status: 200, body: { approach_changed_at: now().toISOString() } });
+
     // a second commit would bypass the lock
     const again = await as('POST', '/api/v1/vell-onboarding/setup', { approach: 'gradual' });
     expect(again).toMatchObject({ status: 409, body: { detail: 'Your plan is already set up.' } });

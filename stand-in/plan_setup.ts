@@ -70,7 +70,12 @@ export function planSetupRoutes(): Hono<StandInEnv> {
     const fields = new Fields(await readJsonObject(c));
     const approach = readApproach(fields);
     fields.done();
-    if (record.setUp) throw detailError(409, 'Your plan is already set up.');
+    if (record.setUp) {
+      // The same choice sent again (a retry after a reply that never arrived) is accepted as it
+      // stands: the lock keeps its time stamp. Another approach would bypass the lock.
+      if (record.approach === approach) return json(c, planJson(record));
+      throw detailError(409, 'Your plan is already set up.');
+    }
     record.setUp = true;
     startApproach(record, approach, c.var.standIn.now());
     return json(c, planJson(record));

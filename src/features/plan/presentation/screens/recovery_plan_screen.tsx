@@ -1,6 +1,2 @@
-import { EmptyPage } from '../../../../shared/screens/empty_page';
-
-/** The recovery plan page; an empty page until its own work builds it. */
-export function RecoveryPlanScreen() {
-  return <EmptyPage title="Recovery plan" />;
-}
+// The page and its cards live together in the plan page's folder.
+export { RecoveryPlanScreen } from '../plan_page/recovery_plan_screen';
