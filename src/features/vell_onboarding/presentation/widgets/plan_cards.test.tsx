@@ -7,7 +7,7 @@ import { queryClientProvider } from '../../../../core/providers/query_providers'
 import { deferred } from '../../../../test/deferred';
 import { setupMswServer } from '../../../../test/msw';
 import { renderWithTheme } from '../../../../test/render_with_theme';
-import { desertProvider, ladderProvider } from '../../data/plan_queries';
+import { desertProvider, ladderProvider } from '../../../plan';
 import { PerformanceCard } from './plan_cards';
 
 const server = setupMswServer();

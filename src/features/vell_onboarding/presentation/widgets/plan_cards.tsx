@@ -14,10 +14,8 @@ import { useAnimationController } from '../../../../shared/hooks/use_animation_c
 import { PaintCanvas, type Size } from '../../../../shared/painting/paint_canvas';
 import { HolderArea } from '../../../../shared/widgets/holder_area';
 import { clamp } from '../../../../shared/painting/paint_kit';
-import { desertProvider, ladderProvider } from '../../data/plan_queries';
-import type { DesertData } from '../../data/models/desert_data';
-import type { LadderState } from '../../data/models/ladder_state';
-import { HOW_IT_WORKS, PERFORMANCE, REBALANCE } from './plan_page_texts';
+import { desertProvider, ladderProvider, type DesertData, type LadderState } from '../../../plan';
+import { HOW_IT_WORKS, PERFORMANCE, REBALANCE } from '../plan_page_texts';
 import { paintRebalance } from './rebalance_painter';
 import { useEffect } from 'react';
 

@@ -33,12 +33,12 @@ import { useKeepSnackBarsAbove } from '../../../../shared/widgets/snack_bar_clea
 import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
 import { StartFromScratchLink } from '../../../../shared/widgets/start_from_scratch_link';
 import type { PlanModel } from '../../../onboarding';
-import type { Approach } from '../../../vell_onboarding';
-import { planProvider } from '../../data/plan_queries';
-import { switchApproach } from './approach_switch';
-import { daysLeft } from './days_left';
-import { HowItWorksCard, PerformanceCard, RebalanceCard } from './plan_cards';
-import { INFO_SHEET, PAGE, PATH_CARDS, SWITCH_DIALOG } from './plan_page_texts';
+import type { Approach } from '../../data/vell_onboarding_repository';
+import { planProvider } from '../../../plan';
+import { switchApproach } from '../controllers/approach_switch';
+import { daysLeft } from '../widgets/days_left';
+import { HowItWorksCard, PerformanceCard, RebalanceCard } from '../widgets/plan_cards';
+import { INFO_SHEET, PAGE, PATH_CARDS, SWITCH_DIALOG } from '../plan_page_texts';
 
 const INFO_ICONS: readonly IconComponent[] = [
   CalendarViewWeekRounded,

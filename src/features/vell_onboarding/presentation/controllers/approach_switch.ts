@@ -4,9 +4,10 @@ import { queryClientProvider } from '../../../../core/providers/query_providers'
 import type { ActionFailure } from '../../../../core/network/action_result';
 import { failureText, serviceDetail } from '../../../../core/network/failure_text';
 import type { PlanModel } from '../../../onboarding';
-import { vellOnboardingRepositoryProvider, type Approach } from '../../../vell_onboarding';
-import { desertProvider, ladderProvider, planProvider } from '../../data/plan_queries';
-import { SWITCH_DIALOG } from './plan_page_texts';
+import type { Approach } from '../../data/vell_onboarding_repository';
+import { vellOnboardingRepositoryProvider } from '../../data/vell_onboarding_queries';
+import { desertProvider, ladderProvider, planProvider } from '../../../plan';
+import { SWITCH_DIALOG } from '../plan_page_texts';
 
 export type SwitchResult = { readonly kind: 'success'; readonly plan: PlanModel } | ActionFailure;
 

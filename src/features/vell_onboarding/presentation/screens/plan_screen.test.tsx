@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { deferred } from '../../../../test/deferred';
 import { setupMswServer } from '../../../../test/msw';
 import { renderWithTheme } from '../../../../test/render_with_theme';
-import { RecoveryPlanScreen } from './recovery_plan_screen';
+import { RecoveryPlanScreen } from './plan_screen';
 
 const server = setupMswServer();
 const HOUR = 3_600_000;
