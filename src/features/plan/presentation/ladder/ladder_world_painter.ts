@@ -16,6 +16,7 @@ import {
 } from '../../domain/ladder_world';
 import { fillBlurredLine } from './blurred_line';
 import { paintLevelEnvironment } from './level_environment_painter';
+import { WorldTiles } from './world_tiles';
 
 // The ladder world. It is far taller than a canvas may be, so the canvas is the viewport's size and
 // the painter draws the world's band from `viewTop` down, in world coordinates: the sky's gradient
@@ -292,6 +293,10 @@ function paintBeacon(ctx: CanvasRenderingContext2D, cx: number, ym: number, phi:
   }
 }
 
+// The sky and the rails change only with the canvas's size and the world's height.
+const skyTiles = new WorldTiles();
+const railTiles = new WorldTiles();
+
 /** Paints the band of the ladder world that a canvas of `size` shows from `viewTop` down. */
 export function paintLadderWorld(ctx: CanvasRenderingContext2D, size: Size, p: LadderWorldParams): void {
   const w = size.width;
@@ -303,15 +308,20 @@ export function paintLadderWorld(ctx: CanvasRenderingContext2D, size: Size, p: L
   const top = p.viewTop;
   const bottom = p.viewTop + size.height;
 
+  const paintSkyBand = (c: CanvasRenderingContext2D, from: number, to: number) =>
+    paintSky(c, w, h, max, from, to - from);
+  const paintRailBand = (c: CanvasRenderingContext2D, from: number, to: number) => {
+    paintRailShadow(c, cx, max, from, to);
+    paintRails(c, cx, max, from, to);
+  };
   ctx.save();
   // Only this painter sets text on the context, and within this save: the frame starts afresh.
   textSet = null;
   ctx.translate(0, -top);
-  paintSky(ctx, w, h, max, top, size.height);
+  if (!skyTiles.draw(ctx, paintSkyBand, `${max}`, w, size.height, top)) paintSkyBand(ctx, top, bottom);
   paintAtmosphere(ctx, w, h, ym, phi);
   paintStarsAndMotes(ctx, w, h, ym, phi, top, bottom);
-  paintRailShadow(ctx, cx, max, top, bottom);
-  paintRails(ctx, cx, max, top, bottom);
+  if (!railTiles.draw(ctx, paintRailBand, `${max}`, w, size.height, top)) paintRailBand(ctx, top, bottom);
 
   for (const i of levelsInBand(max, p.bandTop, p.bandBottom)) {
     const y = yFor(max, i);
