@@ -48,13 +48,16 @@ async function open(page: Page, path: string, heading: string, ready: RegExp | s
   await expect(page.getByText(ready).first()).toBeVisible();
 }
 
-/** Back to the plan (no page lies below one opened by its address), once the page left has gone. */
+/**
+ * Back to the plan (no page lies below one opened by its address), then a fresh start at Home: the
+ * plan page's performance card holds the desert's state too, so only a new start makes the next
+ * visit load afresh.
+ */
 async function back(page: Page) {
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(pageHeading(page, 'Recovery plan')).toBeVisible();
-  // The page slides out before it is removed, and its holder with it; a visit before then would
-  // still find the held state.
-  await expect(page.locator('main canvas')).toHaveCount(0);
+  await expect(pageHeading(page, 'Recovery Approach')).toBeVisible();
+  await page.goto('/home');
+  await expect(page).toHaveURL(/\/home$/);
 }
 
 /**
