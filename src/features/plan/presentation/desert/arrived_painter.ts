@@ -3,6 +3,7 @@ import { seededRandom } from '../../../../core/utils/seeded_random';
 import type { Size } from '../../../../shared/painting/paint_canvas';
 import { clamp, fillCircle, fract, strokeLine, TAU } from '../../../../shared/painting/paint_kit';
 import { lerpArgb } from './desert_colors';
+import { CachedLayer, type LayerSurface } from '../../../../shared/painting/layer_cache';
 import { fillBlurredBand, fillGlow, glowStops as shadowStops } from './glow';
 
 export interface ArrivedParams {
@@ -48,12 +49,26 @@ function oval(ctx: CanvasRenderingContext2D, x: number, y: number, width: number
   ctx.ellipse(x, y, Math.max(0, width / 2), Math.max(0, height / 2), 0, 0, TAU);
 }
 
+/** Gradients a frame may take from the frames before while the size and greenery hold. */
+type Gradients = Map<string, CanvasGradient>;
+
+function cachedGradient(gradients: Gradients, key: string, make: () => CanvasGradient): CanvasGradient {
+  let gradient = gradients.get(key);
+  if (gradient === undefined) {
+    gradient = make();
+    gradients.set(key, gradient);
+  }
+  return gradient;
+}
+
 /**
  * A soft oval shadow under something standing on the ground; deeper as the world greens. The oval's
  * blur is a radial fade across its width, clipped to the blurred oval's outline.
  */
 function groundShadow(
   ctx: CanvasRenderingContext2D,
+  gradients: Gradients,
+  key: string,
   g: number,
   x: number,
   y: number,
@@ -64,37 +79,46 @@ function groundShadow(
   if (opacity <= 0 || width <= 0) return;
   const sigma = 3;
   const reach = width / 2 + 3 * sigma;
-  const fade = ctx.createRadialGradient(x, y, 0, x, y, reach);
-  for (const [offset, alpha] of shadowStops(width / 2, sigma))
-    fade.addColorStop(offset, at(BLACK, alpha * opacity));
+  const fade = cachedGradient(gradients, key, () => {
+    const gradient = ctx.createRadialGradient(x, y, 0, x, y, reach);
+    for (const [offset, alpha] of shadowStops(width / 2, sigma))
+      gradient.addColorStop(offset, at(BLACK, alpha * opacity));
+    return gradient;
+  });
   ctx.beginPath();
   ctx.ellipse(x, y, reach, 0.17 * width + 3 * sigma, 0, 0, TAU);
   ctx.fillStyle = fade;
   ctx.fill();
 }
 
-/**
- * The desert after the crossing, greening with `greenery`: sky, sun, hills and ground shift from
- * dusty to fresh, and water, grass, bushes, trees, flowers, birds, butterflies, a house, a flag and
- * fireflies appear at their thresholds while the sand dust fades. Every motion follows `t`.
- */
-export function paintArrived(ctx: CanvasRenderingContext2D, { width: w, height: h }: Size, p: ArrivedParams) {
-  const g = clamp(p.greenery, 0, 1);
-  const t = p.t;
-  const theta = TAU * t;
-  const yh = 0.72 * h;
+const sunColor = (g: number) => lerp(0xffffb25a, 0xfffff3c4, g);
+const horizon = (h: number) => 0.72 * h;
+const sunCentre = ({ width: w, height: h }: Size) => [0.78 * w, 0.17 * h] as const;
+// The sun's steady core reaches its glow's radius and three of its sigmas.
+const SUN_CORE_REACH = 40 + 3 * 18;
+// The land layer starts at the far hills' highest control point.
+const LAND_TOP = 60;
 
-  // 1. Sky.
+/** 1. The sky, from the top to just below the horizon. */
+export function paintArrivedSky(
+  ctx: CanvasRenderingContext2D,
+  { width: w, height: h }: Size,
+  greenery: number,
+) {
+  const g = clamp(greenery, 0, 1);
+  const yh = horizon(h);
   const sky = ctx.createLinearGradient(0, 0, 0, yh + 40);
   sky.addColorStop(0, argb(lerp(0xff17324a, 0xff9fd8e6, g)));
   sky.addColorStop(1, argb(lerp(0xff3a5a54, 0xffe9f6e0, g)));
   ctx.fillStyle = sky;
   ctx.fillRect(0, 0, w, yh + 40);
+}
 
-  // 2. Sun.
-  const sun = lerp(0xffffb25a, 0xfffff3c4, g);
-  const cx = 0.78 * w;
-  const cy = 0.17 * h;
+/** 2. The sun's pulsing glow and turning rays, under its core. */
+function paintSunPulse(ctx: CanvasRenderingContext2D, size: Size, g: number, t: number) {
+  const theta = TAU * t;
+  const sun = sunColor(g);
+  const [cx, cy] = sunCentre(size);
   const pulse = 8 * (0.5 + 0.5 * Math.sin(0.4 * theta));
   fillGlow(ctx, cx, cy, 96 + pulse, 48, sun, 0.12);
   ctx.strokeStyle = at(sun, 0.1);
@@ -106,12 +130,28 @@ export function paintArrived(ctx: CanvasRenderingContext2D, { width: w, height: 
     const dy = Math.sin(angle);
     strokeLine(ctx, [cx + 34 * dx, cy + 34 * dy], [cx + (60 + pulse) * dx, cy + (60 + pulse) * dy]);
   }
+}
+
+/** The sun's steady core: its inner glow and disc. */
+export function paintArrivedSunCore(ctx: CanvasRenderingContext2D, size: Size, greenery: number) {
+  const sun = sunColor(clamp(greenery, 0, 1));
+  const [cx, cy] = sunCentre(size);
   fillGlow(ctx, cx, cy, 40, 18, sun, 0.35);
   const disc = ctx.createRadialGradient(cx, cy, 0, cx, cy, 22);
   disc.addColorStop(0, at(WHITE, 0.95));
   disc.addColorStop(1, at(sun, 0.95));
   fillCircle(ctx, cx, cy, 22, disc);
+}
 
+/** 3–8. Hills, ground, horizon haze, the ground band and the still water of the pond. */
+export function paintArrivedLand(
+  ctx: CanvasRenderingContext2D,
+  { width: w, height: h }: Size,
+  greenery: number,
+) {
+  const g = clamp(greenery, 0, 1);
+  const yh = horizon(h);
+  const sun = sunColor(g);
   // 3. Far hills.
   ctx.beginPath();
   ctx.moveTo(0, yh - 26);
@@ -175,6 +215,27 @@ export function paintArrived(ctx: CanvasRenderingContext2D, { width: w, height: 
     ctx.lineWidth = 1.5;
     ctx.lineCap = 'butt';
     ctx.stroke();
+  }
+}
+
+/** Everything that moves or stands over what moves: ripples, grass, bushes, trees and the rest. */
+function paintLife(
+  ctx: CanvasRenderingContext2D,
+  { width: w, height: h }: Size,
+  p: ArrivedParams,
+  gradients: Gradients,
+) {
+  const g = clamp(p.greenery, 0, 1);
+  const t = p.t;
+  const theta = TAU * t;
+  const yh = horizon(h);
+
+  // 8. Pond.
+  const pond = sprout(0.45, g, 0.16);
+  if (pond > 0) {
+    const px = 0.3 * w;
+    const py = yh + 34;
+    const pw = 0.34 * w * pond;
     const left = px - pw / 2;
     const right = px + pw / 2;
     ctx.lineWidth = 1.6;
@@ -204,15 +265,17 @@ export function paintArrived(ctx: CanvasRenderingContext2D, { width: w, height: 
     const yb = yh + 6 + 34 * r3;
     const yt = yb - (7 + 9 * a);
     const sway = Math.sin(theta + 0.05 * x);
-    for (const blade of [-3.5, 0, 3.5]) {
-      const from = [x + 0.4 * blade, yb] as const;
-      const to = [x + blade + 2.4 * sway * a, yt] as const;
-      const shade = ctx.createLinearGradient(from[0], from[1], to[0], to[1]);
-      shade.addColorStop(0, at(blade0, 0.9 * a));
-      shade.addColorStop(1, at(blade1, 0.95 * a));
-      ctx.strokeStyle = shade;
-      strokeLine(ctx, from, to);
-    }
+    // One upright gradient for the tuft, still from frame to frame: along a blade it matches the
+    // blade's own, and across two pixels of a leaning blade it differs by a shade at most.
+    const shade = cachedGradient(gradients, `tuft ${k}`, () => {
+      const gradient = ctx.createLinearGradient(x, yb, x, yt);
+      gradient.addColorStop(0, at(blade0, 0.9 * a));
+      gradient.addColorStop(1, at(blade1, 0.95 * a));
+      return gradient;
+    });
+    ctx.strokeStyle = shade;
+    for (const blade of [-3.5, 0, 3.5])
+      strokeLine(ctx, [x + 0.4 * blade, yb], [x + blade + 2.4 * sway * a, yt]);
   }
 
   // 10. Bushes, drawn from their generator as the grass.
@@ -228,7 +291,7 @@ export function paintArrived(ctx: CanvasRenderingContext2D, { width: w, height: 
     const x = w * (0.06 + 0.88 * r1);
     const y = yh + 12 + 20 * r3;
     const z = 7 + 6 * a;
-    groundShadow(ctx, g, x, y + 0.5 * z, 2.4 * z, 0.16);
+    groundShadow(ctx, gradients, `bush ${k}`, g, x, y + 0.5 * z, 2.4 * z, 0.16);
     fillCircle(ctx, x - 0.7 * z, y, 0.9 * z, at(dark, 0.9 * a));
     fillCircle(ctx, x + 0.7 * z, y, 0.8 * z, at(dark, 0.85 * a));
     fillCircle(ctx, x, y - 0.55 * z, 1.05 * z, at(dark, 0.95 * a));
@@ -246,7 +309,7 @@ export function paintArrived(ctx: CanvasRenderingContext2D, { width: w, height: 
     const sway = Math.sin(theta + 0.03 * x);
     const topX = x + 0.72 * sway * a;
     const topY = yh + 8 - 0.6 * s;
-    groundShadow(ctx, g, x, yh + 10, 0.9 * s, 0.18);
+    groundShadow(ctx, gradients, `tree ${fx}`, g, x, yh + 10, 0.9 * s, 0.18);
     ctx.lineCap = 'round';
     ctx.lineWidth = 4.5;
     ctx.strokeStyle = at(0xff5d4037, 0.95 * a);
@@ -340,7 +403,7 @@ export function paintArrived(ctx: CanvasRenderingContext2D, { width: w, height: 
     const B = yh + 12;
     const W = 50 * house;
     const H = 34 * house;
-    groundShadow(ctx, g, X, B + 4, 1.5 * W, 0.2);
+    groundShadow(ctx, gradients, 'house', g, X, B + 4, 1.5 * W, 0.2);
     ctx.fillStyle = at(0xff8a6242, 0.96 * house);
     ctx.fillRect(X - W / 2, B - H, W, H);
     ctx.fillStyle = at(0xff6d4c33, 0.9 * house);
@@ -395,12 +458,78 @@ export function paintArrived(ctx: CanvasRenderingContext2D, { width: w, height: 
       fillCircle(ctx, fx, y - 8, 1.1, at(0xffe7fbc8, 0.5 * q * g * blink));
     }
   }
+}
 
-  // 18. Vignette.
+/** 18. The vignette over the whole picture. */
+export function paintArrivedVignette(ctx: CanvasRenderingContext2D, { width: w, height: h }: Size) {
   const vignette = ctx.createRadialGradient(w / 2, h / 2, 0, w / 2, h / 2, 0.75 * w);
   vignette.addColorStop(0, at(BLACK, 0));
   vignette.addColorStop(0.7, at(BLACK, 0));
   vignette.addColorStop(1, at(BLACK, 0.22));
   ctx.fillStyle = vignette;
   ctx.fillRect(0, 0, w, h);
+}
+
+/**
+ * The desert after the crossing, greening with `greenery`: sky, sun, hills and ground shift from
+ * dusty to fresh, and water, grass, bushes, trees, flowers, birds, butterflies, a house, a flag and
+ * fireflies appear at their thresholds while the sand dust fades. Every motion follows `t`.
+ */
+export function paintArrived(ctx: CanvasRenderingContext2D, size: Size, p: ArrivedParams) {
+  paintArrivedSky(ctx, size, p.greenery);
+  paintSunPulse(ctx, size, clamp(p.greenery, 0, 1), p.t);
+  paintArrivedSunCore(ctx, size, p.greenery);
+  paintArrivedLand(ctx, size, p.greenery);
+  paintLife(ctx, size, p, new Map());
+  paintArrivedVignette(ctx, size);
+}
+
+/**
+ * `paintArrived` for a canvas repainted every frame: the layers that follow only the size and the
+ * greenery are painted once into their own surfaces and copied in, and the gradients of fixed
+ * geometry are kept, until the size or the greenery changes.
+ */
+export function createArrivedPainter(makeSurface?: () => LayerSurface) {
+  const sky = new CachedLayer(makeSurface);
+  const core = new CachedLayer(makeSurface);
+  const land = new CachedLayer(makeSurface);
+  const vignette = new CachedLayer(makeSurface);
+  let gradients: Gradients = new Map();
+  let gradientsFor = '';
+  return (ctx: CanvasRenderingContext2D, size: Size, p: ArrivedParams) => {
+    const g = clamp(p.greenery, 0, 1);
+    const { width: w, height: h } = size;
+    const ratio = ctx.getTransform().a;
+    const key = String(g);
+    const frame = `${key}|${w}x${h}`;
+    if (frame !== gradientsFor) {
+      gradients = new Map();
+      gradientsFor = frame;
+    }
+    const yh = horizon(h);
+    const [cx, cy] = sunCentre(size);
+    sky.draw(ctx, size, ratio, { x: 0, y: 0, width: w, height: yh + 40 }, key, (c, s) =>
+      paintArrivedSky(c, s, g),
+    );
+    paintSunPulse(ctx, size, g, p.t);
+    const reach = SUN_CORE_REACH;
+    core.draw(
+      ctx,
+      size,
+      ratio,
+      { x: cx - reach, y: cy - reach, width: 2 * reach, height: 2 * reach },
+      key,
+      (c, s) => paintArrivedSunCore(c, s, g),
+    );
+    land.draw(
+      ctx,
+      size,
+      ratio,
+      { x: 0, y: yh - LAND_TOP, width: w, height: h - (yh - LAND_TOP) },
+      key,
+      (c, s) => paintArrivedLand(c, s, g),
+    );
+    paintLife(ctx, size, { t: p.t, greenery: g }, gradients);
+    vignette.draw(ctx, size, ratio, { x: 0, y: 0, width: w, height: h }, '', paintArrivedVignette);
+  };
 }

@@ -17,7 +17,7 @@ import { SAFE_AREA_PADDING } from '../../../../shared/widgets/safe_area';
 import { MoxelMood, RecoveryMoxel } from '../../../../shared/widgets/recovery_moxel';
 import type { DesertData } from '../../data/models/desert_data';
 import { greeneryStage, greeneryStart, shownGreenery } from '../../domain/desert_journey';
-import { paintArrived } from './arrived_painter';
+import { createArrivedPainter } from './arrived_painter';
 import { lerpArgb } from './desert_colors';
 import { desertTexts } from './desert_texts';
 import { DesertTopBar } from './desert_top_bar';
@@ -97,9 +97,11 @@ export function ArrivedView({ data }: { readonly data: DesertData }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [grow, loop]);
 
+  // Its still layers are kept for the life of the view.
+  const [painter] = useState(createArrivedPainter);
   const paint = useCallback<Painter>(
-    (ctx, size) => paintArrived(ctx, size, { t: loop.value, greenery: shown() }),
-    [loop, shown],
+    (ctx, size) => painter(ctx, size, { t: loop.value, greenery: shown() }),
+    [painter, loop, shown],
   );
 
   return (

@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { withOpacity } from '../../../../core/theme/colors';
 import { recordingContext, type Mark } from '../../../../test/recording_context';
-import { paintArrived, sprout, TREES } from './arrived_painter';
+import type { LayerSurface } from '../../../../shared/painting/layer_cache';
+import {
+  createArrivedPainter,
+  paintArrived,
+  paintArrivedLand,
+  paintArrivedSky,
+  paintArrivedSunCore,
+  paintArrivedVignette,
+  sprout,
+  TREES,
+} from './arrived_painter';
 import { paintJourney } from './journey_painter';
 
 const SIZE = { width: 390, height: 600 };
@@ -134,5 +144,91 @@ describe('the arrived world painter', () => {
   it('fades an element in over its width', () => {
     const shares = [0.4, 0.45, 0.49, 0.53, 0.9].map((g) => sprout(0.45, g));
     [0, 0, 0.5, 1, 1].forEach((v, i) => expect(shares[i]).toBeCloseTo(v));
+  });
+});
+
+describe('the arrived world painter for a running canvas', () => {
+  // Its layers paint straight onto the one recording, where they would be copied in, so each
+  // frame shows what it painted afresh and which gradients it made.
+  function running() {
+    const rec = recordingContext();
+    const made = { linear: 0, radial: 0 };
+    const ctx = new Proxy(rec.ctx, {
+      get(target, name) {
+        if (name === 'getTransform') return () => ({ a: 2 });
+        if (name === 'drawImage' || name === 'setTransform' || name === 'clearRect') return () => undefined;
+        if (name === 'createLinearGradient') made.linear++;
+        if (name === 'createRadialGradient') made.radial++;
+        const member: unknown = Reflect.get(target, name, target);
+        return typeof member === 'function'
+          ? (member as (...args: unknown[]) => unknown).bind(target)
+          : member;
+      },
+      set: (target, name, value) => Reflect.set(target, name, value, target),
+    });
+    const surface = (): LayerSurface => ({
+      width: 1,
+      height: 1,
+      resize: () => undefined,
+      context: () => ctx,
+      image: {} as CanvasImageSource,
+    });
+    const painter = createArrivedPainter(surface);
+    return {
+      frame(size: typeof SIZE, t: number, greenery: number) {
+        const from = rec.marks.length;
+        made.linear = made.radial = 0;
+        painter(ctx, size, { t, greenery });
+        return { marks: rec.marks.slice(from), made: { ...made } };
+      },
+    };
+  }
+  // A fill keeps the line state an earlier frame left on the context, as a real one does.
+  const drawn = (marks: readonly Mark[]) =>
+    marks.map((m) =>
+      m.op === 'stroke' ? m : { op: m.op, style: m.style, alpha: m.globalAlpha, path: m.path },
+    );
+  const still = (greenery: number, size = SIZE) =>
+    new Set(
+      [
+        marksOf((ctx) => paintArrivedSky(ctx, size, greenery)),
+        marksOf((ctx) => paintArrivedSunCore(ctx, size, greenery)),
+        marksOf((ctx) => paintArrivedLand(ctx, size, greenery)),
+        marksOf((ctx) => paintArrivedVignette(ctx, size)),
+      ]
+        .flatMap(drawn)
+        .map((m) => JSON.stringify(m)),
+    );
+  const direct = (size: typeof SIZE, t: number, greenery: number) =>
+    marksOf((ctx) => paintArrived(ctx, size, { t, greenery }));
+
+  it('paints its first frame as the one-off painter does', () => {
+    expect(running().frame(SIZE, 0.3, 0.7).marks).toEqual(direct(SIZE, 0.3, 0.7));
+  });
+
+  it('then paints only what moves, and makes no gradient for the grass or shadows', () => {
+    const canvas = running();
+    const first = canvas.frame(SIZE, 0, 1);
+    const next = canvas.frame(SIZE, 0.41, 1);
+    const layers = still(1);
+    expect(drawn(next.marks)).toEqual(
+      drawn(direct(SIZE, 0.41, 1)).filter((m) => !layers.has(JSON.stringify(m))),
+    );
+    expect(next.marks.length).toBeLessThan(first.marks.length);
+    expect(next.made.linear).toBe(0);
+    // Left: the sun's pulse, the swaying canopies, the window's glow and the fireflies.
+    expect(next.made.radial).toBeLessThan(first.made.radial - 8);
+  });
+
+  it.each<[string, typeof SIZE, number, number]>([
+    // The vignette follows the size alone.
+    ['greenery', SIZE, 0.8, 1],
+    ['size', { width: 400, height: 700 }, 1, 0],
+  ])('paints its layers afresh when the %s changes', (_, size, greenery, kept) => {
+    const canvas = running();
+    canvas.frame(SIZE, 0, 1);
+    canvas.frame(SIZE, 0.2, 1);
+    const all = direct(size, 0.5, greenery);
+    expect(drawn(canvas.frame(size, 0.5, greenery).marks)).toEqual(drawn(all.slice(0, all.length - kept)));
   });
 });
