@@ -160,6 +160,19 @@ test.describe('the desert', () => {
     await expect.poll(stages).toEqual(['FIRST PLANTS', 'DEAD DESERT']);
   });
 
+  test('a wither that ends at 100 plays nothing, yet shows its line', async ({ page, request }) => {
+    const user = await signedIn(page, request);
+    // Taken to have shown 110 before: the reply reports a wither whose start clamps to where it ends.
+    await plan(request, user.email, { desert_progress: 7, greenery: 100, desert_seen_greenery: 110 });
+    const stages = await watchStages(page);
+    await open(page, '/plan/desert', 'The Desert', 'Your EARN tasks');
+    await expect(
+      page.getByText('The slip dried some green. It grows back the way it came — one clean day at a time.'),
+    ).toBeVisible();
+    await expect(page.getByTestId('desert-stage')).toHaveText('A NEW WORLD');
+    expect(await stages()).toEqual(['A NEW WORLD']);
+  });
+
   test('stands still with reduced motion', async ({ page, request }) => {
     const user = await signedIn(page, request);
     await plan(request, user.email, { desert_progress: 2 });
