@@ -1,9 +1,11 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { invalidateHolders } from '../../../../core/providers/holders';
 import { queryClientProvider } from '../../../../core/providers/query_providers';
+import { deferred } from '../../../../test/deferred';
 import { frames, stubSlidesPage, unstubSlidesPage } from '../../../../test/manual_frames';
 import { setupMswServer } from '../../../../test/msw';
 import { renderWithTheme } from '../../../../test/render_with_theme';
@@ -196,5 +198,32 @@ describe('the desert views', () => {
     frames(1700);
     expect(stage()).toBe('DENSE GREENERY');
     expect(impacts).toEqual(['selection', 'selection']);
+  });
+});
+
+describe('the desert page when the load fails', () => {
+  it('keeps the failure column with its text, and no spinner, while "Try again" reloads', async () => {
+    server.use(
+      http.get('*/api/v1/desert', () =>
+        HttpResponse.json({ error: { detail: 'Resting.' }, detail: 'Outer.' }, { status: 503 }),
+      ),
+    );
+    setup();
+    expect(await screen.findByText('We couldn’t load your journey just now.')).toBeInTheDocument();
+    expect(screen.getByText('Resting.')).toBeInTheDocument();
+    const answer = deferred();
+    server.use(
+      http.get('*/api/v1/desert', async () => {
+        await answer.promise;
+        return HttpResponse.json(crossing());
+      }),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.getByRole('main')).toHaveAttribute('aria-busy', 'true'));
+    expect(screen.getByText('Resting.')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    answer.resolve();
+    expect(await opened('All at once')).toBeInTheDocument();
+    expect(screen.queryByText('Resting.')).not.toBeInTheDocument();
   });
 });
