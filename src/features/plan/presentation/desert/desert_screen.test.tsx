@@ -219,7 +219,9 @@ describe('the desert page when the load fails', () => {
       }),
     );
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(screen.getByRole('main')).toHaveAttribute('aria-busy', 'true'));
+    await waitFor(() =>
+      expect(screen.getByText('Resting.').closest('[aria-busy]')).toHaveAttribute('aria-busy', 'true'),
+    );
     expect(screen.getByText('Resting.')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     answer.resolve();

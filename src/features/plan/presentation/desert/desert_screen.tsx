@@ -1,15 +1,15 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { useState } from 'react';
 import { useAppContainer } from '../../../../core/providers/container_context';
 import { useHolderView } from '../../../../core/providers/holder_hooks';
 import { invalidateHolders } from '../../../../core/providers/holders';
 import type { HolderViewRules } from '../../../../core/providers/holder_view';
 import { queryClientProvider } from '../../../../core/providers/query_providers';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { localDateString } from '../../../../core/utils/local_date';
 import { HolderArea } from '../../../../shared/widgets/holder_area';
 import { desertProvider } from '../../data/plan_queries';
 import { desertErrorText } from '../../domain/desert_errors';
+import { WorldLoadFailed } from '../widgets/world_load_failed';
 import { ArrivedView } from './arrived_view';
 import { CrossingView } from './crossing_view';
 import { desertTexts } from './desert_texts';
@@ -29,7 +29,17 @@ export function DesertScreen() {
       view={desert}
       // On the app's own background.
       loading={{ label: 'Loading', box: { padding: '24px', height: '100dvh' } }}
-      renderFailure={(error, retrying) => <DesertFailure error={error} retrying={retrying} onRetry={retry} />}
+      renderFailure={(error, retrying) => (
+        <Box component="main" sx={{ height: '100dvh' }}>
+          <WorldLoadFailed
+            sentence={desertTexts.loadFailed}
+            detail={desertErrorText(error)}
+            retryLabel={desertTexts.tryAgain}
+            retrying={retrying}
+            onRetry={retry}
+          />
+        </Box>
+      )}
     >
       {(data) =>
         // A change of phase builds the other view afresh; new data of the same phase keeps its state.
@@ -40,41 +50,5 @@ export function DesertScreen() {
         )
       }
     </HolderArea>
-  );
-}
-
-function DesertFailure({
-  error,
-  retrying,
-  onRetry,
-}: {
-  readonly error: unknown;
-  readonly retrying: boolean;
-  readonly onRetry: () => void;
-}) {
-  return (
-    <Box
-      component="main"
-      aria-busy={retrying}
-      sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center', p: '24px' }}
-    >
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: '12px',
-          textAlign: 'center',
-        }}
-      >
-        <Typography variant="bodyLarge">{desertTexts.loadFailed}</Typography>
-        <Typography variant="bodySmall" sx={{ color: AppColors.amber }}>
-          {desertErrorText(error)}
-        </Typography>
-        <Button variant="contained" onClick={onRetry}>
-          {desertTexts.tryAgain}
-        </Button>
-      </Box>
-    </Box>
   );
 }
