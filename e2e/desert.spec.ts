@@ -205,27 +205,34 @@ test.describe('the desert', () => {
     expect(await canvasPixels(canvas)).toEqual(world);
   });
 
-  test('keeps the failure column while "Try again" reloads', async ({ page, request, consoleGuard }) => {
-    consoleGuard.allow(/Failed to load resource/);
-    const user = await signedIn(page, request);
-    await request.post('/__stand-in/faults', {
-      data: {
-        method: 'GET',
-        path: '/api/v1/desert',
-        status: 500,
-        body: { detail: 'Desert down.' },
-        times: 2,
-        email: user.email,
-      },
+  for (const theme of ['light', 'dark'] as const) {
+    test(`keeps the failure column while "Try again" reloads (${theme})`, async ({
+      page,
+      request,
+      consoleGuard,
+    }) => {
+      consoleGuard.allow(/Failed to load resource/);
+      const user = await signedIn(page, request, theme);
+      await request.post('/__stand-in/faults', {
+        data: {
+          method: 'GET',
+          path: '/api/v1/desert',
+          status: 500,
+          body: { detail: 'Desert down.' },
+          times: 2,
+          email: user.email,
+        },
+      });
+      await openInApp(page, '/plan/desert');
+      await expect(page.getByText('We couldn’t load your journey just now.')).toBeVisible();
+      await expect(page.getByText('Desert down.')).toBeVisible();
+      await screenshot(page, `desert-load-failed-${theme}`);
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.getByText('Desert down.')).toBeVisible();
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.getByText(/^Day 0 of 7/)).toBeVisible();
     });
-    await openInApp(page, '/plan/desert');
-    await expect(page.getByText('We couldn’t load your journey just now.')).toBeVisible();
-    await expect(page.getByText('Desert down.')).toBeVisible();
-    await page.getByRole('button', { name: 'Try again' }).click();
-    await expect(page.getByText('Desert down.')).toBeVisible();
-    await page.getByRole('button', { name: 'Try again' }).click();
-    await expect(page.getByText(/^Day 0 of 7/)).toBeVisible();
-  });
+  }
 });
 
 test.describe('EARN', () => {

@@ -34,6 +34,9 @@ export function WorldLoadFailed({
         justifyContent: 'center',
         gap: '12px',
         px: '24px',
+        // A phone's width at most, so the button does not stretch across a wide window.
+        maxWidth: 528,
+        mx: 'auto',
       }}
     >
       <Typography variant="bodyLarge" component="h1" sx={{ textAlign: 'center' }}>
