@@ -14,7 +14,7 @@ import { ArrivedView } from './arrived_view';
 import { CrossingView } from './crossing_view';
 import { desertTexts } from './desert_texts';
 
-/** The failure column stays, with its text, while "Try again" reloads; the page watches no holder. */
+/** The failure column stays, with its text, while "Try again" reloads; the desert state watches no other holder. */
 const RULES: HolderViewRules = { keepValueOnWatchReload: true, keepFailureOnRetry: true };
 
 /** The all-at-once approach's page: the crossing, or once arrived the world that turns green. */
