@@ -160,6 +160,19 @@ test.describe('the desert', () => {
     await expect.poll(stages).toEqual(['FIRST PLANTS', 'DEAD DESERT']);
   });
 
+  test('a wither that ends at 100 plays nothing, yet shows its line', async ({ page, request }) => {
+    const user = await signedIn(page, request);
+    // Taken to have shown 110 before: the reply reports a wither whose start clamps to where it ends.
+    await plan(request, user.email, { desert_progress: 7, greenery: 100, desert_seen_greenery: 110 });
+    const stages = await watchStages(page);
+    await open(page, '/plan/desert', 'The Desert', 'Your EARN tasks');
+    await expect(
+      page.getByText('The slip dried some green. It grows back the way it came — one clean day at a time.'),
+    ).toBeVisible();
+    await expect(page.getByTestId('desert-stage')).toHaveText('A NEW WORLD');
+    expect(await stages()).toEqual(['A NEW WORLD']);
+  });
+
   test('stands still with reduced motion', async ({ page, request }) => {
     const user = await signedIn(page, request);
     await plan(request, user.email, { desert_progress: 2 });
@@ -192,27 +205,34 @@ test.describe('the desert', () => {
     expect(await canvasPixels(canvas)).toEqual(world);
   });
 
-  test('keeps the failure column while "Try again" reloads', async ({ page, request, consoleGuard }) => {
-    consoleGuard.allow(/Failed to load resource/);
-    const user = await signedIn(page, request);
-    await request.post('/__stand-in/faults', {
-      data: {
-        method: 'GET',
-        path: '/api/v1/desert',
-        status: 500,
-        body: { detail: 'Desert down.' },
-        times: 2,
-        email: user.email,
-      },
+  for (const theme of ['light', 'dark'] as const) {
+    test(`keeps the failure column while "Try again" reloads (${theme})`, async ({
+      page,
+      request,
+      consoleGuard,
+    }) => {
+      consoleGuard.allow(/Failed to load resource/);
+      const user = await signedIn(page, request, theme);
+      await request.post('/__stand-in/faults', {
+        data: {
+          method: 'GET',
+          path: '/api/v1/desert',
+          status: 500,
+          body: { detail: 'Desert down.' },
+          times: 2,
+          email: user.email,
+        },
+      });
+      await openInApp(page, '/plan/desert');
+      await expect(page.getByText('We couldn’t load your journey just now.')).toBeVisible();
+      await expect(page.getByText('Desert down.')).toBeVisible();
+      await screenshot(page, `desert-load-failed-${theme}`);
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.getByText('Desert down.')).toBeVisible();
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.getByText(/^Day 0 of 7/)).toBeVisible();
     });
-    await openInApp(page, '/plan/desert');
-    await expect(page.getByText('We couldn’t load your journey just now.')).toBeVisible();
-    await expect(page.getByText('Desert down.')).toBeVisible();
-    await page.getByRole('button', { name: 'Try again' }).click();
-    await expect(page.getByText('Desert down.')).toBeVisible();
-    await page.getByRole('button', { name: 'Try again' }).click();
-    await expect(page.getByText(/^Day 0 of 7/)).toBeVisible();
-  });
+  }
 });
 
 test.describe('EARN', () => {

@@ -248,6 +248,13 @@ describe('desert', () => {
       [{ greenery: 25 }, { phase: 'arrived', greenery: 25, last_move: 'wither' }],
       [{}, { last_move: 'same' }],
       [{ desert_progress: 2 }, { phase: 'crossing', progress: 2, greenery: 0, last_move: 'slipped' }],
+      // A reply taken to have shown more than the whole: a wither that ends at 100.
+      [
+        { desert_progress: 7, greenery: 100, desert_seen_greenery: 110 },
+        { phase: 'arrived', greenery: 100, last_move: 'wither' },
+      ],
+      [{ desert_seen_greenery: 90 }, { greenery: 100, last_move: 'grow' }],
+      [{}, { greenery: 100, last_move: 'same' }],
     ];
     for (const [change, expected] of steps) {
       await control(change);
@@ -395,6 +402,7 @@ describe('plan control', () => {
     [{ points: 1.5 }, 'points'],
     [{ greenery: 101 }, 'greenery'],
     [{ desert_progress: 8 }, 'desert_progress'],
+    [{ desert_seen_greenery: 201 }, 'desert_seen_greenery'],
     [{ approach: 'both' }, 'approach'],
     [{ approach_changed_at: 'soon' }, 'approach_changed_at'],
     [{ checked_in_on: '2026-13-01' }, 'checked_in_on'],

@@ -42,6 +42,9 @@ export function planControls(): Hono<StandInEnv> {
     const streak = wholeNumberField(fields, body, 'streak', [0, 100_000]);
     const crossing = wholeNumberField(fields, body, 'desert_progress', [0, DAYS_REQUIRED]);
     const greenery = wholeNumberField(fields, body, 'greenery', [0, 100]);
+    // What the last desert reply is taken to have shown: above 100 the next reply reports a wither
+    // that ends at 100, which no real change of greenery can.
+    const seenGreenery = wholeNumberField(fields, body, 'desert_seen_greenery', [0, 200]);
     let checkedInOn: string | null | undefined;
     if (body.checked_in_on === null) checkedInOn = null;
     else if (fields.present('checked_in_on')) {
@@ -70,6 +73,13 @@ export function planControls(): Hono<StandInEnv> {
       record.arrived = crossing >= DAYS_REQUIRED;
     }
     if (greenery !== undefined) record.greenery = greenery;
+    if (seenGreenery !== undefined) {
+      record.seenDesert = {
+        arrived: record.arrived,
+        progress: Math.min(record.crossing, DAYS_REQUIRED),
+        greenery: seenGreenery,
+      };
+    }
     return json(c, OK);
   });
 

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useAppContainer } from './container_context';
 import { useHolderQuery, type Holder, type HolderResult } from './holders';
 import { holderView, type HolderView, type HolderViewRules } from './holder_view';
@@ -11,11 +12,17 @@ export function useHolder<A extends readonly unknown[], T>(h: Holder<A, T>, ...a
   return useHolderQuery(c.read(queryClientProvider), h.options(c, ...args));
 }
 
-/** Watches a holder and reads it as loading, failed or ready by the view's rules. */
+/**
+ * Watches a holder and reads it as loading, failed or ready by the view's rules; a failure kept on
+ * screen while its retry runs keeps its error.
+ */
 export function useHolderView<A extends readonly unknown[], T>(
   h: Holder<A, T>,
   rules: HolderViewRules,
   ...args: A
 ): HolderView<T> {
-  return holderView(useHolder(h, ...args), rules);
+  const result = useHolder(h, ...args);
+  const [lastError, setLastError] = useState<unknown>(null);
+  if (result.isError && result.error !== lastError) setLastError(result.error);
+  return holderView(result, rules, result.isError ? result.error : lastError);
 }

@@ -61,7 +61,8 @@ function setup(rules: HolderViewRules) {
 
 const ready = (value: string): HolderView<string> => ({ state: 'ready', value });
 const LOADING: HolderView<string> = { state: 'loading' };
-const FAILED: HolderView<string> = { state: 'failed' };
+/** The failure on screen, with its error; `retrying` while a retry of it loads. */
+const failed = (retrying: boolean): HolderView<string> => ({ state: 'failed', error: FAIL, retrying });
 
 interface Row {
   readonly case: string;
@@ -109,14 +110,14 @@ const ROWS: readonly Row[] = [
     trigger: 'invalidate',
     during: ready('a'),
     second: FAIL,
-    after: FAILED,
+    after: failed(false),
   },
   {
     case: 'a retry of a failure keeps the failure until it succeeds (sticky)',
     rules: SPINNER_STICKY,
     first: FAIL,
     trigger: 'invalidate',
-    during: FAILED,
+    during: failed(true),
     second: 'b',
     after: ready('b'),
   },
@@ -127,7 +128,7 @@ const ROWS: readonly Row[] = [
     trigger: 'invalidate',
     during: LOADING,
     second: FAIL,
-    after: FAILED,
+    after: failed(false),
   },
   {
     case: 'a reload for a watch after a failure shows the spinner even when the failure is sticky',
@@ -143,7 +144,7 @@ const ROWS: readonly Row[] = [
     rules: KEEP_STICKY,
     first: FAIL,
     trigger: 'watch',
-    during: FAILED,
+    during: failed(true),
     second: 'b',
     after: ready('b'),
   },
@@ -155,7 +156,7 @@ describe('useHolderView', () => {
     // A first load always shows the loading form.
     expect(t.view.result.current).toEqual(LOADING);
     await t.settle(row.first);
-    const firstView = row.first instanceof Error ? FAILED : ready(row.first);
+    const firstView = row.first instanceof Error ? failed(false) : ready(row.first);
     await waitFor(() => expect(t.view.result.current).toEqual(firstView));
 
     await t.reload(row.trigger);

@@ -7,7 +7,13 @@ import type { HolderResult } from './holders';
  */
 export type HolderView<T> =
   | { readonly state: 'loading' }
-  | { readonly state: 'failed' }
+  | {
+      readonly state: 'failed';
+      /** The failure shown: the holder's error, or while a retry of it runs, the last one. */
+      readonly error: unknown;
+      /** A retry of the failure is loading. */
+      readonly retrying: boolean;
+    }
   | { readonly state: 'ready'; readonly value: T };
 
 export interface HolderViewRules {
@@ -22,14 +28,23 @@ export interface HolderViewRules {
 
 type Read<T> = Pick<
   HolderResult<T>,
-  'data' | 'isError' | 'isPending' | 'errorUpdateCount' | 'isReloadingForWatch'
+  'data' | 'error' | 'isError' | 'isFetching' | 'isPending' | 'errorUpdateCount' | 'isReloadingForWatch'
 >;
 
-/** Reads a holder's state by the view's rules. */
-export function holderView<T>(result: Read<T>, rules: HolderViewRules): HolderView<T> {
+/**
+ * Reads a holder's state by the view's rules. A holder that has only ever failed has no error of its
+ * own while it retries: `lastError` is the one it had.
+ */
+export function holderView<T>(
+  result: Read<T>,
+  rules: HolderViewRules,
+  lastError: unknown = null,
+): HolderView<T> {
   if (result.isReloadingForWatch && !rules.keepValueOnWatchReload) return { state: 'loading' };
-  if (result.isError) return { state: 'failed' };
-  if (result.isPending && result.errorUpdateCount > 0 && rules.keepFailureOnRetry) return { state: 'failed' };
+  if (result.isError) return { state: 'failed', error: result.error, retrying: result.isFetching };
+  if (result.isPending && result.errorUpdateCount > 0 && rules.keepFailureOnRetry) {
+    return { state: 'failed', error: lastError, retrying: result.isFetching };
+  }
   if (result.data === undefined) return { state: 'loading' };
   return { state: 'ready', value: result.data };
 }

@@ -1,8 +1,9 @@
-import { Box, Button, SwipeableDrawer, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { useId, useState } from 'react';
 import { ACCENTS, AppColors } from '../../core/theme/app_colors';
 import { useAppPalette } from '../../core/theme/use_app_palette';
 import { argb, over, withOpacity } from '../../core/theme/colors';
+import { BottomSheetFrame } from './bottom_sheet_frame';
 import type { InfoSheetItem } from './info_sheet_item';
 import type { Overlays } from './overlay_host';
 
@@ -16,8 +17,6 @@ export function showAppInfoSheet(overlays: Overlays, content: AppInfoSheetConten
   return overlays.open((close) => <AppInfoSheet {...content} onClosed={close} />);
 }
 
-const noop = () => {};
-
 function AppInfoSheet({ title, items, onClosed }: AppInfoSheetContent & { readonly onClosed: () => void }) {
   const [open, setOpen] = useState(true);
   const titleId = useId();
@@ -28,27 +27,18 @@ function AppInfoSheet({ title, items, onClosed }: AppInfoSheetContent & { readon
   const dismiss = () => setOpen(false);
 
   return (
-    <SwipeableDrawer
-      anchor="bottom"
+    <BottomSheetFrame
       open={open}
-      onClose={dismiss}
-      onOpen={noop}
-      disableSwipeToOpen
-      slotProps={{
-        transition: { onExited: onClosed },
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-labelledby': titleId,
-          // The standard sheet's height limit; the content draws its own background.
-          sx: {
-            maxHeight: 'calc(100vh * 9 / 16)',
-            backgroundColor: 'transparent',
-            backgroundImage: 'none',
-            boxShadow: 'none',
-            overflow: 'hidden',
-          },
-        },
+      onDismiss={dismiss}
+      onClosed={onClosed}
+      name={{ labelledBy: titleId }}
+      // The standard sheet's height limit; the content draws its own background.
+      paper={{
+        maxHeight: 'calc(100vh * 9 / 16)',
+        backgroundColor: 'transparent',
+        backgroundImage: 'none',
+        boxShadow: 'none',
+        overflow: 'hidden',
       }}
     >
       <Box
@@ -85,7 +75,7 @@ function AppInfoSheet({ title, items, onClosed }: AppInfoSheetContent & { readon
           </Button>
         </Box>
       </Box>
-    </SwipeableDrawer>
+    </BottomSheetFrame>
   );
 }
 

@@ -6,7 +6,8 @@ import { tapTarget } from './tap_target';
 /** The box an area's loading or failure form sits in: a padding, or a fixed height. */
 export interface AreaBox {
   readonly padding?: string;
-  readonly height?: number;
+  /** Pixels, or a CSS length ("100dvh"). */
+  readonly height?: number | string;
 }
 
 export interface AreaLoading {
@@ -30,6 +31,11 @@ export interface HolderAreaProps<T> {
   readonly loading?: AreaLoading;
   /** Nothing shows after a failure when not given. */
   readonly failure?: AreaFailure;
+  /**
+   * The failure drawn by the view itself, from the error (kept while its retry runs); in place of
+   * `failure`.
+   */
+  readonly renderFailure?: (error: unknown, retrying: boolean) => ReactNode;
   readonly children: (value: T) => ReactNode;
 }
 
@@ -43,7 +49,7 @@ const boxSx = ({ padding, height }: AreaBox) => ({
 });
 
 /** A holder's area: its loading form, its failure form or its value, as the view's own look gives them. */
-export function HolderArea<T>({ view, loading, failure, children }: HolderAreaProps<T>) {
+export function HolderArea<T>({ view, loading, failure, renderFailure, children }: HolderAreaProps<T>) {
   if (view.state === 'ready') return children(view.value);
   if (view.state === 'loading') {
     if (loading === undefined) return null;
@@ -53,6 +59,7 @@ export function HolderArea<T>({ view, loading, failure, children }: HolderAreaPr
       </Box>
     );
   }
+  if (renderFailure !== undefined) return renderFailure(view.error, view.retrying);
   if (failure === undefined) return null;
   const { sentence, variant = 'bodyMedium', retry, box } = failure;
   const text =

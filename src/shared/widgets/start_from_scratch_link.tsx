@@ -1,5 +1,5 @@
-import { Box, Button, Dialog, Typography } from '@mui/material';
-import { useId, useRef, useState } from 'react';
+import { Box, Button } from '@mui/material';
+import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { apiCall } from '../../core/network/api_call';
 import { actionSuccess, type ActionResult } from '../../core/network/action_result';
@@ -24,6 +24,7 @@ import {
 } from '../../features/progress';
 import { vellOnboardingStateProvider } from '../../features/vell_onboarding';
 import { useMountedRef } from '../hooks/use_mounted_ref';
+import { askInDialog, type AnswerDialogColors } from './answer_dialog';
 import type { Overlays } from './overlay_host';
 import { useOverlays } from './overlay_host';
 import { useSnackBar } from './snack_bar_queue';
@@ -38,9 +39,11 @@ const DIALOG = {
 const FAILED = 'We couldn’t reset your progress just now. Please try again.';
 
 // The dialog is dark in both themes; its texts are the dark palette's.
-const DIALOG_BACKGROUND = argb(0xff141826);
-const DIALOG_TEXT = argb(0xfff8fafc);
-const DIALOG_SECONDARY = argb(0xffcbd5e1);
+const DIALOG_COLORS: AnswerDialogColors = {
+  paper: argb(0xff141826),
+  title: argb(0xfff8fafc),
+  body: argb(0xffcbd5e1),
+};
 
 /**
  * Erases the recovery progress on the service, then reloads what it erased: first the plan's own
@@ -110,65 +113,18 @@ export function StartFromScratchLink() {
 }
 
 function confirmReset(overlays: Overlays): Promise<boolean> {
-  let answer = false;
-  return overlays
-    .open((close) => (
-      <ResetDialog
-        onAnswer={(yes) => {
-          answer = yes;
-        }}
-        onClosed={close}
-      />
-    ))
-    .then(() => answer);
-}
-
-function ResetDialog({
-  onAnswer,
-  onClosed,
-}: {
-  readonly onAnswer: (yes: boolean) => void;
-  readonly onClosed: () => void;
-}) {
-  const [open, setOpen] = useState(true);
-  const titleId = useId();
-  const answer = (yes: boolean) => {
-    if (!open) return;
-    onAnswer(yes);
-    setOpen(false);
-  };
-  return (
-    <Dialog
-      open={open}
-      onClose={() => answer(false)}
-      aria-labelledby={titleId}
-      slotProps={{
-        transition: { onExited: onClosed },
-        paper: {
-          sx: {
-            m: '20px',
-            maxWidth: 420,
-            borderRadius: '20px',
-            backgroundColor: DIALOG_BACKGROUND,
-            backgroundImage: 'none',
-            p: '24px',
-          },
-        },
-      }}
-    >
-      <Typography
-        id={titleId}
-        variant="titleLarge"
-        component="h2"
-        sx={{ fontWeight: 700, color: DIALOG_TEXT }}
-      >
-        {DIALOG.title}
-      </Typography>
-      <Typography variant="bodyMedium" sx={{ mt: '12px', color: DIALOG_SECONDARY }}>
-        {DIALOG.body}
-      </Typography>
-      <Box sx={{ mt: '20px', display: 'flex', justifyContent: 'flex-end', gap: '8px' }}>
-        <Button variant="text" onClick={() => answer(false)} sx={{ color: DIALOG_TEXT, minHeight: 44 }}>
+  return askInDialog(overlays, {
+    title: DIALOG.title,
+    body: DIALOG.body,
+    colors: DIALOG_COLORS,
+    actionsRow: { mt: '20px', justifyContent: 'flex-end', gap: '8px' },
+    actions: (answer) => (
+      <>
+        <Button
+          variant="text"
+          onClick={() => answer(false)}
+          sx={{ color: DIALOG_COLORS.title, minHeight: 44 }}
+        >
           {DIALOG.cancel}
         </Button>
         <Button
@@ -178,7 +134,7 @@ function ResetDialog({
         >
           {DIALOG.confirm}
         </Button>
-      </Box>
-    </Dialog>
-  );
+      </>
+    ),
+  });
 }

@@ -1,70 +1,54 @@
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { useState } from 'react';
 import { useAppContainer } from '../../../../core/providers/container_context';
-import { useHolder } from '../../../../core/providers/holder_hooks';
+import { useHolderView } from '../../../../core/providers/holder_hooks';
 import { invalidateHolders } from '../../../../core/providers/holders';
+import type { HolderViewRules } from '../../../../core/providers/holder_view';
 import { queryClientProvider } from '../../../../core/providers/query_providers';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { localDateString } from '../../../../core/utils/local_date';
+import { HolderArea } from '../../../../shared/widgets/holder_area';
 import { desertProvider } from '../../data/plan_queries';
 import { desertErrorText } from '../../domain/desert_errors';
+import { WorldLoadFailed } from '../widgets/world_load_failed';
 import { ArrivedView } from './arrived_view';
 import { CrossingView } from './crossing_view';
 import { desertTexts } from './desert_texts';
+
+/** The failure column stays, with its text, while "Try again" reloads; the desert state watches no other holder. */
+const RULES: HolderViewRules = { keepValueOnWatchReload: true, keepFailureOnRetry: true };
 
 /** The all-at-once approach's page: the crossing, or once arrived the world that turns green. */
 export function DesertScreen() {
   // Today is read once, when the page opens.
   const [today] = useState(() => localDateString());
-  const desert = useHolder(desertProvider, today);
+  const desert = useHolderView(desertProvider, RULES, today);
   const container = useAppContainer();
-  // A load that has only ever failed goes back to pending when retried: its failure stays shown.
-  const [lastError, setLastError] = useState<unknown>(null);
-  if (desert.isError && desert.error !== lastError) setLastError(desert.error);
-  const failed = desert.isError || (desert.data === undefined && desert.errorUpdateCount > 0);
-
-  if (failed || desert.data === undefined) {
-    return (
-      <DesertHolderArea
-        error={failed ? (desert.error ?? lastError) : undefined}
-        onRetry={() => invalidateHolders(container.read(queryClientProvider), desertProvider)}
-      />
-    );
-  }
-  const data = desert.data;
-  // A change of phase builds the other view afresh; new data of the same phase keeps its state.
-  return data.phase === 'arrived' ? (
-    <ArrivedView key="arrived" data={data} />
-  ) : (
-    <CrossingView key="crossing" data={data} />
-  );
-}
-
-/** The page's loading and failure views, on the app's own background. */
-function DesertHolderArea({ error, onRetry }: { readonly error: unknown; readonly onRetry: () => void }) {
+  const retry = () => invalidateHolders(container.read(queryClientProvider), desertProvider);
   return (
-    <Box component="main" sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center', p: '24px' }}>
-      {error === undefined ? (
-        <CircularProgress aria-label="Loading" />
-      ) : (
-        <Box
-          sx={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: '12px',
-            textAlign: 'center',
-          }}
-        >
-          <Typography variant="bodyLarge">{desertTexts.loadFailed}</Typography>
-          <Typography variant="bodySmall" sx={{ color: AppColors.amber }}>
-            {desertErrorText(error)}
-          </Typography>
-          <Button variant="contained" onClick={onRetry}>
-            {desertTexts.tryAgain}
-          </Button>
+    <HolderArea
+      view={desert}
+      // On the app's own background.
+      loading={{ label: 'Loading', box: { padding: '24px', height: '100dvh' } }}
+      renderFailure={(error, retrying) => (
+        <Box component="main" sx={{ height: '100dvh' }}>
+          <WorldLoadFailed
+            sentence={desertTexts.loadFailed}
+            detail={desertErrorText(error)}
+            retryLabel={desertTexts.tryAgain}
+            retrying={retrying}
+            onRetry={retry}
+          />
         </Box>
       )}
-    </Box>
+    >
+      {(data) =>
+        // A change of phase builds the other view afresh; new data of the same phase keeps its state.
+        data.phase === 'arrived' ? (
+          <ArrivedView key="arrived" data={data} />
+        ) : (
+          <CrossingView key="crossing" data={data} />
+        )
+      }
+    </HolderArea>
   );
 }

@@ -1,56 +1,14 @@
-import { Box, Chip, SwipeableDrawer, TextField, Typography } from '@mui/material';
+import { Box, Chip, TextField, Typography } from '@mui/material';
 import { useId, useRef, useState } from 'react';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { truncateGraphemes } from '../../../../core/utils/graphemes';
 import { isVisiblyBlank } from '../../../../core/utils/invisible_characters';
 import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
 import { AppButton } from '../../../../shared/widgets/app_button';
+import { BottomSheetFrame } from '../../../../shared/widgets/bottom_sheet_frame';
 import type { Overlays } from '../../../../shared/widgets/overlay_host';
 import { EARN_TEXT_LIMIT, type EarnResult } from './earn_actions';
 import { earnTexts } from './earn_texts';
-
-const noop = () => {};
-
-/** The face of the EARN page's sheets: white or the dark surface, top corners rounded 24. */
-export function EarnSheet({
-  label,
-  onClosed,
-  children,
-  open,
-  onDismiss,
-}: {
-  readonly label: string;
-  readonly onClosed: () => void;
-  readonly open: boolean;
-  readonly onDismiss: () => void;
-  readonly children: React.ReactNode;
-}) {
-  return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={open}
-      onClose={onDismiss}
-      onOpen={noop}
-      disableSwipeToOpen
-      slotProps={{
-        transition: { onExited: onClosed },
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-label': label,
-          sx: {
-            maxHeight: '90vh',
-            backgroundColor: AppColors.isLight ? '#ffffff' : '#121826',
-            backgroundImage: 'none',
-            borderRadius: '24px 24px 0 0',
-          },
-        },
-      }}
-    >
-      {children}
-    </SwipeableDrawer>
-  );
-}
 
 export interface AddEarnSheetProps {
   /** Sends the task; the sheet closes after a success, and stays with its texts after a failure. */
@@ -99,7 +57,12 @@ function AddEarnSheet({ onSave, onFailed, onClosed }: AddEarnSheetProps & { read
   const limit = (value: string) => truncateGraphemes(value, EARN_TEXT_LIMIT);
 
   return (
-    <EarnSheet label={earnTexts.sheetTitle} open={open} onDismiss={dismiss} onClosed={onClosed}>
+    <BottomSheetFrame
+      open={open}
+      onDismiss={dismiss}
+      onClosed={onClosed}
+      name={{ label: earnTexts.sheetTitle }}
+    >
       <Box
         sx={{
           p: '24px',
@@ -143,6 +106,6 @@ function AddEarnSheet({ onSave, onFailed, onClosed }: AddEarnSheetProps & { read
         </Box>
         <AppButton label={earnTexts.addTask} loading={saving} onPressed={() => void save()} minHeight={48} />
       </Box>
-    </EarnSheet>
+    </BottomSheetFrame>
   );
 }

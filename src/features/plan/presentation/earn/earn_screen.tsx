@@ -19,6 +19,7 @@ import { withOpacity } from '../../../../core/theme/colors';
 import { paths } from '../../../../core/router/paths';
 import { localDateString } from '../../../../core/utils/local_date';
 import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
+import { BottomSheetFrame } from '../../../../shared/widgets/bottom_sheet_frame';
 import { HolderArea } from '../../../../shared/widgets/holder_area';
 import { PageHeader } from '../../../../shared/widgets/page_header';
 import { useOverlays } from '../../../../shared/widgets/overlay_host';
@@ -28,7 +29,7 @@ import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
 import { tapTarget } from '../../../../shared/widgets/tap_target';
 import type { DesertTaskM } from '../../data/models/desert_data';
 import { desertProvider } from '../../data/plan_queries';
-import { EarnSheet, showAddEarnSheet } from './add_earn_sheet';
+import { showAddEarnSheet } from './add_earn_sheet';
 import { earnActionsProvider } from './earn_actions';
 import { earnTexts } from './earn_texts';
 
@@ -433,10 +434,15 @@ function EmptyEarn({ onAdd }: { readonly onAdd: () => void }) {
 function HowItWorksSheet({ onClosed }: { readonly onClosed: () => void }) {
   const [open, setOpen] = useState(true);
   return (
-    <EarnSheet label={earnTexts.howItWorks} open={open} onDismiss={() => setOpen(false)} onClosed={onClosed}>
+    <BottomSheetFrame
+      open={open}
+      onDismiss={() => setOpen(false)}
+      onClosed={onClosed}
+      name={{ label: earnTexts.howItWorks }}
+    >
       <Box sx={{ p: '24px', overflowY: 'auto' }}>
         <Explainer />
       </Box>
-    </EarnSheet>
+    </BottomSheetFrame>
   );
 }

@@ -3,11 +3,12 @@ import FlagRounded from '@mui/icons-material/FlagRounded';
 import SpaRounded from '@mui/icons-material/SpaRounded';
 import TrendingDownRounded from '@mui/icons-material/TrendingDownRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Box, Button, SwipeableDrawer, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { useId, useState } from 'react';
 import { AppColors, PALETTES } from '../../../../core/theme/app_colors';
 import { useAppBrightness } from '../../../../core/theme/use_app_palette';
 import { argb, withOpacity } from '../../../../core/theme/colors';
+import { BottomSheetFrame } from '../../../../shared/widgets/bottom_sheet_frame';
 import type { Overlays } from '../../../../shared/widgets/overlay_host';
 import { LadderTexts } from './ladder_texts';
 
@@ -23,37 +24,14 @@ export function showClimbHelp(overlays: Overlays): Promise<void> {
   return overlays.open((close) => <ClimbHelpSheet onClosed={close} />);
 }
 
-const noop = () => {};
-
 function ClimbHelpSheet({ onClosed }: { readonly onClosed: () => void }) {
   const [open, setOpen] = useState(true);
   const titleId = useId();
   const brightness = useAppBrightness();
   const palette = PALETTES[brightness];
-  const light = brightness === 'light';
   const dismiss = () => setOpen(false);
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={open}
-      onClose={dismiss}
-      onOpen={noop}
-      disableSwipeToOpen
-      slotProps={{
-        transition: { onExited: onClosed },
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-labelledby': titleId,
-          sx: {
-            maxHeight: '90vh',
-            backgroundColor: light ? '#ffffff' : argb(0xff121826),
-            backgroundImage: 'none',
-            borderRadius: '24px 24px 0 0',
-          },
-        },
-      }}
-    >
+    <BottomSheetFrame open={open} onDismiss={dismiss} onClosed={onClosed} name={{ labelledBy: titleId }}>
       <Box
         sx={{
           display: 'flex',
@@ -113,6 +91,6 @@ function ClimbHelpSheet({ onClosed }: { readonly onClosed: () => void }) {
           {LadderTexts.gotIt}
         </Button>
       </Box>
-    </SwipeableDrawer>
+    </BottomSheetFrame>
   );
 }

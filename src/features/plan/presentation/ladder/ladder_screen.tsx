@@ -1,13 +1,13 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { platformProvider, todayClockProvider } from '../../../../core/providers/core_providers';
 import { useAppContainer, useProvider } from '../../../../core/providers/container_context';
-import { useHolder } from '../../../../core/providers/holder_hooks';
-import { invalidateHolders, type HolderResult } from '../../../../core/providers/holders';
-import { holderView, type HolderViewRules } from '../../../../core/providers/holder_view';
+import { useHolderView } from '../../../../core/providers/holder_hooks';
+import { invalidateHolders } from '../../../../core/providers/holders';
+import type { HolderViewRules } from '../../../../core/providers/holder_view';
 import { queryClientProvider } from '../../../../core/providers/query_providers';
 import { useHasPageBelow, useIsCurrentPage, usePopPage } from '../../../../core/router/page_location';
 import { paths } from '../../../../core/router/paths';
@@ -17,13 +17,14 @@ import { useReducedMotion } from '../../../../shared/hooks/use_reduced_motion';
 import { afterFirstFrame } from '../../../../shared/painting/after_first_frame';
 import { Curves } from '../../../../shared/painting/easing';
 import { PaintCanvas, type Painter } from '../../../../shared/painting/paint_canvas';
+import { HolderArea } from '../../../../shared/widgets/holder_area';
 import { useOverlays } from '../../../../shared/widgets/overlay_host';
 import { MoxelMood, RecoveryMoxel } from '../../../../shared/widgets/recovery_moxel';
 import { SAFE_AREA_PADDING } from '../../../../shared/widgets/safe_area';
-import { tapTarget } from '../../../../shared/widgets/tap_target';
 import { ladderProvider } from '../../data/plan_queries';
 import type { LadderState } from '../../data/models/ladder_state';
 import { levelPill, offsetFor, startLevel, worldHeight, yFor } from '../../domain/ladder_world';
+import { WorldLoadFailed } from '../widgets/world_load_failed';
 import { showClimbHelp } from './climb_help_sheet';
 import { GlassIconButton, JourneyStatusPill, LevelPill, MoxelHalo, SlipBanner } from './ladder_chrome';
 import { ladderFailureText } from './ladder_failure';
@@ -41,77 +42,33 @@ const HALO_SIZE = 100;
 const reducedMotionNow = () =>
   typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
+/** A failure stays on screen while "Try again" runs; the page has no watched holders. */
+const RULES: HolderViewRules = { keepValueOnWatchReload: true, keepFailureOnRetry: true };
+
 /** The ladder world page: the person's level in the 99-level climb, and the move since the last visit. */
 export function LadderScreen() {
   const container = useAppContainer();
   // Read once: past midnight the open page keeps its world rather than loading a new day's.
   const [today] = useState(() => container.read(todayClockProvider).today);
-  const ladder = useHolder(ladderProvider, today);
+  const ladder = useHolderView(ladderProvider, RULES, today);
   const queryClient = useProvider(queryClientProvider);
-  const failure = useShownFailure(ladder);
-
-  let body;
-  if (failure !== null) {
-    body = (
-      <LoadFailedView error={failure.error} onRetry={() => invalidateHolders(queryClient, ladderProvider)} />
-    );
-  } else if (ladder.data !== undefined) {
-    body = <LadderWorld state={ladder.data} />;
-  } else {
-    body = (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={LadderTexts.loading} />
-      </Box>
-    );
-  }
   return (
     <Box component="main" sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
-      {body}
-    </Box>
-  );
-}
-
-/** A failure stays on screen while "Try again" runs; the page has no watched holders. */
-const RULES: HolderViewRules = { keepValueOnWatchReload: true, keepFailureOnRetry: true };
-
-/**
- * The failure to show, if any, with the error its text is read from: while a retry runs the
- * holder has no error of its own, so the last one is kept.
- */
-function useShownFailure(ladder: HolderResult<LadderState>): { readonly error: unknown } | null {
-  const [kept, setKept] = useState<{ readonly error: unknown } | null>(null);
-  if (ladder.isError && kept?.error !== ladder.error) setKept({ error: ladder.error });
-  if (holderView(ladder, RULES).state !== 'failed') return null;
-  return ladder.isError ? { error: ladder.error } : kept;
-}
-
-function LoadFailedView({ error, onRetry }: { readonly error: unknown; readonly onRetry: () => void }) {
-  return (
-    <Box
-      sx={{
-        ...SAFE_AREA_PADDING,
-        height: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '12px',
-        px: '24px',
-      }}
-    >
-      <Typography variant="bodyLarge" component="h1" sx={{ textAlign: 'center' }}>
-        {LadderTexts.loadFailed}
-      </Typography>
-      <Typography
-        variant="bodySmall"
-        sx={{ color: argb(0xfff59e0b), textAlign: 'center', overflowWrap: 'anywhere' }}
+      <HolderArea
+        view={ladder}
+        loading={{ label: LadderTexts.loading, box: { height: '100%' } }}
+        renderFailure={(error, retrying) => (
+          <WorldLoadFailed
+            sentence={LadderTexts.loadFailed}
+            detail={ladderFailureText(error)}
+            retryLabel={LadderTexts.tryAgain}
+            retrying={retrying}
+            onRetry={() => invalidateHolders(queryClient, ladderProvider)}
+          />
+        )}
       >
-        {ladderFailureText(error)}
-      </Typography>
-      <Button variant="contained" onClick={onRetry} sx={{ mt: '4px', ...tapTarget() }}>
-        {LadderTexts.tryAgain}
-      </Button>
+        {(state) => <LadderWorld state={state} />}
+      </HolderArea>
     </Box>
   );
 }

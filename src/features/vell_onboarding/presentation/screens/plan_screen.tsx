@@ -7,8 +7,8 @@ import RouteRounded from '@mui/icons-material/RouteRounded';
 import StairsRounded from '@mui/icons-material/StairsRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
-import { Box, Button, CircularProgress, Dialog, Typography } from '@mui/material';
-import { useId, useRef, useState } from 'react';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAppContainer, useProvider } from '../../../../core/providers/container_context';
 import { useHolder } from '../../../../core/providers/holder_hooks';
@@ -21,6 +21,7 @@ import { paths } from '../../../../core/router/paths';
 import { ACCENTS, AppColors } from '../../../../core/theme/app_colors';
 import { argb, withOpacity } from '../../../../core/theme/colors';
 import { useMountedRef } from '../../../../shared/hooks/use_mounted_ref';
+import { askInDialog } from '../../../../shared/widgets/answer_dialog';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { showAppInfoSheet } from '../../../../shared/widgets/app_info_sheet';
 import { HolderArea } from '../../../../shared/widgets/holder_area';
@@ -289,69 +290,19 @@ function tag(text: string, color: number) {
 
 /** Resolves true only for "Switch"; any other way of closing is a no. */
 function confirmSwitch(overlays: Overlays, toDesert: boolean): Promise<boolean> {
-  let answer = false;
-  return overlays
-    .open((close) => (
-      <SwitchDialog
-        toDesert={toDesert}
-        onAnswer={(yes) => {
-          answer = yes;
-        }}
-        onClosed={close}
-      />
-    ))
-    .then(() => answer);
-}
-
-function SwitchDialog({
-  toDesert,
-  onAnswer,
-  onClosed,
-}: {
-  readonly toDesert: boolean;
-  readonly onAnswer: (yes: boolean) => void;
-  readonly onClosed: () => void;
-}) {
-  const [open, setOpen] = useState(true);
-  const titleId = useId();
-  const answer = (yes: boolean) => {
-    if (!open) return;
-    onAnswer(yes);
-    setOpen(false);
-  };
-  return (
-    <Dialog
-      open={open}
-      onClose={() => answer(false)}
-      aria-labelledby={titleId}
-      slotProps={{
-        transition: { onExited: onClosed },
-        paper: {
-          sx: {
-            m: '20px',
-            maxWidth: 420,
-            borderRadius: '20px',
-            backgroundColor: AppColors.surfaceElevated,
-            backgroundImage: 'none',
-            p: '24px',
-          },
-        },
-      }}
-    >
-      <Typography id={titleId} variant="titleLarge" component="h2" sx={{ fontWeight: 700 }}>
-        {SWITCH_DIALOG.title(toDesert)}
-      </Typography>
-      <Typography variant="bodyMedium" sx={{ mt: '12px', color: AppColors.textSecondary }}>
-        {SWITCH_DIALOG.body(toDesert)}
-      </Typography>
-      <Box sx={{ mt: '24px', display: 'flex', gap: '12px' }}>
+  return askInDialog(overlays, {
+    title: SWITCH_DIALOG.title(toDesert),
+    body: SWITCH_DIALOG.body(toDesert),
+    actionsRow: { mt: '24px', gap: '12px' },
+    actions: (answer) => (
+      <>
         <Button variant="outlined" onClick={() => answer(false)} sx={{ flex: 1, minHeight: 48 }}>
           {SWITCH_DIALOG.cancel}
         </Button>
         <Button variant="contained" onClick={() => answer(true)} sx={{ flex: 1, minHeight: 48 }}>
           {SWITCH_DIALOG.confirm}
         </Button>
-      </Box>
-    </Dialog>
-  );
+      </>
+    ),
+  });
 }
