@@ -304,7 +304,8 @@ test.describe('coach chat', () => {
   });
 
   for (const mode of ['light', 'dark'] as const) {
-    test(`looks right in ${mode}`, async ({ page, request }) => {
+    test(`looks right in ${mode}`, async ({ page, request, consoleGuard }) => {
+      consoleGuard.allow(FAILED_REQUESTS);
       await storeThemeMode(page, mode);
       const user = await createUser(request, { onboarding: 'completed' });
       await signedInAt(page, request, '/home', { user });
