@@ -47,9 +47,10 @@ describe('ChatController.send', () => {
     });
   });
 
-  it('ignores a blank text and a second send while a reply is pending', async () => {
+  it('ignores a blank or invisible text and a second send while a reply is pending', async () => {
     const { controller, sendEphemeral } = setup();
     await controller.send('   \n ');
+    await controller.send('\u200B\u2060 ');
     expect(controller.state).toBe(ChatState.initial);
     void controller.send('first');
     const during = controller.state;

@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { ApiException } from '../../../../core/network/api_exception';
+import { isVisiblyBlank } from '../../../../core/utils/invisible_characters';
 import type { ChatRepository } from '../../data/chat_repository';
 import { ChatMessageModel } from '../../data/models/chat_message_model';
 import { ChatError, ChatState } from '../../domain/chat_state';
@@ -39,7 +40,8 @@ export class ChatController {
   /** Sends the trimmed text with the whole conversation; ignored while a reply is pending. */
   async send(text: string): Promise<void> {
     const content = text.trim();
-    if (content === '' || this.state.sending) return;
+    // A text of zero-width characters alone would be an empty bubble.
+    if (isVisiblyBlank(content) || this.state.sending) return;
     const conversation = this.conversation;
     const messages = [...this.state.messages, ChatMessageModel.user(content)];
     this.publish(this.state.copyWith({ messages, sending: true, error: ChatError.none }));

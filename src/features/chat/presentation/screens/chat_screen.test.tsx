@@ -257,6 +257,17 @@ describe('reporting a reply', () => {
     expect(s.reports).toEqual([]);
   });
 
+  it('refuses the 301st character of the reason, counting emoji as one', async () => {
+    const s = setup();
+    const dialog = await withReply(s);
+    const reason = within(dialog).getByRole('textbox', { name: 'Reason' });
+    const family = '👩‍👩‍👦';
+    fireEvent.change(reason, { target: { value: family.repeat(300) } });
+    await s.user.type(reason, 'x');
+    expect(reason).toHaveValue(family.repeat(300));
+    expect(within(dialog).getByText('300/300')).toBeInTheDocument();
+  });
+
   it('sends the reply and the trimmed reason, then thanks', async () => {
     const s = setup();
     const dialog = await withReply(s);

@@ -17,6 +17,7 @@ import { useAppContainer } from '../../../../core/providers/container_context';
 import { paths } from '../../../../core/router/paths';
 import { ACCENTS, AppColors } from '../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../core/theme/colors';
+import { isVisiblyBlank } from '../../../../core/utils/invisible_characters';
 import { useAppBrightness } from '../../../../core/theme/use_app_palette';
 import { Curves } from '../../../../shared/painting/easing';
 import { showCrisisSupport } from '../../../../shared/widgets/crisis_support';
@@ -93,7 +94,7 @@ export function ChatScreen() {
 
   const sendText = useCallback(
     (value: string) => {
-      if (value.trim() === '') return;
+      if (isVisiblyBlank(value)) return;
       void controller.send(value);
       scrollToEnd(() => listRef.current);
     },
@@ -101,7 +102,7 @@ export function ChatScreen() {
   );
 
   const send = () => {
-    if (state.sending || text.trim() === '') return;
+    if (state.sending || isVisiblyBlank(text)) return;
     sendText(text);
     setText('');
   };
