@@ -296,6 +296,18 @@ describe('reporting a reply', () => {
   });
 });
 
+describe('a sign-out', () => {
+  it('discards the conversation and drops the reply still on its way', async () => {
+    const { user, field, answer, appContainer } = setup();
+    await user.type(field(), 'private{Enter}');
+    act(() => appContainer.runAccountResets());
+    expect(screen.getByText("Hi, I'm Oska")).toBeInTheDocument();
+    await answer(0, { reply: 'for the last account' });
+    expect(screen.queryByText('private')).not.toBeInTheDocument();
+    expect(screen.queryByText('for the last account')).not.toBeInTheDocument();
+  });
+});
+
 describe('leaving the page', () => {
   it('with the report dialog open sends no report', async () => {
     const { user, field, answer, router, reports } = setup();
