@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
   addFault,
   clearFaults,
@@ -301,6 +301,35 @@ test.describe('coach chat', () => {
     await expect(page.getByText('before leaving')).toHaveCount(0);
     await expect(page.getByText('Too late')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('draws the sizes and styles the page gives them', async ({ page, request }) => {
+    await onChat(page, request);
+    const box = async (selector: string) => {
+      const b = await page.locator(selector).first().boundingBox();
+      return b && [Math.round(b.width), Math.round(b.height)];
+    };
+    const main = page.getByRole('main');
+    const table: [string, Locator, string, string][] = [
+      ['the title', pageHeading(page, 'Oska'), 'font-weight', '700'],
+      ['the status line', main.getByText('Always here · Private'), 'font-size', '11.5px'],
+      ['the greeting', main.getByText("Hi, I'm Oska"), 'font-weight', '700'],
+      ['a chip', main.getByText('I had a rough day'), 'font-size', '13px'],
+      ['a chip', main.getByText('I had a rough day'), 'font-weight', '500'],
+      ['the disclaimer', main.getByText(/^Oska can make mistakes/), 'font-size', '11.5px'],
+    ];
+    for (const [what, locator, property, value] of table) {
+      const seen = await locator.evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), property);
+      expect(`${what} ${property} ${seen}`).toBe(`${what} ${property} ${value}`);
+    }
+    await chip(page, 'I had a rough day').click();
+    await expect(coachBubbles(page)).toHaveCount(1);
+    expect(await box('[data-bubble="coach"] [data-part="avatar"]')).toEqual([28, 28]);
+    const report = coachBubbles(page).getByText('Report', { exact: true });
+    await expect(report).toHaveCSS('font-size', '12px');
+    const user = await page.locator('[data-bubble="user"]').boundingBox();
+    const viewport = page.viewportSize();
+    expect(user!.width).toBeLessThanOrEqual(viewport!.width * 0.76 + 0.5);
   });
 
   for (const mode of ['light', 'dark'] as const) {

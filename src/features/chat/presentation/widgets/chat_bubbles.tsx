@@ -26,6 +26,7 @@ export function OskaAvatar({ size, glow }: { readonly size: number; readonly glo
   return (
     <Box
       aria-hidden
+      data-part="avatar"
       sx={{
         width: size,
         height: size,
@@ -46,6 +47,7 @@ export function StatusDot() {
   return (
     <Box
       aria-hidden
+      data-part="status-dot"
       sx={{
         width: 7,
         height: 7,
