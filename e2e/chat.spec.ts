@@ -133,6 +133,7 @@ test.describe('coach chat', () => {
     // The limit never closes the input; the warning stays from the last reply.
     await expect(input(page)).toBeEditable();
     await expect(warning).toBeVisible();
+    await expectAccessible(page);
     await banner(page).getByRole('button', { name: 'Dismiss' }).click();
     await expect(banner(page)).toHaveCount(0);
     await expect(page.getByText('one more', { exact: true })).toBeVisible();
@@ -248,6 +249,7 @@ test.describe('coach chat', () => {
     await report.click();
     await dialog.getByRole('textbox', { name: 'Reason' }).fill('  not what I asked  ');
     await expect(dialog.getByText('20/300')).toBeVisible();
+    await expectAccessible(page);
     await dialog.getByRole('button', { name: 'Report' }).click();
     await expect(snackBar(page)).toHaveText('Thanks — our team will review this reply.');
 
