@@ -160,6 +160,12 @@ test.describe('coach chat', () => {
       await expect(typing(page)).toHaveCount(0);
       await clearFaults(request, user.email);
     }
+    // Each change, the banners' too, leaves the conversation scrolled to its end.
+    const list = page.getByRole('log', { name: 'Conversation with Oska' });
+    await expect
+      .poll(() => list.evaluate((e) => e.scrollHeight - e.clientHeight - e.scrollTop))
+      .toBeLessThan(2);
+    await expect(page.getByText('try 0', { exact: true })).toBeInViewport();
   });
 
   test('each flagged reply opens crisis support; "New chat" opens none', async ({ page, request }) => {
