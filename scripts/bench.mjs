@@ -57,6 +57,8 @@ const PAGES = [
   { name: 'set-up chooser', path: '/__gallery/?theme=dark&bench=setup-chooser' },
   { name: 'set-up generating', path: '/__gallery/?theme=dark&bench=setup-generating' },
   { name: 'rebalance chart', path: '/__gallery/?theme=dark&bench=rebalance' },
+  // The coach's typing dots of a signed-in person, while a reply the stand-in holds back is pending.
+  { name: 'coach typing dots', path: '/chat', pendingReply: true },
 ];
 /**
  * The ladder page, signed in, at a level the stand-in's plan control sets: at rest, while the view
@@ -478,14 +480,60 @@ async function openPlanPage(context, page, target) {
 }
 
 /**
+ * Opens the coach chat of a new signed-in account and sends a prompt whose reply the stand-in holds
+ * back for longer than both measuring windows, so the typing bubble stays up throughout.
+ * @param {import('@playwright/test').BrowserContext} context
+ * @param {import('@playwright/test').Page} page
+ */
+async function openChatTyping(context, page) {
+  const account = await createBenchAccount();
+  const fault = await fetch(`${ORIGIN}/__stand-in/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      method: 'POST',
+      path: '/api/v1/chat/ephemeral',
+      status: 200,
+      body: { reply: 'Done.' },
+      delay_ms: 3 * MEASURE_MS + READY_TIMEOUT_MS,
+      email: account.email,
+    }),
+  });
+  if (!fault.ok) throw new Error(`the stand-in set no fault: HTTP ${fault.status}`);
+  await storeSignIn(context, account);
+  await page.goto(`${ORIGIN}/home`, { waitUntil: 'load' });
+  await page.getByRole('navigation').first().waitFor({ timeout: START_TIMEOUT_MS });
+  await page.evaluate(() => {
+    window.history.pushState(null, '', '/chat');
+    window.dispatchEvent(new window.PopStateEvent('popstate'));
+  });
+  await page
+    .getByRole('button', { name: 'I had a rough day', exact: true })
+    .click({ timeout: READY_TIMEOUT_MS });
+  await page.getByRole('status', { name: 'Oska is typing' }).waitFor({ timeout: READY_TIMEOUT_MS });
+}
+
+/**
  * @param {import('@playwright/test').Browser} browser
- * @param {{ name: string, path: string, slide?: number, plan?: Record<string, unknown>, readyText?: string }} target
+ * @param {{ name: string, path: string, slide?: number, plan?: Record<string, unknown>, readyText?: string, pendingReply?: boolean }} target
  * @returns {Promise<{ ok: true, fps: number, p95: number, long: number, costP95: number, costFrames: number } | { ok: false, failed: boolean, reason: string }>}
  */
 async function measure(browser, target) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
+    if (target.pendingReply) {
+      try {
+        await openChatTyping(context, page);
+      } catch (error) {
+        return {
+          ok: false,
+          failed: true,
+          reason: `failed to open: ${error instanceof Error ? error.message : error}`,
+        };
+      }
+      return await measureFrames(context, page);
+    }
     if (target.plan) {
       try {
         await openPlanPage(context, page, { path: target.path, plan: target.plan });

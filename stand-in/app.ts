@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { authRoutes } from './auth.ts';
+import { chatControls, chatRoutes } from './chat.ts';
 import { checkinsControls, checkinsRoutes } from './checkins.ts';
 import { controlRoutes } from './controls.ts';
 import { feedbackRoutes } from './feedback.ts';
@@ -47,12 +48,14 @@ export function createStandIn(options: { now?: () => Date } = {}): StandIn {
   app.route('/api/v1', habitsRoutes());
   app.route('/api/v1', progressRoutes());
   app.route('/api/v1', feedbackRoutes());
+  app.route('/api/v1', chatRoutes());
   app.route('/__stand-in', controlRoutes());
   app.route('/__stand-in', checkinsControls());
   app.route('/__stand-in', onboardingControls());
   app.route('/__stand-in', planControls());
   app.route('/__stand-in', habitsControls());
   app.route('/__stand-in', desertControls());
+  app.route('/__stand-in', chatControls());
 
   app.notFound((c) => json(c, { detail: 'Not found.' }, 404));
   app.onError((err, c) => {

@@ -42,9 +42,16 @@ export class AppContainer {
     }
   }
 
-  /** Registers the reset of a store that holds one account's data; run on every sign-out. */
-  onAccountDiscard(reset: () => void): void {
+  /**
+   * Registers the reset of a store that holds one account's data; run on every sign-out. A store
+   * that lives shorter than the app (a page's own) removes it again with the returned function.
+   */
+  onAccountDiscard(reset: () => void): () => void {
     this.accountResets.push(reset);
+    return () => {
+      const at = this.accountResets.indexOf(reset);
+      if (at >= 0) this.accountResets.splice(at, 1);
+    };
   }
 
   /** Runs the registered resets; the query cache is emptied by the caller. */

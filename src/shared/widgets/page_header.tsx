@@ -26,6 +26,8 @@ export interface PageHeaderProps {
   readonly action?: ReactNode;
   /** The space between the arrow and the title, in pixels. */
   readonly titleGap?: number;
+  /** A title the page draws itself, in place of `title`; it holds the page's heading. */
+  readonly titleContent?: ReactNode;
 }
 
 /**
@@ -33,7 +35,7 @@ export interface PageHeaderProps {
  * own target, the title and an optional action. Laid out as the toolkit's static, transparent app
  * bar and its toolbar, without their code: the sign-in pages, a first page, show this bar.
  */
-export function PageHeader({ title, backTo, action, titleGap = 8 }: PageHeaderProps) {
+export function PageHeader({ title, backTo, action, titleGap = 8, titleContent }: PageHeaderProps) {
   const hasPageBelow = useHasPageBelow();
   const pop = usePopPage();
   const navigate = useNavigate();
@@ -78,7 +80,10 @@ export function PageHeader({ title, backTo, action, titleGap = 8 }: PageHeaderPr
             <ArrowBackRounded />
           </IconButton>
         )}
-        {title !== undefined && (
+        {titleContent !== undefined && (
+          <Box sx={{ ml: showBack ? `${titleGap}px` : 0, flex: 1, minWidth: 0 }}>{titleContent}</Box>
+        )}
+        {titleContent === undefined && title !== undefined && (
           <Typography
             variant="titleLarge"
             component="h1"
