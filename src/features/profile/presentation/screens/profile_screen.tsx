@@ -38,6 +38,7 @@ import type { IconComponent } from '../../../../shared/widgets/info_sheet_item';
 import { useOverlays, type Overlays } from '../../../../shared/widgets/overlay_host';
 import { PageHeader } from '../../../../shared/widgets/page_header';
 import { SectionHeader } from '../../../../shared/widgets/section_header';
+import { useKeepSnackBarsAbove } from '../../../../shared/widgets/snack_bar_clearance';
 import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
 import { StatCard } from '../../../../shared/widgets/stat_card';
 import { tapTarget } from '../../../../shared/widgets/tap_target';
@@ -320,6 +321,8 @@ function EditProfileSheet({
   const titleId = useId();
   const nameId = useId();
   const goalId = useId();
+  // Its messages show above its button, which stays in reach.
+  const keepSnackBarsAbove = useKeepSnackBarsAbove<HTMLButtonElement>();
 
   const dismiss = () => {
     shown.current = false;
@@ -340,11 +343,12 @@ function EditProfileSheet({
     saving.current = false;
     if (!mounted.current || !shown.current) return;
     setBusy(false);
+    // The outcome replaces an earlier message of the sheet, such as the blank-name one.
     if (saved) {
       dismiss();
-      snackBar.show(T.saved);
+      snackBar.show(T.saved, { clearOthers: true });
     } else {
-      snackBar.show(T.saveFailed);
+      snackBar.show(T.saveFailed, { clearOthers: true });
     }
   };
 
@@ -424,6 +428,7 @@ function EditProfileSheet({
         />
         <Box sx={{ height: 16 }} />
         <AppButton
+          ref={keepSnackBarsAbove}
           label={T.save}
           loading={busy}
           onPressed={() => void save()}
