@@ -42,7 +42,7 @@ async function dragDown(page: Page, target: Locator, dy: number): Promise<void> 
   const x = box.x + box.width / 2;
   const y = box.y + 4;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, at: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],

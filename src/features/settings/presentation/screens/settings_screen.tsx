@@ -393,7 +393,20 @@ function ThemeChoice({
         }}
       >
         {THEME_CHOICES.map((c) => (
-          <ToggleButton key={c.mode} value={c.mode} sx={{ minHeight: 44, textTransform: 'none' }}>
+          <ToggleButton
+            key={c.mode}
+            value={c.mode}
+            sx={{
+              minHeight: 44,
+              textTransform: 'none',
+              color: AppColors.textSecondary,
+              '&.Mui-selected, &.Mui-selected:hover': {
+                color: AppColors.primary,
+                fontWeight: 700,
+                backgroundColor: withOpacity(ACCENTS.primary, 0.16),
+              },
+            }}
+          >
             {c.label}
           </ToggleButton>
         ))}

@@ -94,6 +94,8 @@ function ChangePasswordDialog({ onClosed }: { readonly onClosed: () => void }) {
       // A tap outside closes it, also while the request runs; its answer then shows nothing.
       onClose={close}
       scroll="paper"
+      fullWidth
+      maxWidth="xs"
       aria-labelledby={titleId}
       slotProps={{
         transition: { onExited: onClosed },
