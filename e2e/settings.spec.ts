@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   addFault,
+  clearFaults,
   createUser,
   expect,
   expectAccessible,
@@ -9,6 +10,7 @@ import {
   openTab,
   pageHeading,
   recordRequests,
+  recordSnackBars,
   screenshot,
   signedInAt,
   snackBar,
@@ -105,10 +107,8 @@ for (const theme of ['light', 'dark'] as const) {
     ).toBe('rgb(239, 68, 68)');
     expect((await row(page, 'Log out').boundingBox())!.height).toBe(52);
     await screenshot(page, `settings-${theme}`);
-    await page.screenshot({
-      path: `artifacts/screenshots/${test.info().project.name}/settings-full-${theme}.png`,
-      fullPage: true,
-    });
+    await row(page, 'Log out').scrollIntoViewIfNeeded();
+    await screenshot(page, `settings-end-${theme}`);
     await expectAccessible(page);
 
     await row(page, 'Contact support').click();
@@ -384,3 +384,56 @@ for (const round of [1, 2, 3]) {
     await expect(page.getByRole('button', { name: 'I already have an account' })).toBeVisible();
   });
 }
+
+test('the password change and the deletion under the service’s faults', async ({
+  page,
+  request,
+  consoleGuard,
+}) => {
+  consoleGuard.allow(/status of 500|ERR_EMPTY_RESPONSE|Failed to load resource/);
+  const user = await createUser(request);
+  await atSettings(page, user);
+  await row(page, 'Change password').click();
+  const dialog = passwordDialog(page);
+  await field(page, 'Current password').fill(user.password);
+  await field(page, 'New password').fill('new-password-3');
+  await field(page, 'Confirm new password').fill('new-password-3');
+  for (const [fault, message] of [
+    [
+      { status: 500, body: '<html>Bad gateway</html>' },
+      'Oops, something went wrong on our side. Please try again in a moment.',
+    ],
+    [{ status: 500, body: { detail: 'Password service is down.' } }, 'Password service is down.'],
+    [{ status: 0, times: 7 }, 'Cannot reach the server. Check your connection.'],
+  ] as const) {
+    await addFault(request, {
+      method: 'POST',
+      path: '/api/v1/users/me/change-password',
+      email: user.email,
+      ...fault,
+    });
+    await dialog.getByRole('button', { name: 'Update' }).click();
+    await expect(dialog.getByRole('alert')).toHaveText(message);
+    await expect(dialog.getByRole('button', { name: 'Update' })).toBeEnabled();
+    await expect(field(page, 'New password')).toHaveValue('new-password-3');
+    await clearFaults(request, user.email);
+  }
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+
+  const snacks = await recordSnackBars(page);
+  const failed = `We couldn’t delete your account just now. Please try again, or email ${SUPPORT} and we’ll help.`;
+  const faults = [
+    { status: 500, body: '' },
+    { status: 0, times: 7 },
+  ] as const;
+  for (const [i, fault] of faults.entries()) {
+    await addFault(request, { method: 'DELETE', path: '/api/v1/users/me', email: user.email, ...fault });
+    await row(page, 'Delete account').click();
+    await farewell(page).getByRole('button', { name: 'Delete my account permanently' }).click();
+    await expect.poll(snacks).toEqual(Array<string>(i + 1).fill(failed));
+    await expect(row(page, 'Delete account')).toBeEnabled();
+    await clearFaults(request, user.email);
+  }
+  await expect(page).toHaveURL(/\/settings$/);
+  expect(await canSignIn(page, user)).toBe(true);
+});
