@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { graphemeCount, truncateGraphemes } from './graphemes';
+import { graphemeCount, initialOf, truncateGraphemes } from './graphemes';
 
 describe('graphemes', () => {
   it.each([
@@ -23,5 +23,18 @@ describe('graphemes', () => {
     ['abc', 0, ''],
   ])('keeps the first characters of %j up to %i', (text, max, kept) => {
     expect(truncateGraphemes(text, max)).toBe(kept);
+  });
+});
+
+describe('initialOf', () => {
+  it.each([
+    ['robin', 'R'],
+    ['Ada', 'A'],
+    ['👨‍👩‍👧‍👦 family', '👨‍👩‍👧‍👦'],
+    ['e\u0301mile', 'E\u0301'],
+    ['', '?'],
+    [undefined, '?'],
+  ])('gives %j the initial %j', (name, initial) => {
+    expect(initialOf(name)).toBe(initial);
   });
 });

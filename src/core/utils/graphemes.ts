@@ -18,3 +18,9 @@ export function truncateGraphemes(text: string, max: number): string {
   }
   return text;
 }
+
+/** The first character of a name as a person sees it, in upper case; "?" for an empty name. */
+export function initialOf(name: string | undefined): string {
+  const first = truncateGraphemes(name ?? '', 1);
+  return first === '' ? '?' : first.toUpperCase();
+}

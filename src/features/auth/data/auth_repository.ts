@@ -85,7 +85,12 @@ export class AuthRepository {
     const comment = note.trim();
     if (comment !== '') body.comment = comment;
     await call(this.dio.delete('/api/v1/users/me', { data: body }));
-    await this.tokens.clear();
+    try {
+      await this.tokens.clear();
+    } catch {
+      // The account is gone and its tokens open nothing any more: the sign-out goes on, and a
+      // failure here must not read as a deletion that failed.
+    }
   }
 
   private async tokenPost(path: string, body: Record<string, string>): Promise<void> {

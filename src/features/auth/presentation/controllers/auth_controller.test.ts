@@ -591,6 +591,15 @@ describe('account actions', () => {
     expect(auth.state.status).toBe(X);
   });
 
+  it('a deletion the service made signs out even when the stored tokens cannot be cleared', async () => {
+    const { auth, store } = await signedIn();
+    server.use(http.delete('*/api/v1/users/me', () => new HttpResponse(null, { status: 204 })));
+    store.failWrites = true;
+    await expect(auth.deleteAccount('', undefined)).resolves.toBeUndefined();
+    expect(auth.state.status).toBe(X);
+    expect(auth.state.user).toBeUndefined();
+  });
+
   it('a failed deleteAccount reaches the caller and leaves the person signed in', async () => {
     const { auth, store, published } = await signedIn();
     server.use(
