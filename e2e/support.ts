@@ -291,8 +291,8 @@ export async function signedInAt(
 }
 
 /**
- * Logs out from the account menu, the wide layout's way out (the phone's comes with the profile
- * page), and waits for the introduction; a phone-sized page goes back to its own size after it.
+ * Logs out from the wide layout's account menu and waits for the introduction; a phone-sized page
+ * goes back to its own size after it.
  */
 export async function logOut(page: Page): Promise<void> {
   const size = page.viewportSize();

@@ -187,6 +187,14 @@ describe('choosing destinations', () => {
     expect(screen.getAllByText('?').length).toBeGreaterThan(0);
     expect(screen.queryByText('You')).toBeNull();
   });
+
+  it('shows a name’s first character whole when it is an emoji of several code points', async () => {
+    // A family emoji: four people joined by zero-width joiners, one character to a person.
+    const family = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}';
+    setup('/home', { width: 1200, user: new UserModel('x@example.com', `${family} Sam`, undefined, true) });
+    await heading('Home');
+    expect(screen.getAllByText(family).length).toBeGreaterThan(0);
+  });
 });
 
 describe('Android back', () => {

@@ -17,6 +17,7 @@ import { Avatar, Typography } from '@mui/material';
 import { BRANCHES, type BranchId, type ShellBranch } from '../../core/router/branches';
 import { ACCENTS } from '../../core/theme/app_colors';
 import { argb, withOpacity } from '../../core/theme/colors';
+import { initialOf } from '../../core/utils/graphemes';
 import { useAppBrightness } from '../../core/theme/use_app_palette';
 
 /** The signed-in person as the chrome shows them. */
@@ -67,9 +68,9 @@ export function useChromeColors() {
   };
 }
 
-/** First letter of the name in upper case, or "?" without a user or name. */
+/** First character of the name as the person sees it, in upper case, or "?" without a user or name. */
 export function UserAvatar({ user }: { readonly user: ShellUser | undefined }) {
-  const initial = user && user.name.length > 0 ? Array.from(user.name)[0]!.toUpperCase() : '?';
+  const initial = initialOf(user?.name);
   return (
     <Avatar
       aria-hidden

@@ -19,7 +19,7 @@ export function AgeRestrictedScreen() {
     started.current = true;
     setBusy(true);
     // Never cleared: once signed out the router takes the person to "/login".
-    void auth.logout();
+    void auth.logout().catch(() => undefined);
   };
   return (
     <Box

@@ -38,9 +38,13 @@ export function OnboardingWelcomeView({ onContinue }: OnboardingWelcomeViewProps
   const logOut = () => {
     if (loggingOut.current) return;
     loggingOut.current = true;
-    void auth.logout().finally(() => {
-      loggingOut.current = false;
-    });
+    // A failed token clear still signs out locally; it must not surface as an unhandled rejection.
+    void auth
+      .logout()
+      .catch(() => undefined)
+      .finally(() => {
+        loggingOut.current = false;
+      });
   };
 
   return (
