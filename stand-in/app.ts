@@ -16,6 +16,7 @@ import type { StandInEnv } from './http.ts';
 import { createState } from './store.ts';
 import type { StandInContext, StandInState } from './store.ts';
 import { traffic } from './traffic.ts';
+import { urgesControls, urgesRoutes } from './urges.ts';
 import { userRoutes } from './users.ts';
 
 export interface StandIn {
@@ -49,6 +50,7 @@ export function createStandIn(options: { now?: () => Date } = {}): StandIn {
   app.route('/api/v1', progressRoutes());
   app.route('/api/v1', feedbackRoutes());
   app.route('/api/v1', learnRoutes());
+  app.route('/api/v1', urgesRoutes());
   app.route('/__stand-in', controlRoutes());
   app.route('/__stand-in', checkinsControls());
   app.route('/__stand-in', onboardingControls());
@@ -56,6 +58,7 @@ export function createStandIn(options: { now?: () => Date } = {}): StandIn {
   app.route('/__stand-in', habitsControls());
   app.route('/__stand-in', desertControls());
   app.route('/__stand-in', learnControls());
+  app.route('/__stand-in', urgesControls());
 
   app.notFound((c) => json(c, { detail: 'Not found.' }, 404));
   app.onError((err, c) => {
