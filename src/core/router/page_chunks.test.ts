@@ -29,6 +29,7 @@ const names = new Map<unknown, string>([
   [chunks.introChunk, 'intro'],
   [chunks.loginChunk, 'login'],
   [chunks.signInScreensChunk, 'sign-in screens'],
+  [chunks.emergencyChunk, 'urge SOS'],
 ]);
 const asked = () => [...imports.gates].filter(([, g]) => g.asked).map(([name]) => name);
 
@@ -49,6 +50,7 @@ describe('the first page start-up waits for', () => {
     ['/home', true, ['dashboard']],
     ['/progress', true, ['dashboard', 'group']],
     ['/plan/ladder', true, ['dashboard', 'group']],
+    ['/emergency', true, ['dashboard', 'group', 'urge SOS']],
   ] as const)('%s (stored sign-in: %s): %j', (path, signedIn, expected) => {
     expect(chunks.firstPageChunks(path, signedIn).map((c) => names.get(c))).toEqual(expected);
   });
