@@ -33,11 +33,14 @@ export function GroundingExercise({ onFinished }: GroundingExerciseProps) {
   return (
     <Box
       sx={{
-        height: '100%',
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        justifyContent: 'center',
+        // Centred while it fits; a short screen scrolls it from the top.
+        justifyContent: 'safe center',
         textAlign: 'center',
       }}
     >
