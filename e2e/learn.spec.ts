@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
   addFault,
+  clearFaults,
   createUser,
   expect,
   expectAccessible,
@@ -244,6 +245,38 @@ test.describe('the library', () => {
     await expect(page.getByText('No articles yet')).toBeVisible();
     await expect(page.getByText('New recovery reads are on the way. Check back soon.')).toBeVisible();
     await expect(retry).toHaveCount(0);
+  });
+
+  test('a reader that fails shows "Retry", and the article after it', async ({
+    page,
+    request,
+    consoleGuard,
+  }) => {
+    consoleGuard.allow(FAILED_REQUESTS);
+    const user = await onLibrary(page, request);
+    await addFault(request, {
+      method: 'GET',
+      path: '/api/v1/articles/the-first-week',
+      status: 500,
+      body: '<html>oops</html>',
+      email: user.email,
+    });
+    await page.getByRole('button', { name: 'The first week', exact: true }).click();
+    const retry = page.getByRole('button', { name: 'Retry' }).filter({ visible: true });
+    await expect(retry).toBeVisible();
+    await expect(page.getByText('oops')).toHaveCount(0);
+    await addFault(request, {
+      method: 'GET',
+      path: '/api/v1/articles/the-first-week',
+      status: 0,
+      times: 7,
+      email: user.email,
+    });
+    await retry.click();
+    await expect(retry).toBeVisible();
+    await clearFaults(request, user.email);
+    await retry.click();
+    await expect(pageHeading(page, 'The first week')).toBeVisible();
   });
 
   test('one bad article fails the whole list', async ({ page, request }) => {

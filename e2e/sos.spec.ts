@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
   addFault,
+  clearFaults,
   createUser,
   expect,
   expectAccessible,
@@ -234,6 +235,26 @@ test.describe('urge SOS outcome log', () => {
     await expect(page.getByText('Down.')).toHaveCount(0);
     // the statistics were not loaded again after the failure
     expect(sent().filter((r) => r.call === 'GET /api/v1/urges/stats')).toHaveLength(1);
+  });
+
+  test('a dropped connection on the log still moves on', async ({ page, request, consoleGuard }) => {
+    consoleGuard.allow(FAILED_REQUESTS);
+    const user = await createUser(request);
+    await onSos(page, request, user);
+    await addFault(request, {
+      method: 'POST',
+      path: '/api/v1/urges',
+      status: 0,
+      times: 7,
+      email: user.email,
+    });
+    await button(page, 'I got through it').click();
+    await card(page, 'I overcame it').click();
+    await expect(page.getByRole('heading', { name: "That's a win." })).toBeVisible();
+    // nothing was logged, so no pill
+    await expect(button(page, "I'm okay now")).toBeVisible();
+    await expect(pill(page)).toHaveCount(0);
+    await clearFaults(request, user.email);
   });
 
   test('the old count stays while the statistics reload after a log', async ({ page, request }) => {
