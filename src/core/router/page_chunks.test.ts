@@ -21,6 +21,8 @@ vi.mock('./dashboard_screens', imports.gate('dashboard'));
 vi.mock('../../features/marketing/pages', imports.gate('intro'));
 vi.mock('../../features/auth/login_page', imports.gate('login'));
 vi.mock('../../features/auth/pages', imports.gate('sign-in screens'));
+// Arrives at once: the tests below are about the other chunks.
+vi.mock('../../features/emergency/emergency_page', () => ({}));
 
 const chunks = await import('./page_chunks');
 const names = new Map<unknown, string>([
