@@ -113,8 +113,13 @@ test.describe('the library', () => {
     for (const [width, expected] of widths) {
       // the viewport that gives the grid this width, beside the sidebar or not
       let viewport = width + 40;
-      for (let i = 0; i < 3; i++) {
+      for (let i = 0; i < 4; i++) {
         await page.setViewportSize({ width: viewport, height: size.height });
+        // the shell may swap its sidebar in or out with the width: let it draw first
+        await page.waitForFunction((w) => window.innerWidth === w, viewport);
+        await page.evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+        );
         const got = await gridWidth();
         if (Math.abs(got - width) < 0.01) break;
         viewport += width - got;
