@@ -304,6 +304,11 @@ test.describe('library looks', () => {
         .getByRole('button', { name: /^Bookmark: / })
         .first()
         .click();
+      const bookmarkIcon = page
+        .getByRole('button', { name: /^Bookmark: / })
+        .first()
+        .locator('svg');
+      expect(await bookmarkIcon.evaluate((el) => el.getBoundingClientRect().width)).toBe(20);
       await screenshot(page, `learn-library-${theme}`);
       await expectAccessible(page);
       const chipStyle = await chip(page, 'All').evaluate((el) => {
@@ -322,6 +327,16 @@ test.describe('library looks', () => {
       await featured(page).click();
       await expect(page).toHaveURL(/\/learn\/article\/why-urges-pass$/);
       await expect(pageHeading(page, 'Why urges pass')).toBeVisible();
+      const paragraph = page
+        .getByRole('article')
+        .filter({ visible: true })
+        .locator('p.MuiTypography-bodyLarge')
+        .first();
+      const [fontSize, lineHeight] = await paragraph.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return [parseFloat(style.fontSize), parseFloat(style.lineHeight)];
+      });
+      expect(lineHeight / fontSize).toBeCloseTo(1.6, 2);
       await screenshot(page, `learn-reader-${theme}`);
       await expectAccessible(page);
     });

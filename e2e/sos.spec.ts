@@ -317,6 +317,43 @@ test.describe('urge SOS outcome log', () => {
   });
 });
 
+test('the sizes the page is drawn at', async ({ page, request }) => {
+  const size = (locator: ReturnType<Page['locator']>) =>
+    locator.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return [Math.round(r.width), Math.round(r.height)];
+    });
+  const user = await createUser(request);
+  await setGoal(request, user, 'Me');
+  await onSos(page, request, user);
+  await card(page, 'Ground yourself').click();
+  expect(await size(button(page, 'Back').locator('svg'))).toEqual([18, 18]);
+  const count = page.getByText('5', { exact: true });
+  expect(await size(count.locator('xpath=preceding-sibling::div[2]//*[local-name()="svg"]'))).toEqual([
+    48, 48,
+  ]);
+  expect(await count.evaluate((el) => getComputedStyle(el).fontSize)).toBe('48px');
+  const segments = page.getByRole('progressbar', { name: 'Grounding steps' }).locator(':scope > *');
+  expect(await size(segments.first())).toEqual([expect.any(Number), 4]);
+  await button(page, 'Back').click();
+  await card(page, 'Remember why').click();
+  const svgBefore = 'xpath=preceding-sibling::*[local-name()="svg"][1]';
+  expect(await size(page.getByText('Your reason', { exact: true }).locator(svgBefore))).toEqual([40, 40]);
+  const reminder = page.getByText('The urge is a wave. You are the surfer, not the wave.');
+  expect(await size(reminder.locator(svgBefore))).toEqual([18, 18]);
+  await button(page, 'Back').click();
+  await button(page, 'I got through it').click();
+  await card(page, 'I had a slip').click();
+  expect(await size(page.getByRole('heading', { name: 'You showed up.' }).locator(svgBefore))).toEqual([
+    56, 56,
+  ]);
+  expect(
+    await page
+      .getByRole('heading', { name: 'You showed up.' })
+      .evaluate((el) => getComputedStyle(el).textAlign),
+  ).toBe('center');
+});
+
 test.describe('urge SOS looks', () => {
   for (const theme of ['light', 'dark'] as const) {
     test(`every view in the ${theme} theme`, async ({ page, request }) => {

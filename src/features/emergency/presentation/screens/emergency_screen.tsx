@@ -241,7 +241,15 @@ function ToolCard({ tool, onTap }: { readonly tool: Tool; readonly onTap: () => 
 function ToolFrame({ onBack, children }: { readonly onBack: () => void; readonly children: ReactNode }) {
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <Button startIcon={<ArrowBackRounded sx={{ fontSize: 18 }} />} onClick={onBack}>
+      <Button
+        startIcon={<ArrowBackRounded />}
+        onClick={onBack}
+        sx={{
+          ...tapTarget(),
+          // The button sizes its start icon itself, over the icon's own size.
+          '& .MuiButton-startIcon > *:nth-of-type(1)': { fontSize: 18 },
+        }}
+      >
         {BACK}
       </Button>
       <Box sx={{ flex: 1, minHeight: 0, width: '100%', display: 'flex', flexDirection: 'column' }}>

@@ -156,6 +156,8 @@ export function CategoryChip({ label, selected, onTap }: ChipProps) {
       onClick={onTap}
       aria-pressed={selected}
       sx={{
+        // Half the gap to the next chip on each side, so two hit areas meet rather than overlap.
+        ...tapTarget({ top: 4, right: 4, bottom: 4, left: 4 }),
         borderRadius: '999px',
         px: '16px',
         py: '8px',
