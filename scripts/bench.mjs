@@ -59,6 +59,14 @@ const PAGES = [
   { name: 'rebalance chart', path: '/__gallery/?theme=dark&bench=rebalance' },
   // The coach's typing dots of a signed-in person, while a reply the stand-in holds back is pending.
   { name: 'coach typing dots', path: '/chat', pendingReply: true },
+  // The urge SOS page's breathing circle, opened from its menu as a person would.
+  {
+    name: 'sos breathing',
+    path: '/emergency',
+    plan: {},
+    readyText: 'You reached out.',
+    then: { button: /^Breathe /, readyText: 'Follow the circle. Slow and steady.' },
+  },
 ];
 /**
  * The ladder page, signed in, at a level the stand-in's plan control sets: at rest, while the view
@@ -515,7 +523,7 @@ async function openChatTyping(context, page) {
 
 /**
  * @param {import('@playwright/test').Browser} browser
- * @param {{ name: string, path: string, slide?: number, plan?: Record<string, unknown>, readyText?: string, pendingReply?: boolean }} target
+ * @param {{ name: string, path: string, slide?: number, plan?: Record<string, unknown>, readyText?: string, pendingReply?: boolean, then?: { button: RegExp, readyText: string } }} target
  * @returns {Promise<{ ok: true, fps: number, p95: number, long: number, costP95: number, costFrames: number } | { ok: false, failed: boolean, reason: string }>}
  */
 async function measure(browser, target) {
@@ -541,6 +549,10 @@ async function measure(browser, target) {
           .getByText(target.readyText ?? '')
           .first()
           .waitFor({ timeout: READY_TIMEOUT_MS });
+        if (target.then) {
+          await page.getByRole('button', { name: target.then.button }).first().click();
+          await page.getByText(target.then.readyText).first().waitFor({ timeout: READY_TIMEOUT_MS });
+        }
       } catch (error) {
         return {
           ok: false,

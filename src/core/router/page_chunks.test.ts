@@ -21,6 +21,8 @@ vi.mock('./dashboard_screens', imports.gate('dashboard'));
 vi.mock('../../features/marketing/pages', imports.gate('intro'));
 vi.mock('../../features/auth/login_page', imports.gate('login'));
 vi.mock('../../features/auth/pages', imports.gate('sign-in screens'));
+// Arrives at once: the tests below are about the other chunks.
+vi.mock('../../features/emergency/emergency_page', () => ({}));
 
 const chunks = await import('./page_chunks');
 const names = new Map<unknown, string>([
@@ -29,6 +31,7 @@ const names = new Map<unknown, string>([
   [chunks.introChunk, 'intro'],
   [chunks.loginChunk, 'login'],
   [chunks.signInScreensChunk, 'sign-in screens'],
+  [chunks.emergencyChunk, 'urge SOS'],
 ]);
 const asked = () => [...imports.gates].filter(([, g]) => g.asked).map(([name]) => name);
 
@@ -49,6 +52,7 @@ describe('the first page start-up waits for', () => {
     ['/home', true, ['dashboard']],
     ['/progress', true, ['dashboard', 'group']],
     ['/plan/ladder', true, ['dashboard', 'group']],
+    ['/emergency', true, ['dashboard', 'group', 'urge SOS']],
   ] as const)('%s (stored sign-in: %s): %j', (path, signedIn, expected) => {
     expect(chunks.firstPageChunks(path, signedIn).map((c) => names.get(c))).toEqual(expected);
   });

@@ -34,24 +34,29 @@ export const introChunk = chunk(() => import('../../features/marketing/pages'));
 export const loginChunk = chunk(() => import('../../features/auth/login_page'));
 export const signInScreensChunk = chunk(() => import('../../features/auth/pages'));
 export const dashboardChunk = chunk(() => import('./dashboard_screens'));
+// Outside the lazily loaded group, so the urge SOS page opens without waiting for the other pages.
+export const emergencyChunk = chunk(() => import('../../features/emergency/emergency_page'));
 
 const ALL: readonly Chunk<unknown>[] = [
   loginChunk,
   introChunk,
   signInScreensChunk,
   dashboardChunk,
+  emergencyChunk,
   screensChunk,
 ];
 
 /**
  * The chunks of the page start-up is about to show at `pathname`: with a stored sign-in the shell
- * and the dashboard (and the group for any other signed-in page), else the introduction at "/",
+ * and the dashboard (and the group for any other signed-in page, with the urge SOS page's own
+ * chunk at its path), else the introduction at "/",
  * the other sign-in screens on their paths, and the log-in page everywhere else, where a signed-out
  * person is sent.
  */
 export function firstPageChunks(pathname: string, signedIn: boolean): readonly Chunk<unknown>[] {
   const path = routePath(pathname);
   if (signedIn) {
+    if (path === paths.emergency) return [dashboardChunk, screensChunk, emergencyChunk];
     return PUBLIC_PATHS.has(path) || path === paths.home ? [dashboardChunk] : [dashboardChunk, screensChunk];
   }
   if (path === paths.intro) return [introChunk];

@@ -3,7 +3,7 @@ import type { RouteObject } from 'react-router';
 import { codePurposeOf } from '../../features/auth';
 import { BRANCHES } from './branches';
 import { FromChunk, Lazy } from './lazy_group';
-import { dashboardChunk, introChunk, loginChunk, signInScreensChunk } from './page_chunks';
+import { dashboardChunk, emergencyChunk, introChunk, loginChunk, signInScreensChunk } from './page_chunks';
 import { usePageLocation } from './page_location';
 import type { PageStyle } from './page_stack';
 import { otpExtraOf, resetPasswordExtraOf } from './page_extras';
@@ -83,7 +83,7 @@ export function topRoutes(): RouteObject[] {
       'plain',
       <FromChunk chunk={signInScreensChunk} build={(s) => <s.ForgotPasswordScreen />} />,
     ),
-    page(paths.emergency, 'slide', <Lazy build={(s) => <s.EmergencyScreen />} />),
+    page(paths.emergency, 'slide', <FromChunk chunk={emergencyChunk} build={(s) => <s.EmergencyScreen />} />),
     page(paths.journal, 'slide', <Lazy build={(s) => <s.JournalScreen />} />),
     page(paths.settings, 'slide', <Lazy build={(s) => <s.SettingsScreen />} />),
     page(paths.onboarding, 'plain', <Lazy build={(s) => <s.OnboardingHostScreen />} />),

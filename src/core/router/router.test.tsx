@@ -8,6 +8,7 @@ import { overrideWith } from '../providers/container';
 import { AppContainerProvider } from '../providers/container_context';
 import { fakeOnboardingGate } from '../../test/fake_onboarding_gate';
 import { createTestContainer } from '../../test/test_container';
+import { paths } from './paths';
 import { createAppRouter, preloadRemainingApp } from './router';
 
 // Pages that take values from the navigation show what they were given.
@@ -235,6 +236,14 @@ describe('the shell', () => {
     expect(app.path()).toBe('/learn/article/first-steps');
     expect(await screen.findByRole('status', { name: 'article' })).toBe(article);
   });
+
+  it.each(['a/b?c#d', '100% sure', 'x%2Fy'])(
+    'gives the reader the slug %j as it was before encoding',
+    async (slug) => {
+      setup(paths.article(slug), signedIn, onboarded);
+      expect(await screen.findByRole('status', { name: 'article' })).toHaveTextContent(slug);
+    },
+  );
 });
 
 describe('pages built from the navigation', () => {

@@ -43,9 +43,26 @@ interface ShellState {
 function childOf(pages: BranchPages, pathname: string): { child: BranchChild; params: Params } | undefined {
   for (const child of pages.children) {
     const match = matchPath({ path: child.pattern, end: true }, pathname);
-    if (match) return { child, params: match.params };
+    if (match) return { child, params: decodedParams(match.params) };
   }
   return undefined;
+}
+
+/**
+ * The parameters as they were before `paths` encoded them: matching the address as it stands leaves
+ * "%3F" or "%23" in a slug (only "%2F" comes back). A malformed escape typed into the address stays.
+ */
+function decodedParams(params: Params): Params {
+  const decode = (value: string) => {
+    try {
+      return decodeURIComponent(value);
+    } catch {
+      return value;
+    }
+  };
+  return Object.fromEntries(
+    Object.entries(params).map(([key, value]) => [key, value === undefined ? undefined : decode(value)]),
+  );
 }
 
 function take(state: ShellState, table: BranchPageTable, location: Location): ShellState {
