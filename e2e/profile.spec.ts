@@ -143,6 +143,11 @@ test('editing the name and the goal', async ({ page, request, consoleGuard }) =>
   await expect(profile(page).getByText('Feel well again')).toBeVisible();
   await page.waitForTimeout(300);
   expect((await snacks()).slice(before)).toEqual([]);
+
+  // The saved goal is the urge SOS page's reason.
+  await page.goto('/emergency');
+  await page.getByRole('button', { name: /^Remember why/ }).click();
+  await expect(page.getByText('"Feel well again"', { exact: true })).toBeVisible();
 });
 
 test('the limits of the fields count characters as the person sees them', async ({ page, request }) => {
