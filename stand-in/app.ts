@@ -5,6 +5,7 @@ import { controlRoutes } from './controls.ts';
 import { feedbackRoutes } from './feedback.ts';
 import { habitsControls, habitsRoutes } from './habits.ts';
 import { ApiError, json } from './http.ts';
+import { journalControls, journalRoutes } from './journal.ts';
 import { onboardingControls, onboardingRoutes } from './onboarding.ts';
 import { planControls } from './plan_control.ts';
 import { desertControls, desertRoutes } from './plan_desert.ts';
@@ -47,12 +48,14 @@ export function createStandIn(options: { now?: () => Date } = {}): StandIn {
   app.route('/api/v1', habitsRoutes());
   app.route('/api/v1', progressRoutes());
   app.route('/api/v1', feedbackRoutes());
+  app.route('/api/v1', journalRoutes());
   app.route('/__stand-in', controlRoutes());
   app.route('/__stand-in', checkinsControls());
   app.route('/__stand-in', onboardingControls());
   app.route('/__stand-in', planControls());
   app.route('/__stand-in', habitsControls());
   app.route('/__stand-in', desertControls());
+  app.route('/__stand-in', journalControls());
 
   app.notFound((c) => json(c, { detail: 'Not found.' }, 404));
   app.onError((err, c) => {
