@@ -36,7 +36,12 @@ export function JournalScreen() {
     >
       <Box sx={{ maxWidth: 720, mx: 'auto', width: '100%' }}>
         <PageHeader title={JOURNAL_TITLE} backTo={{ path: paths.home }} />
-        <Tabs value={tab} onChange={(_, next: JournalTab) => setTab(next)} variant="fullWidth">
+        <Tabs
+          value={tab}
+          onChange={(_, next: JournalTab) => setTab(next)}
+          variant="fullWidth"
+          sx={{ '& .MuiTab-root': { textTransform: 'none' } }}
+        >
           <Tab value="mine" label={TAB_MINE} id={`${baseId}-mine`} aria-controls={`${baseId}-mine-panel`} />
           <Tab
             value="overview"

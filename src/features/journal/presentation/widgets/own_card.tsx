@@ -73,9 +73,9 @@ export function OwnCard({
         )}
         <Box sx={{ flex: 1 }} />
         {entry.isPublic ? (
-          <PublicRounded role="img" aria-label={SHARED} sx={{ fontSize: 15, color: AppColors.teal }} />
+          <PublicRounded titleAccess={SHARED} sx={{ fontSize: 15, color: AppColors.teal }} />
         ) : (
-          <LockOutlined role="img" aria-label={PRIVATE} sx={{ fontSize: 15, color: AppColors.textMuted }} />
+          <LockOutlined titleAccess={PRIVATE} sx={{ fontSize: 15, color: AppColors.textMuted }} />
         )}
         <IconButton
           aria-label={ENTRY_MENU}

@@ -43,6 +43,7 @@ export function TodayCard({
             py: '3px',
             borderRadius: 999,
             backgroundColor: withOpacity(ACCENTS.primary, 0.22),
+            color: AppColors.textPrimary,
           }}
         >
           {dayPill(day)}

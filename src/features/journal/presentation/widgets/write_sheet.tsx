@@ -171,7 +171,7 @@ export function WriteSheet({ initialDay, onClosed }: WriteSheetProps) {
             <ButtonBase
               onClick={() => setPicking(true)}
               aria-haspopup="dialog"
-              sx={{ px: '4px', borderRadius: '6px', minHeight: 36, ...tapTarget() }}
+              sx={{ px: '4px', borderRadius: '6px', minHeight: 36, font: 'inherit', ...tapTarget() }}
             >
               <Typography variant="titleSmall" component="span" sx={{ fontWeight: 800 }}>
                 {dayText(day)}
@@ -189,6 +189,7 @@ export function WriteSheet({ initialDay, onClosed }: WriteSheetProps) {
           </Box>
         </Box>
         <TextField
+          // The theme pads both the multi-line box and its text area; one padding is the field's.
           sx={{ mt: '12px' }}
           placeholder={BODY_HINT}
           value={body}
@@ -199,7 +200,7 @@ export function WriteSheet({ initialDay, onClosed }: WriteSheetProps) {
           fullWidth
           helperText={`${graphemeCount(body)}/${BODY_LIMIT}`}
           slotProps={{
-            htmlInput: { 'aria-label': BODY_LABEL, enterKeyHint: 'enter' },
+            htmlInput: { 'aria-label': BODY_LABEL, enterKeyHint: 'enter', style: { padding: 0 } },
             formHelperText: { sx: { textAlign: 'right', mx: 0 } },
           }}
         />
@@ -222,7 +223,15 @@ export function WriteSheet({ initialDay, onClosed }: WriteSheetProps) {
                 color={chosen ? 'primary' : 'default'}
                 variant={chosen ? 'filled' : 'outlined'}
                 onClick={() => setMood(chosen ? undefined : m.code)}
-                sx={chosen ? undefined : { color: AppColors.textPrimary, borderColor: AppColors.border }}
+                sx={
+                  chosen
+                    ? {
+                        color: '#ffffff',
+                        backgroundColor: AppColors.primary,
+                        '&:hover': { backgroundColor: AppColors.primary },
+                      }
+                    : { color: AppColors.textPrimary, borderColor: AppColors.border }
+                }
               />
             );
           })}
