@@ -1,6 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
   addFault,
+  clearFaults,
   createUser,
   expect,
   expectAccessible,
@@ -69,6 +70,25 @@ const menuOf = async (page: Page, day: number) => {
   await card(page, day).getByRole('button', { name: 'Entry options' }).click();
   return page.getByRole('menu');
 };
+type Rendered = [name: string, target: Locator, styles: Record<string, string>];
+
+/** The rendered styles, where the toolkit's own defaults could win over the written ones. */
+async function expectRendered(rows: Rendered[]): Promise<void> {
+  for (const [name, target, styles] of rows) {
+    const seen = await target.evaluate(
+      (e, keys) =>
+        Object.fromEntries(
+          keys.map((k) => [
+            k,
+            getComputedStyle(e).getPropertyValue(k.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)),
+          ]),
+        ),
+      Object.keys(styles),
+    );
+    expect(seen, name).toEqual(styles);
+  }
+}
+
 const journalCalls = (sent: ReturnType<typeof recordRequests>, method: string) =>
   sent().filter((r) => r.method === method && r.path.startsWith('/api/v1/journal'));
 
@@ -202,6 +222,50 @@ test.describe('journal', () => {
     await expect(sheet(page)).toBeHidden();
     await expect(page.getByRole('dialog', { name: "You're not alone" })).toBeVisible();
     expect(await snacks()).toEqual([]);
+  });
+
+  test('a failing save keeps the sheet with everything entered and tells why', async ({
+    page,
+    request,
+    consoleGuard,
+  }) => {
+    consoleGuard.allow(FAILED_REQUESTS);
+    const user = await onJournal(page, request);
+    await addFault(request, {
+      method: 'POST',
+      path: '/api/v1/journal',
+      status: 422,
+      body: { error: { code: 'validation_error', detail: 'Entries are closed today.' } },
+      email: user.email,
+    });
+    await page.getByRole('button', { name: 'Write', exact: true }).click();
+    await sheet(page).getByRole('button', { name: 'Next day' }).click();
+    await sheet(page).getByRole('button', { name: '✨ Proud' }).click();
+    await bodyField(page).fill('Kept through a failure');
+    await saveButton(page).click();
+    await expect(snackBar(page)).toHaveText('Entries are closed today.');
+    await expect(saveButton(page)).toBeEnabled();
+    await expect(dayButton(page)).toHaveText('Day 2');
+    await expect(bodyField(page)).toHaveValue('Kept through a failure');
+    await expect(sheet(page).getByRole('button', { name: '✨ Proud' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+
+    // no reply at all: the fixed sentence, and the next tap saves
+    await addFault(request, {
+      method: 'POST',
+      path: '/api/v1/journal',
+      status: 0,
+      times: 7,
+      email: user.email,
+    });
+    await saveButton(page).click();
+    await expect(snackBar(page).filter({ hasText: FIXED })).toBeVisible();
+    await clearFaults(request, user.email);
+    await saveButton(page).click();
+    await expect(sheet(page)).toBeHidden();
+    await expect(card(page, 2)).toContainText('Kept through a failure');
   });
 
   test('pages of ten: none at exactly ten, newer and older, and an empty later page', async ({
@@ -392,6 +456,8 @@ test.describe('journal', () => {
     await expect(page.getByText('Your story starts here')).toHaveCount(0);
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(cards(page)).toHaveCount(2);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/home$/);
   });
 
   test('light and dark: the list, the menu and the sheet', async ({ page, request }) => {
@@ -417,14 +483,52 @@ test.describe('journal', () => {
       await expect(page.locator('html')).toHaveAttribute('data-tv-theme', mode);
       await screenshot(page, `journal-${mode}`);
       await expectAccessible(page);
-      await menuOf(page, 11);
+      const menu = await menuOf(page, 11);
       await screenshot(page, `journal-${mode}-menu`);
+      await expectRendered([
+        ['menu', menu.locator('xpath=..'), { backgroundColor: 'rgb(27, 32, 48)' }],
+        ['menu item', menu.getByRole('menuitem').first(), { height: '48px', color: 'rgb(248, 250, 252)' }],
+      ]);
       await page.keyboard.press('Escape');
+      await expect(menu).toBeHidden();
+      await expectRendered([
+        [
+          'entry card',
+          card(page, 11),
+          { backgroundColor: 'rgba(255, 255, 255, 0.05)', borderRadius: '18px' },
+        ],
+        ['padlock', card(page, 11).locator('svg').first(), { width: '15px', height: '15px' }],
+        [
+          'menu button icon',
+          card(page, 11).getByRole('button', { name: 'Entry options' }).locator('svg'),
+          { width: '18px' },
+        ],
+        ['day card', page.getByRole('region', { name: 'DAY 11' }), { borderRadius: '18px', padding: '16px' }],
+      ]);
       await page.getByRole('button', { name: 'Add another note' }).click();
       await sheet(page).getByRole('button', { name: '🙂 Steady' }).click();
       await bodyField(page).fill('One honest line.');
       await page.waitForTimeout(300);
       await screenshot(page, `journal-${mode}-sheet`);
+      await expectRendered([
+        ['sheet', sheet(page), { backgroundColor: 'rgb(20, 24, 38)', borderTopLeftRadius: '24px' }],
+        [
+          'sheet title',
+          sheet(page).getByRole('heading', { name: 'New entry' }),
+          { color: 'rgb(248, 250, 252)' },
+        ],
+        [
+          'day stepper',
+          dayButton(page).locator('xpath=..'),
+          { backgroundColor: mode === 'light' ? 'rgb(255, 255, 255)' : 'rgb(18, 24, 38)' },
+        ],
+        [
+          'day text',
+          dayButton(page).locator('span').first(),
+          { color: mode === 'light' ? 'rgb(11, 18, 32)' : 'rgb(248, 250, 252)' },
+        ],
+      ]);
+      expect((await saveButton(page).boundingBox())!.height).toBeGreaterThanOrEqual(52);
       await expectAccessible(page);
       await page.keyboard.press('Escape');
       await expect(sheet(page)).toBeHidden();

@@ -23,6 +23,9 @@ export interface OwnCardActions {
 // would vanish, so it takes the palette's border there.
 const cardBorder = (light: boolean) => (light ? AppColors.border : withOpacity(0xffffffff, 0.08));
 
+// The toolkit shortens menu items from its small breakpoint up; these stay 48 high everywhere.
+const MENU_ITEM = { minHeight: { xs: 48, sm: 48 }, color: AppColors.textPrimary } as const;
+
 /** One of the person's entries, with its sharing mark and its menu. */
 export function OwnCard({
   entry,
@@ -103,7 +106,7 @@ export function OwnCard({
         }}
       >
         <MenuItem
-          sx={{ minHeight: 48, color: AppColors.textPrimary }}
+          sx={MENU_ITEM}
           onClick={() => {
             close();
             void toggleShare();
@@ -112,7 +115,7 @@ export function OwnCard({
           {entry.isPublic ? STOP_SHARING : SHARE}
         </MenuItem>
         <MenuItem
-          sx={{ minHeight: 48, color: AppColors.textPrimary }}
+          sx={MENU_ITEM}
           onClick={() => {
             close();
             onDelete(entry);
