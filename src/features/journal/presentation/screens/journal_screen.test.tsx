@@ -26,6 +26,7 @@ const rows = (n: number): Row[] =>
 /** A journal service over `entries` (newest first); `hold` makes the next request of a kind wait. */
 function journalService(entries: Row[]) {
   const gets: string[] = [];
+  const posts: string[] = [];
   const held: Partial<Record<string, Deferred<Response | undefined>>> = {};
   const wait = async (kind: string) => {
     const gate = held[kind];
@@ -45,6 +46,7 @@ function journalService(entries: Row[]) {
     http.put('*/api/v1/journal/:id', async () => (await wait('PUT')) ?? HttpResponse.json({})),
     http.post('*/api/v1/journal', async ({ request }) => {
       const body = (await request.json()) as { body: string; day_number: number };
+      posts.push(body.body);
       const early = await wait('POST');
       if (early) return early;
       entries.unshift({ id: `n${entries.length}`, day_number: body.day_number, body: body.body });
@@ -53,6 +55,7 @@ function journalService(entries: Row[]) {
   );
   return {
     gets,
+    posts,
     hold(kind: 'GET' | 'PUT' | 'POST'): Deferred<Response | undefined> {
       const gate = deferred<Response | undefined>();
       held[kind] = gate;
@@ -116,7 +119,8 @@ describe('JournalScreen', () => {
     });
     const save = service.hold('POST');
     await userEvent.click(within(sheet()).getByRole('button', { name: 'Save entry' }));
-    // busy: the save is inactive, the other controls are not
+    // busy: the save is inactive (a second tap sends nothing), the other controls are not
+    fireEvent.click(within(sheet()).getByRole('button', { name: 'Save entry' }));
     expect(within(sheet()).getByRole('button', { name: 'Save entry' }).hasAttribute('disabled')).toBe(true);
     await userEvent.click(within(sheet()).getByRole('button', { name: 'Next day' }));
     expect(within(sheet()).getByRole('button', { name: 'Day 2' })).toBeTruthy();
@@ -127,6 +131,7 @@ describe('JournalScreen', () => {
     expect(await screen.findByText('Late night thoughts')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'YOUR DAYS' })).toBeTruthy();
     expect(service.gets).toEqual(['0', '10', '0']);
+    expect(service.posts).toEqual(['Late night thoughts']);
     expect(screen.queryByText('Saved. See you tomorrow for the next day.')).toBeNull();
   });
 
