@@ -5,6 +5,7 @@ import {
   createUser,
   expect,
   expectAccessible,
+  logOut,
   openInApp,
   pageHeading,
   recordRequests,
@@ -326,11 +327,13 @@ test.describe('journal', () => {
       body: [],
       email: user.email,
     });
-    await page.getByRole('button', { name: 'Write', exact: true }).click();
-    await page.keyboard.press('Escape');
-    await page.getByRole('tab', { name: 'Overview' }).click();
-    await page.getByRole('tab', { name: 'My journal' }).click();
-    await expect(page.getByRole('heading', { name: 'How did today go?' })).toBeVisible();
+    // the reload after a delete finds the page emptied (the rest deleted elsewhere)
+    await (await menuOf(page, 10)).getByRole('menuitem', { name: 'Delete' }).click();
+    await expect(cards(page)).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: /YOUR DAYS/ })).toHaveCount(0);
+    await expect(page.getByRole('navigation', { name: 'Pages' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: /today/ })).toHaveCount(0);
+    await expect(page.getByText('Your story starts here')).toHaveCount(0);
   });
 
   test('share and stop sharing, and a failing share tells the service’s words', async ({
@@ -458,6 +461,27 @@ test.describe('journal', () => {
     await expect(cards(page)).toHaveCount(2);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('after a sign-out, the next account sees none of the first one’s entries', async ({
+    page,
+    request,
+    consoleGuard,
+  }) => {
+    // A page opened by its address stays under Home; as it leaves with the sign-out it asks for
+    // its list once more, without a token, and is refused.
+    consoleGuard.allow(/status of 401/);
+    await onJournal(page, request, { entries: [{ day_number: 4, body: 'Only mine' }] });
+    await expect(card(page, 4)).toBeVisible();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(pageHeading(page, 'Home')).toBeVisible();
+    await logOut(page);
+    const other = await createUser(request, { onboarding: 'completed' });
+    await signedInAt(page, request, '/home', { user: other });
+    await openJournal(page);
+    await expect(page.getByText('Your story starts here')).toBeVisible();
+    await expect(page.getByText('Only mine')).toHaveCount(0);
   });
 
   test('light and dark: the list, the menu and the sheet', async ({ page, request }) => {
