@@ -466,11 +466,8 @@ test.describe('journal', () => {
   test('after a sign-out, the next account sees none of the first one’s entries', async ({
     page,
     request,
-    consoleGuard,
   }) => {
-    // A page opened by its address stays under Home; as it leaves with the sign-out it asks for
-    // its list once more, without a token, and is refused.
-    consoleGuard.allow(/status of 401/);
+    const sent = recordRequests(page, '/api/v1/journal');
     await onJournal(page, request, { entries: [{ day_number: 4, body: 'Only mine' }] });
     await expect(card(page, 4)).toBeVisible();
 
@@ -482,6 +479,8 @@ test.describe('journal', () => {
     await openJournal(page);
     await expect(page.getByText('Your story starts here')).toBeVisible();
     await expect(page.getByText('Only mine')).toHaveCount(0);
+    // one load for each account: leaving the page, or signing out, loads nothing more
+    expect(journalCalls(sent, 'GET')).toHaveLength(2);
   });
 
   test('light and dark: the list, the menu and the sheet', async ({ page, request }) => {
