@@ -7,6 +7,7 @@ import { feedbackRoutes } from './feedback.ts';
 import { habitsControls, habitsRoutes } from './habits.ts';
 import { ApiError, json } from './http.ts';
 import { learnControls, learnRoutes } from './learn.ts';
+import { journalControls, journalRoutes } from './journal.ts';
 import { onboardingControls, onboardingRoutes } from './onboarding.ts';
 import { planControls } from './plan_control.ts';
 import { desertControls, desertRoutes } from './plan_desert.ts';
@@ -53,6 +54,7 @@ export function createStandIn(options: { now?: () => Date } = {}): StandIn {
   app.route('/api/v1', chatRoutes());
   app.route('/api/v1', learnRoutes());
   app.route('/api/v1', urgesRoutes());
+  app.route('/api/v1', journalRoutes());
   app.route('/__stand-in', controlRoutes());
   app.route('/__stand-in', checkinsControls());
   app.route('/__stand-in', onboardingControls());
@@ -62,6 +64,7 @@ export function createStandIn(options: { now?: () => Date } = {}): StandIn {
   app.route('/__stand-in', chatControls());
   app.route('/__stand-in', learnControls());
   app.route('/__stand-in', urgesControls());
+  app.route('/__stand-in', journalControls());
 
   app.notFound((c) => json(c, { detail: 'Not found.' }, 404));
   app.onError((err, c) => {

@@ -124,30 +124,33 @@ export function PageStack({
   const topSlides = pages[last]?.style === 'slide';
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
-      {pages.map((page, i) => (
-        <Layer
-          key={page.key}
-          page={page}
-          covered={i < last}
-          pop={i > 0 ? onPop : null}
-          hidden={i < last && !(topSlides && i === last - 1)}
-          animateIn={!initialKeys.has(page.key)}
-          leaving={false}
-          onGone={drop}
-        />
-      ))}
-      {leaving.map((page) => (
-        <Layer
-          key={page.key}
-          page={page}
-          covered={false}
-          pop={null}
-          hidden={false}
-          animateIn={false}
-          leaving
-          onGone={drop}
-        />
-      ))}
+      {/* One keyed list: a page that starts to leave keeps its mounted state while it slides out. */}
+      {[
+        ...pages.map((page, i) => (
+          <Layer
+            key={page.key}
+            page={page}
+            covered={i < last}
+            pop={i > 0 ? onPop : null}
+            hidden={i < last && !(topSlides && i === last - 1)}
+            animateIn={!initialKeys.has(page.key)}
+            leaving={false}
+            onGone={drop}
+          />
+        )),
+        ...leaving.map((page) => (
+          <Layer
+            key={page.key}
+            page={page}
+            covered={false}
+            pop={null}
+            hidden={false}
+            animateIn={false}
+            leaving
+            onGone={drop}
+          />
+        )),
+      ]}
     </Box>
   );
 }
