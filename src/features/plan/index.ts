@@ -5,4 +5,3 @@ export { desertProvider, ladderProvider, planProvider } from './data/plan_querie
 export { biomeForLevel, ladderBiomes, type LadderLevelInfo } from './domain/ladder_biomes';
 export { paintLevelEnvironment } from './presentation/ladder/level_environment_painter';
 // The journal reads the service's error replies the same way.
-export { desertErrorText } from './domain/desert_errors';

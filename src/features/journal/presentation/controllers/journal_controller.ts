@@ -5,7 +5,7 @@ import { provider } from '../../../../core/providers/container';
 import { invalidateHolders } from '../../../../core/providers/holders';
 import { dioProvider } from '../../../../core/providers/http_providers';
 import { queryClientProvider } from '../../../../core/providers/query_providers';
-import { desertErrorText } from '../../../plan';
+import { replyDetailText } from '../../../../core/network/reply_detail';
 import { journalPageProvider, myJournalProvider } from '../../data/journal_queries';
 import { createEntry, deleteEntry, toggleEntryShared, type JournalDraft } from '../../data/journal_requests';
 import type { JournalEntryModel } from '../../data/models/journal_entry_model';
@@ -43,7 +43,7 @@ export class JournalController {
     try {
       await toggleEntryShared(this.deps.dio(), entry);
     } catch (error) {
-      return { kind: 'failure', message: desertErrorText(error) };
+      return { kind: 'failure', message: replyDetailText(error) };
     }
     if (generation === this.generation) this.reloadPage();
     return actionSuccess;
@@ -73,7 +73,7 @@ export class JournalController {
     try {
       crisis = await createEntry(this.deps.dio(), draft);
     } catch (error) {
-      return { kind: 'failure', message: desertErrorText(error) };
+      return { kind: 'failure', message: replyDetailText(error) };
     }
     // After a sign-out the saved entry belongs to no one on screen: nothing follows.
     if (generation !== this.generation) return { kind: 'discarded' };

@@ -8,7 +8,7 @@ import { queryClientProvider } from '../../../../core/providers/query_providers'
 import { localDateString } from '../../../../core/utils/local_date';
 import { HolderArea } from '../../../../shared/widgets/holder_area';
 import { desertProvider } from '../../data/plan_queries';
-import { desertErrorText } from '../../domain/desert_errors';
+import { replyDetailText } from '../../../../core/network/reply_detail';
 import { WorldLoadFailed } from '../widgets/world_load_failed';
 import { ArrivedView } from './arrived_view';
 import { CrossingView } from './crossing_view';
@@ -33,7 +33,7 @@ export function DesertScreen() {
         <Box component="main" sx={{ height: '100dvh' }}>
           <WorldLoadFailed
             sentence={desertTexts.loadFailed}
-            detail={desertErrorText(error)}
+            detail={replyDetailText(error)}
             retryLabel={desertTexts.tryAgain}
             retrying={retrying}
             onRetry={retry}

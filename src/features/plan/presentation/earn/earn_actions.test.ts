@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { discardAccountData } from '../../../../core/providers/core_providers';
 import { deferred } from '../../../../test/deferred';
 import { setupSignedInStandIn } from '../../../../test/signed_in_stand_in';
-import { DESERT_FALLBACK } from '../../domain/desert_errors';
+import { REPLY_FALLBACK } from '../../../../core/network/reply_detail';
 import { earnActionsProvider, type EarnActions } from './earn_actions';
 
 const t = setupSignedInStandIn();
@@ -68,8 +68,8 @@ describe('the EARN actions', () => {
     t.clearLog();
     invalidated.length = 0;
     for (const id of ['.', '..', '']) {
-      expect(await earn.complete(id, ON)).toEqual({ kind: 'failed', message: DESERT_FALLBACK });
-      expect(await earn.delete(id)).toEqual({ kind: 'failed', message: DESERT_FALLBACK });
+      expect(await earn.complete(id, ON)).toEqual({ kind: 'failed', message: REPLY_FALLBACK });
+      expect(await earn.delete(id)).toEqual({ kind: 'failed', message: REPLY_FALLBACK });
     }
     expect(t.log()).toEqual([]);
     expect(invalidated).toEqual([]);
@@ -100,7 +100,7 @@ describe('the EARN actions', () => {
         HttpResponse.json({ error: { detail: ['x'] } }, { status: 500 }),
       ),
     );
-    expect(await earn.add('Run', 'Walk')).toEqual({ kind: 'failed', message: DESERT_FALLBACK });
+    expect(await earn.add('Run', 'Walk')).toEqual({ kind: 'failed', message: REPLY_FALLBACK });
     expect(invalidated).toEqual([]);
   });
 

@@ -7,7 +7,7 @@ import { dioProvider } from '../../../../core/providers/http_providers';
 import { queryClientProvider } from '../../../../core/providers/query_providers';
 import { progressTrendsProvider, scoreProvider } from '../../../progress';
 import { desertProvider, ladderProvider } from '../../data/plan_queries';
-import { desertErrorText } from '../../domain/desert_errors';
+import { replyDetailText } from '../../../../core/network/reply_detail';
 
 /**
  * How an EARN request ended: the page shows a failure's text, and ignores a tap already in flight
@@ -85,7 +85,7 @@ export class EarnActions {
     try {
       await request();
     } catch (error) {
-      failure = { kind: 'failed', message: desertErrorText(error) };
+      failure = { kind: 'failed', message: replyDetailText(error) };
     }
     if (generation !== this.generation) return { kind: 'signedOut' };
     if (failure) return failure;
