@@ -6,7 +6,6 @@ import FormatQuoteRounded from '@mui/icons-material/FormatQuoteRounded';
 import InsightsRounded from '@mui/icons-material/InsightsRounded';
 import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentRounded';
 import { Box, Typography } from '@mui/material';
-import { Suspense } from 'react';
 import { useNavigate } from 'react-router';
 import { useToday } from '../../../../core/providers/container_context';
 import { useHolder, useHolderView } from '../../../../core/providers/holder_hooks';
@@ -33,7 +32,7 @@ import { journeyDaysFor, rangeOptionsFor } from '../../domain/progress_ranges';
 import { quoteOfTheDay } from '../../domain/recovery_quotes';
 import { useProgressDays, useProgressRange } from '../controllers/progress_state';
 import { CheckInCalendar } from '../widgets/checkin_calendar';
-import { ChartFallback, RecoveryJourneyChart } from '../widgets/lazy_charts';
+import { RecoveryJourneyChart } from '../widgets/progress_charts';
 import { InsightsCard } from '../widgets/insights_card';
 import { RangeSelector } from '../widgets/range_selector';
 import { StatGrid } from '../widgets/stat_grid';
@@ -153,9 +152,7 @@ function Figures({
       {(points) => (
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
           <AppCard padding={24}>
-            <Suspense fallback={<ChartFallback height={250} />}>
-              <RecoveryJourneyChart points={points} />
-            </Suspense>
+            <RecoveryJourneyChart points={points} />
           </AppCard>
           <Box sx={{ height: 16 }} />
           <QuoteCard />
