@@ -115,6 +115,8 @@ const AREA_FAILURE: AreaFailure = { sentence: LOAD_FAILED, box: { padding: '32px
 
 function SummaryArea({ today, days }: { readonly today: string; readonly days: number }) {
   const summary = useHolderView(progressSummaryProvider, AREA_RULES, today, days);
+  // Asked for beside the summary, so the figures do not wait for two replies one after the other.
+  useHolder(progressTrendsProvider, today, days);
   return (
     <HolderArea view={summary} loading={AREA_LOADING} failure={AREA_FAILURE}>
       {(s) => (s.totalCheckins === 0 ? <Empty /> : <Figures today={today} days={days} summary={s} />)}
