@@ -9,7 +9,7 @@ import { Box, Typography } from '@mui/material';
 import { useNavigate } from 'react-router';
 import { useToday } from '../../../../core/providers/container_context';
 import { useHolder, useHolderView } from '../../../../core/providers/holder_hooks';
-import type { HolderViewRules } from '../../../../core/providers/holder_view';
+import type { HolderView, HolderViewRules } from '../../../../core/providers/holder_view';
 import { paths } from '../../../../core/router/paths';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { showAppInfoSheet } from '../../../../shared/widgets/app_info_sheet';
@@ -21,7 +21,7 @@ import { PageHeader } from '../../../../shared/widgets/page_header';
 import type { InfoSheetItem } from '../../../../shared/widgets/info_sheet_item';
 import { useOverlays } from '../../../../shared/widgets/overlay_host';
 import { SectionHeader } from '../../../../shared/widgets/section_header';
-import type { ProgressSummary } from '../../data/models/progress_models';
+import type { DailyPoint, ProgressSummary } from '../../data/models/progress_models';
 import {
   progressInsightsProvider,
   progressJourneyProvider,
@@ -116,10 +116,12 @@ const AREA_FAILURE: AreaFailure = { sentence: LOAD_FAILED, box: { padding: '32px
 function SummaryArea({ today, days }: { readonly today: string; readonly days: number }) {
   const summary = useHolderView(progressSummaryProvider, AREA_RULES, today, days);
   // Asked for beside the summary, so the figures do not wait for two replies one after the other.
-  useHolder(progressTrendsProvider, today, days);
+  const trends = useHolderView(progressTrendsProvider, AREA_RULES, today, days);
   return (
     <HolderArea view={summary} loading={AREA_LOADING} failure={AREA_FAILURE}>
-      {(s) => (s.totalCheckins === 0 ? <Empty /> : <Figures today={today} days={days} summary={s} />)}
+      {(s) =>
+        s.totalCheckins === 0 ? <Empty /> : <Figures today={today} days={days} summary={s} trends={trends} />
+      }
     </HolderArea>
   );
 }
@@ -143,12 +145,13 @@ function Figures({
   today,
   days,
   summary,
+  trends,
 }: {
   readonly today: string;
   readonly days: number;
   readonly summary: ProgressSummary;
+  readonly trends: HolderView<DailyPoint[]>;
 }) {
-  const trends = useHolderView(progressTrendsProvider, AREA_RULES, today, days);
   return (
     <HolderArea view={trends} loading={AREA_LOADING} failure={AREA_FAILURE}>
       {(points) => (
