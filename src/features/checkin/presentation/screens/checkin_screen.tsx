@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useStore } from 'zustand';
 import { useProvider, useToday } from '../../../../core/providers/container_context';
@@ -138,9 +138,9 @@ export function CheckInScreen() {
     });
   };
   // The form keeps one save action across redraws, so a redraw of the page alone (a holder starting
-  // to load again) does not redraw the form; the action is the latest render's.
+  // to load again) does not redraw the form; the action is the latest render's, set as it commits.
   const latestSave = useRef(save);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latestSave.current = save;
   });
   const onSave = useCallback(() => void latestSave.current(), []);
