@@ -535,7 +535,7 @@ test.describe('a range seen before, and the chart fills', () => {
       for (const [name, color, top, curves] of fills) {
         const chart = page.getByRole('img', { name });
         await expect(chart).toBeVisible();
-        const drawn = await chart.locator('path.MuiLineChart-area').evaluateAll((paths) =>
+        const drawn = await chart.locator('path[data-plot="area"]').evaluateAll((paths) =>
           paths.map((path) => {
             const fill = getComputedStyle(path).fill;
             const id = /url\("?#([^")]+)"?\)/.exec(fill)?.[1] ?? '';

@@ -88,6 +88,24 @@ const REPLAY_MS = 1900;
 /** Pixels the view moves per frame in the scrolled scene: a brisk flick's pace. */
 const SCROLL_STEP_PX = 12;
 
+/**
+ * Moments a person waits for after a tap, signed in on Home with the rest of the app's code fetched:
+ * from the tap (the pointer's press) until what it brings is drawn, the longest task on the way
+ * and the JavaScript fetched for it. "progress first tap" opens Progress for the first time with
+ * `historyDays` of check-ins behind the account, until its points and wellbeing charts and its
+ * calendar are drawn; "save check-in" saves today's form until the done view shows, with the
+ * requests the save caused.
+ * @type {{ name: string, tab: string, historyDays: number, press?: string }[]}
+ */
+const MOMENTS = [
+  { name: 'progress first tap', tab: 'Progress', historyDays: 400 },
+  { name: 'save check-in', tab: 'Check-in', historyDays: 20, press: 'Save check-in' },
+];
+const MOMENT_RUNS = 7;
+const MOMENT_BUDGETS = { 'progress first tap': 250, 'save check-in': 150 };
+/** The browser reports tasks from this length on. */
+const LONG_TASK_MS = 50;
+
 /** The introduction's slides are in view once this button can be pressed. */
 const INTRO_BUTTON = 'Continue';
 /** Lets the pager settle after each "Continue". */
@@ -725,6 +743,173 @@ async function measureFrames(context, page) {
   return /** @type {const} */ ({ ok: true, ...summarise(deltas), costP95, costFrames: costs.length });
 }
 
+/**
+ * Check-ins on the `days` days before today (a slip every ninth, a missed day every fifth, moods
+ * and energy going round), on the stand-in's control.
+ * @param {string} email
+ * @param {number} days
+ */
+async function seedCheckIns(email, days) {
+  const pad = (/** @type {number} */ v) => String(v).padStart(2, '0');
+  const now = new Date();
+  const checkins = [];
+  for (let n = days; n >= 1; n -= 1) {
+    if (n % 5 === 3) continue;
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
+    checkins.push({
+      entry_date: `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`,
+      status: n % 9 === 0 ? 'slip' : 'on_track',
+      mood: 1 + (n % 5),
+      energy: 1 + ((n + 2) % 5),
+    });
+  }
+  const response = await fetch(`${ORIGIN}/__stand-in/checkins`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, checkins }),
+  });
+  if (!response.ok) throw new Error(`the stand-in seeded no check-ins: HTTP ${response.status}`);
+}
+
+/**
+ * Installed in the page before the tap: notes the press of the pointer, then, frame by frame, the
+ * first frame in which `moment`'s outcome is in the document; the long tasks and the scripts and
+ * service requests from the press on.
+ * @param {string} moment
+ */
+function watchMoment(moment) {
+  /** @type {{ start: number, duration: number }[]} */
+  const tasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask' });
+  const drawn = () => {
+    if (moment === 'save check-in')
+      return [...document.querySelectorAll('h1, h2, h3')].some(
+        (h) => h.textContent === 'You’ve checked in today' || h.textContent === "You've checked in today",
+      );
+    const curve = (/** @type {string} */ name) =>
+      [...document.querySelectorAll(`[role="img"][aria-label^="${name}"] path`)].some(
+        (p) => (p.getAttribute('d') ?? '').length > 0,
+      );
+    return (
+      curve('Your points from') && curve('Your wellbeing') && document.querySelector('[data-day]') !== null
+    );
+  };
+  const done = (/** @type {number} */ pressed, /** @type {number} */ at) => {
+    const after = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime >= pressed)
+      .map((e) => /** @type {PerformanceResourceTiming} */ (e));
+    Object.assign(window, {
+      __tavelinMoment: {
+        ms: at - pressed,
+        longTasks: tasks
+          .filter((t) => t.start + t.duration >= pressed && t.start <= at)
+          .map((t) => t.duration),
+        scripts: after
+          .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+          .map((e) => new URL(e.name).pathname.replace(/^\//, '')),
+        requests: after
+          .filter((e) => new URL(e.name).pathname.startsWith('/api/'))
+          .map((e) => ({
+            path: new URL(e.name).pathname,
+            start: e.startTime - pressed,
+            end: e.responseEnd - pressed,
+          })),
+      },
+    });
+  };
+  window.addEventListener(
+    'pointerdown',
+    () => {
+      const pressed = performance.now();
+      const check = (/** @type {number} */ frame) => {
+        if (drawn()) done(pressed, frame);
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    },
+    { capture: true, once: true },
+  );
+}
+
+/**
+ * One run of a moment: a new account signed in on Home with every other page's code fetched, then
+ * the tap at CPU_SLOWDOWN (and `network`, when given).
+ * @param {import('@playwright/test').Browser} browser
+ * @param {(typeof MOMENTS)[number]} moment
+ * @param {typeof MOBILE_NETWORK | null} network
+ */
+async function momentRun(browser, moment, network) {
+  const account = await createBenchAccount();
+  await seedCheckIns(account.email, moment.historyDays);
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true });
+  try {
+    await storeSignIn(context, account);
+    const page = await context.newPage();
+    await page.goto(`${ORIGIN}/home`, { waitUntil: 'load', timeout: START_TIMEOUT_MS });
+    const tab = page.getByRole('navigation').last().getByRole('button', { name: moment.tab, exact: true });
+    await tab.waitFor({ timeout: START_TIMEOUT_MS });
+    await page.waitForLoadState('networkidle');
+    let target = tab;
+    if (moment.press !== undefined) {
+      await tab.click();
+      target = page.getByRole('button', { name: moment.press, exact: true });
+      await target.waitFor({ timeout: START_TIMEOUT_MS });
+      await page.waitForLoadState('networkidle');
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', network);
+    }
+    await page.evaluate(watchMoment, moment.name);
+    await target.click();
+    await page.waitForFunction(() => '__tavelinMoment' in window, null, { timeout: START_TIMEOUT_MS });
+    return /** @type {{ ms: number, longTasks: number[], scripts: string[], requests: { path: string, start: number, end: number }[] }} */ (
+      await page.evaluate(() => Reflect.get(window, '__tavelinMoment'))
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * MOMENT_RUNS runs of a moment in each condition, the conditions taking turns.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {(typeof MOMENTS)[number]} moment
+ * @param {{ gzipOf: (file: string) => number }} builtApp
+ */
+async function measureMoment(browser, moment, builtApp) {
+  const conditions = [
+    { label: `CPU ${CPU_SLOWDOWN}×`, network: null },
+    { label: `CPU ${CPU_SLOWDOWN}× + mobile network`, network: MOBILE_NETWORK },
+  ];
+  /** @type {Awaited<ReturnType<typeof momentRun>>[][]} */
+  const runs = conditions.map(() => []);
+  for (let i = 0; i < MOMENT_RUNS; i++) {
+    for (const [c, condition] of conditions.entries())
+      runs[c]?.push(await momentRun(browser, moment, condition.network));
+  }
+  return conditions.map((condition, c) => {
+    const done = runs[c] ?? [];
+    const scripts = [...new Set(done.flatMap((r) => r.scripts))].sort();
+    return {
+      condition: condition.label,
+      ms: median(done.map((r) => r.ms)),
+      runs: done.map((r) => Math.round(r.ms)),
+      longestTaskMs: Math.max(0, ...done.flatMap((r) => r.longTasks)),
+      longTaskRuns: done.filter((r) => r.longTasks.length > 0).length,
+      scripts,
+      scriptsGzip: scripts.reduce((sum, file) => sum + builtApp.gzipOf(file), 0),
+      // the requests of the median run, as they went out and came back
+      requests: [...done].sort((a, b) => a.ms - b.ms)[Math.floor(done.length / 2)]?.requests ?? [],
+    };
+  });
+}
+
 /** @param {string[][]} rows */
 function printTable(rows) {
   // A short row ("page not available") runs on past the columns instead of widening them.
@@ -760,9 +945,10 @@ const verdict = (/** @type {boolean | null} */ holds) =>
 const FILTER = process.argv.slice(2).join(' ').trim();
 const chosen = (/** @type {string} */ name) => FILTER === '' || name.includes(FILTER);
 const FRAME_SCENES = [...PAGES.map((p) => p.name), ...LADDER_SCENES.map((s) => s.name)].filter(chosen);
+const MOMENT_SCENES = MOMENTS.filter((m) => chosen(m.name));
 
 async function main() {
-  if (FRAME_SCENES.length === 0) throw new Error(`no scene is named with "${FILTER}"`);
+  if (FRAME_SCENES.length + MOMENT_SCENES.length === 0) throw new Error(`no scene is named with "${FILTER}"`);
   build();
   const builtApp = readBuild(path.join(repoRoot, 'dist'));
   const sizes = SIZED_PAGES.map(({ name, page }) => ({
@@ -781,6 +967,8 @@ async function main() {
   const starts = {};
   /** @type {Record<string, Awaited<ReturnType<typeof measure>>>} */
   const frames = {};
+  /** @type {Record<string, Awaited<ReturnType<typeof measureMoment>> | { failed: string }>} */
+  const moments = {};
   try {
     const browser = await chromium.launch({ executablePath, headless: true });
     try {
@@ -802,6 +990,14 @@ async function main() {
         }));
         frames[scene.name] = result;
         if (!result.ok) failed ||= result.failed;
+      }
+      for (const moment of MOMENT_SCENES) {
+        moments[moment.name] = await measureMoment(browser, moment, builtApp).catch(
+          (/** @type {unknown} */ error) => {
+            failed = true;
+            return { failed: error instanceof Error ? error.message : String(error) };
+          },
+        );
       }
     } finally {
       await browser.close();
@@ -907,6 +1103,44 @@ async function main() {
   }
   printTable(frameRows);
 
+  if (MOMENT_SCENES.length > 0) {
+    console.log(
+      `\nMoments after a tap, median of ${MOMENT_RUNS} runs each: until drawn, the longest task (the browser reports those of ${LONG_TASK_MS} ms or more), the JavaScript fetched on the way\n`,
+    );
+    const momentRows = [
+      ['moment', 'condition', 'until drawn', 'runs (ms)', 'longest task', 'JavaScript fetched'],
+    ];
+    for (const moment of MOMENT_SCENES) {
+      const result = moments[moment.name];
+      if (!result || 'failed' in result) {
+        momentRows.push([moment.name, `failed: ${result?.failed ?? 'not run'}`]);
+        continue;
+      }
+      for (const r of result)
+        momentRows.push([
+          moment.name,
+          r.condition,
+          ms(r.ms),
+          r.runs.join(' '),
+          r.longTaskRuns === 0
+            ? `none ≥ ${LONG_TASK_MS} ms`
+            : `${ms(r.longestTaskMs)} (${r.longTaskRuns} runs)`,
+          `${kb(r.scriptsGzip)} in ${r.scripts.length} files`,
+        ]);
+    }
+    printTable(momentRows);
+    for (const moment of MOMENT_SCENES) {
+      const result = moments[moment.name];
+      if (!result || 'failed' in result) continue;
+      const r = result[0];
+      if (!r || r.requests.length === 0) continue;
+      console.log(
+        `\nRequests after the tap, ${moment.name}, ${r.condition} (median run; ms from the tap, sent → answered)`,
+      );
+      for (const q of r.requests) console.log(`  ${q.path}  ${Math.round(q.start)} → ${Math.round(q.end)}`);
+    }
+  }
+
   /** @type {{ name: string, width: number, height: number, maxWidth: number, maxHeight: number }[]} */
   const canvases = [];
   for (const name of FRAME_SCENES) {
@@ -957,6 +1191,23 @@ async function main() {
       measured: `${c.width}×${c.height} of ${c.maxWidth}×${c.maxHeight}`,
       holds: c.width <= c.maxWidth && c.height <= c.maxHeight,
     })),
+    ...MOMENT_SCENES.flatMap((moment) => {
+      const result = moments[moment.name];
+      const goal = MOMENT_BUDGETS[/** @type {keyof typeof MOMENT_BUDGETS} */ (moment.name)];
+      if (!result || 'failed' in result) return [];
+      return result.flatMap((r) => [
+        {
+          budget: `${moment.name} ≤ ${goal} ms (${r.condition})`,
+          measured: ms(r.ms),
+          holds: r.ms <= goal,
+        },
+        {
+          budget: `${moment.name}: no task over ${LONG_TASK_MS} ms (${r.condition})`,
+          measured: r.longTaskRuns === 0 ? 'none' : ms(r.longestTaskMs),
+          holds: r.longTaskRuns === 0,
+        },
+      ]);
+    }),
     ...FRAME_SCENES.map((name) => {
       const result = frames[name];
       const cost = result?.ok ? result.costP95 : Number.NaN;
@@ -998,6 +1249,7 @@ async function main() {
           ),
         },
         frames: { cpuSlowdown: CPU_SLOWDOWN, measureMs: MEASURE_MS, pages: frames },
+        moments: { cpuSlowdown: CPU_SLOWDOWN, runs: MOMENT_RUNS, scenes: moments },
         budgets,
       },
       null,

@@ -74,6 +74,30 @@ describe('todayCheckInProvider and checkInHistoryProvider', () => {
     expect(log()).toEqual([todayPath(TODAY()), HISTORY]);
   });
 
+  it('reloaded side by side, ask for the history once, or once more when that request failed', async () => {
+    const { wrapper, client } = await signedIn();
+    const view = renderHook(
+      () => ({ today: useHolder(todayCheckInProvider, TODAY()), history: useHolder(checkInHistoryProvider) }),
+      { wrapper },
+    );
+    await waitFor(() => expect(view.result.current.history.isSuccess).toBe(true));
+    await seed(daysFromToday(-2));
+    clearLog();
+
+    act(() => invalidateHolders(client, todayCheckInProvider, checkInHistoryProvider));
+    await waitFor(() => expect(view.result.current.history.data).toHaveLength(1));
+    await settle();
+    expect(log()).toEqual([todayPath(TODAY()), HISTORY]);
+
+    // a history request that failed is no answer to join: today's new value asks again
+    await seed(daysFromToday(-3));
+    await control('/__stand-in/faults', { method: 'GET', path: '/api/v1/checkins', status: 500 });
+    clearLog();
+    act(() => invalidateHolders(client, todayCheckInProvider, checkInHistoryProvider));
+    await waitFor(() => expect(view.result.current.history.data).toHaveLength(2));
+    expect(log()).toEqual([todayPath(TODAY()), HISTORY, HISTORY]);
+  });
+
   it('load again on their next watch after an invalidation while nobody watched', async () => {
     const { wrapper, client } = await signedIn();
     const useBoth = () => ({

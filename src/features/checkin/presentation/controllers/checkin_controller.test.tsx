@@ -1,5 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { PreferenceStore } from '../../../../core/platform/platform';
@@ -81,18 +81,50 @@ describe('CheckInController.submit', () => {
     ]);
 
     await waitFor(() => expect(view.result.current.history.data).toHaveLength(1));
-    await waitFor(() => expect(log().filter((l) => l === HISTORY)).toHaveLength(2));
-    const requests = log();
-    expect(requests.slice(0, 5)).toEqual([
+    await settle();
+    // the history watches today's check-in, but its request went out after today's: not asked again
+    expect(log()).toEqual([
       'POST /api/v1/checkins',
       todayPath(TODAY()),
       HISTORY,
       `GET /api/v1/ladder?on=${TODAY()}`,
       `GET /api/v1/desert?on=${TODAY()}`,
     ]);
-    // and the history once more, because it watches today's check-in
-    expect(requests.slice(5)).toEqual([HISTORY]);
     expect(view.result.current.today.data).toMatchObject({ note: 'steady day' });
+  });
+
+  it('asks for each holder it reloads once, all of them before the first answer', async () => {
+    const { wrapper, controller } = await signedIn();
+    const view = watchAll(wrapper);
+    await waitFor(() => expect(Object.values(view.result.current).every((r) => r.isSuccess)).toBe(true));
+    // every load held back a while, so requests sent one after another would show
+    const seen: string[] = [];
+    server.use(
+      http.get('*/api/v1/*', async ({ request }) => {
+        const path = new URL(request.url).pathname;
+        seen.push(`asked ${path}`);
+        await delay(40);
+        const reply = await standIn().app.fetch(request);
+        seen.push(`answered ${path}`);
+        return reply;
+      }),
+    );
+
+    await act(async () => {
+      await controller.submit(draft());
+    });
+    await waitFor(() => expect(view.result.current.today.data).toMatchObject({ note: 'steady day' }));
+    await waitFor(() => expect(view.result.current.history.data).toHaveLength(1));
+    await act(() => delay(100));
+    const asked = [
+      'asked /api/v1/checkins/today',
+      'asked /api/v1/checkins',
+      'asked /api/v1/ladder',
+      'asked /api/v1/desert',
+    ];
+    expect(seen.slice(0, 4)).toEqual(asked);
+    expect(seen.filter((e) => e.startsWith('asked'))).toEqual(asked);
+    expect(view.result.current.history.isFetching).toBe(false);
   });
 
   it('on an ApiException keeps its detail as the error, reloads nothing and returns none', async () => {

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useStore } from 'zustand';
 import { useProvider, useToday } from '../../../../core/providers/container_context';
@@ -35,14 +35,15 @@ import { LOAD_FAILED } from '../checkin_texts';
 const TODAY_RULES: HolderViewRules = { keepValueOnWatchReload: false, keepFailureOnRetry: true };
 const HISTORY_RULES: HolderViewRules = { keepValueOnWatchReload: false, keepFailureOnRetry: false };
 
+const MemoCheckInForm = memo(CheckInForm);
+
 /** The "/checkin" tab: today's form, or today's summary with the history once checked in. */
 export function CheckInScreen() {
   const todayText = useToday();
-  const today = startOfLocalDay(parseLocalDate(todayText)!);
+  const today = useMemo(() => startOfLocalDay(parseLocalDate(todayText)!), [todayText]);
   const todayView = useHolderView(todayCheckInProvider, TODAY_RULES, todayText);
   const history = useHolderView(checkInHistoryProvider, HISTORY_RULES);
   const controller = useProvider(checkInControllerProvider);
-  const submitting = useStore(controller.store, (s) => s.submitting);
   const recentOnlyHolder = useProvider(recentCheckInsOnlyProvider);
   const recentOnly = useStore(recentOnlyHolder.store);
   const queryClient = useProvider(queryClientProvider);
@@ -61,8 +62,13 @@ export function CheckInScreen() {
   const [page, setPage] = useState(0);
 
   const values = editDate === undefined ? todayValues : otherValues;
-  const setValues = editDate === undefined ? setTodayValues : setOtherValues;
-  const change = (changes: Partial<CheckInFormValues>) => setValues((v) => ({ ...v, ...changes }));
+  const forToday = editDate === undefined;
+  const change = useCallback(
+    (changes: Partial<CheckInFormValues>) =>
+      (forToday ? setTodayValues : setOtherValues)((v) => ({ ...v, ...changes })),
+    [forToday],
+  );
+  const toggleDetails = useCallback(() => setDetailsOpen((o) => !o), []);
   const editingPast = editDate !== undefined && daysSince(editDate, today) >= 1;
 
   // Reactions after a save's await read these, not the values of the render that started it.
@@ -96,18 +102,18 @@ export function CheckInScreen() {
     setFilling(false);
     setFormOpen(true);
   };
-  const startFill = (day: Date) => {
+  const startFill = useCallback((day: Date) => {
     setOtherValues(INITIAL_FORM);
     setDetailsOpen(false);
     setEditDate(day);
     setFilling(true);
     setFormOpen(true);
-  };
-  const closeForm = () => {
+  }, []);
+  const closeForm = useCallback(() => {
     setFormOpen(false);
     setEditDate(undefined);
     setFilling(false);
-  };
+  }, []);
 
   const save = async () => {
     if (saving.current) return;
@@ -131,6 +137,13 @@ export function CheckInScreen() {
       closeForm,
     });
   };
+  // The form keeps one save action across redraws, so a redraw of the page alone (a holder starting
+  // to load again) does not redraw the form; the action is the latest render's, set as it commits.
+  const latestSave = useRef(save);
+  useLayoutEffect(() => {
+    latestSave.current = save;
+  });
+  const onSave = useCallback(() => void latestSave.current(), []);
 
   const body = (
     <HolderArea
@@ -156,18 +169,17 @@ export function CheckInScreen() {
             onFill={startFill}
           />
         ) : (
-          <CheckInForm
+          <MemoCheckInForm
             values={values}
             onChange={change}
             detailsOpen={detailsOpen}
-            onToggleDetails={() => setDetailsOpen((o) => !o)}
+            onToggleDetails={toggleDetails}
             editDate={editDate}
             filling={filling}
             editingPast={editingPast}
             history={loadedHistory}
             today={today}
-            submitting={submitting}
-            onSave={() => void save()}
+            onSave={onSave}
             onCancel={formOpen ? closeForm : undefined}
             onFill={startFill}
           />

@@ -1,5 +1,7 @@
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import { Box, Button, Collapse, Typography } from '@mui/material';
+import { useStore } from 'zustand';
+import { useProvider } from '../../../../core/providers/container_context';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { formatMonthDayYear } from '../../../../core/utils/short_date';
 import { AppButton } from '../../../../shared/widgets/app_button';
@@ -8,6 +10,7 @@ import { CheckInStatus, type CheckIn } from '../../data/models/checkin_model';
 import { planCatchUp } from '../../domain/catch_up';
 import { asksSlipTime, NOTE_LIMIT, type CheckInFormValues } from '../../domain/checkin_form';
 import { ON_TRACK_HINTS, SLIP_HINTS } from '../checkin_texts';
+import { checkInControllerProvider } from '../controllers/checkin_controller';
 import { CatchUpSection, WelcomeBackCard } from './catch_up_section';
 import { MoreDetails } from './more_details';
 import { RotatingHintField } from './rotating_hint_field';
@@ -27,7 +30,6 @@ export interface CheckInFormProps {
   /** The loaded history; none while it loads or after it failed. */
   readonly history: readonly CheckIn[] | undefined;
   readonly today: Date;
-  readonly submitting: boolean;
   readonly onSave: () => void;
   /** Given when the form was opened over the done view, which "Cancel" returns to. */
   readonly onCancel: (() => void) | undefined;
@@ -45,7 +47,6 @@ export function CheckInForm({
   editingPast,
   history: loadedHistory,
   today,
-  submitting,
   onSave,
   onCancel,
   onFill,
@@ -117,7 +118,7 @@ export function CheckInForm({
         />
       </Box>
       <Box sx={{ mt: '12px' }}>
-        <AppButton label="Save check-in" onPressed={onSave} loading={submitting} />
+        <SaveButton onSave={onSave} />
       </Box>
       {onCancel && (
         <Button variant="text" fullWidth onClick={onCancel} sx={{ mt: '8px', ...tapTarget() }}>
@@ -131,4 +132,14 @@ export function CheckInForm({
       )}
     </Box>
   );
+}
+
+/**
+ * Busy while the controller saves. It alone follows the controller, so the start and the end of a
+ * save redraw the button and not the whole form while the save's requests wait to go out.
+ */
+function SaveButton({ onSave }: { readonly onSave: () => void }) {
+  const controller = useProvider(checkInControllerProvider);
+  const submitting = useStore(controller.store, (s) => s.submitting);
+  return <AppButton label="Save check-in" onPressed={onSave} loading={submitting} />;
 }

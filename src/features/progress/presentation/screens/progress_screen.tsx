@@ -6,11 +6,10 @@ import FormatQuoteRounded from '@mui/icons-material/FormatQuoteRounded';
 import InsightsRounded from '@mui/icons-material/InsightsRounded';
 import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentRounded';
 import { Box, Typography } from '@mui/material';
-import { Suspense } from 'react';
 import { useNavigate } from 'react-router';
 import { useToday } from '../../../../core/providers/container_context';
 import { useHolder, useHolderView } from '../../../../core/providers/holder_hooks';
-import type { HolderViewRules } from '../../../../core/providers/holder_view';
+import type { HolderView, HolderViewRules } from '../../../../core/providers/holder_view';
 import { paths } from '../../../../core/router/paths';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { showAppInfoSheet } from '../../../../shared/widgets/app_info_sheet';
@@ -22,7 +21,7 @@ import { PageHeader } from '../../../../shared/widgets/page_header';
 import type { InfoSheetItem } from '../../../../shared/widgets/info_sheet_item';
 import { useOverlays } from '../../../../shared/widgets/overlay_host';
 import { SectionHeader } from '../../../../shared/widgets/section_header';
-import type { ProgressSummary } from '../../data/models/progress_models';
+import type { DailyPoint, ProgressSummary } from '../../data/models/progress_models';
 import {
   progressInsightsProvider,
   progressJourneyProvider,
@@ -33,7 +32,7 @@ import { journeyDaysFor, rangeOptionsFor } from '../../domain/progress_ranges';
 import { quoteOfTheDay } from '../../domain/recovery_quotes';
 import { useProgressDays, useProgressRange } from '../controllers/progress_state';
 import { CheckInCalendar } from '../widgets/checkin_calendar';
-import { ChartFallback, RecoveryJourneyChart } from '../widgets/lazy_charts';
+import { RecoveryJourneyChart } from '../widgets/progress_charts';
 import { InsightsCard } from '../widgets/insights_card';
 import { RangeSelector } from '../widgets/range_selector';
 import { StatGrid } from '../widgets/stat_grid';
@@ -116,9 +115,13 @@ const AREA_FAILURE: AreaFailure = { sentence: LOAD_FAILED, box: { padding: '32px
 
 function SummaryArea({ today, days }: { readonly today: string; readonly days: number }) {
   const summary = useHolderView(progressSummaryProvider, AREA_RULES, today, days);
+  // Asked for beside the summary, so the figures do not wait for two replies one after the other.
+  const trends = useHolderView(progressTrendsProvider, AREA_RULES, today, days);
   return (
     <HolderArea view={summary} loading={AREA_LOADING} failure={AREA_FAILURE}>
-      {(s) => (s.totalCheckins === 0 ? <Empty /> : <Figures today={today} days={days} summary={s} />)}
+      {(s) =>
+        s.totalCheckins === 0 ? <Empty /> : <Figures today={today} days={days} summary={s} trends={trends} />
+      }
     </HolderArea>
   );
 }
@@ -142,20 +145,19 @@ function Figures({
   today,
   days,
   summary,
+  trends,
 }: {
   readonly today: string;
   readonly days: number;
   readonly summary: ProgressSummary;
+  readonly trends: HolderView<DailyPoint[]>;
 }) {
-  const trends = useHolderView(progressTrendsProvider, AREA_RULES, today, days);
   return (
     <HolderArea view={trends} loading={AREA_LOADING} failure={AREA_FAILURE}>
       {(points) => (
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
           <AppCard padding={24}>
-            <Suspense fallback={<ChartFallback height={250} />}>
-              <RecoveryJourneyChart points={points} />
-            </Suspense>
+            <RecoveryJourneyChart points={points} />
           </AppCard>
           <Box sx={{ height: 16 }} />
           <QuoteCard />

@@ -13,9 +13,9 @@ const SAMPLE = [0, 2, 5, 9, 8, 12, 17, 15, 21, 27, 34];
 const GRADIENT: readonly [string, string] = [AppColors.primary, AppColors.teal];
 
 /** The points curve: smooth, violet to teal, over a violet area fading out at `areaTop` opacity. */
-function pointsCurve(data: readonly number[], areaTop: number, dots: (i: number) => boolean): PlotCurve {
+function pointsCurve(totals: readonly number[], areaTop: number, dots: (i: number) => boolean): PlotCurve {
   return {
-    data,
+    spots: totals.map((y, x) => ({ x, y })),
     stroke: GRADIENT,
     width: 3.5,
     curve: 'catmullRom',

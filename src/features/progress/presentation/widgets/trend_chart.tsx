@@ -68,20 +68,15 @@ export function TrendChart({
             maxY={maxY}
             gridEvery={25}
             gridColor="rgba(255, 255, 255, 0.05)"
-            curves={series.map((s) => {
-              const data: (number | null)[] = Array.from({ length: Math.floor(spanX) + 1 }, () => null);
-              for (const spot of s.spots) data[Math.round(spot.x)] = spot.y;
-              const last = s.spots.at(-1);
-              return {
-                data,
-                stroke: s.color,
-                width: 3,
-                curve: 'monotoneX',
-                area: { color: s.color, opacity: [0.22, 0] },
-                dots: (i: number) => last !== undefined && i === Math.round(last.x),
-                dot: { fill: s.color, stroke: 'rgba(255, 255, 255, 0.85)' },
-              };
-            })}
+            curves={series.map((s) => ({
+              spots: s.spots,
+              stroke: s.color,
+              width: 3,
+              curve: 'monotoneX' as const,
+              area: { color: s.color, opacity: [0.22, 0] as const },
+              dots: (i: number) => i === s.spots.length - 1,
+              dot: { fill: s.color, stroke: 'rgba(255, 255, 255, 0.85)' },
+            }))}
           />
           <Box sx={{ mt: '12px', display: 'flex', justifyContent: 'space-between' }}>
             <Typography variant="bodySmall">{startLabel}</Typography>

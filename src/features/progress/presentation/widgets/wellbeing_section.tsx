@@ -6,7 +6,6 @@ import SentimentSatisfiedAltRounded from '@mui/icons-material/SentimentSatisfied
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { Box, Typography } from '@mui/material';
-import { Suspense } from 'react';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { shortDate } from '../../../../core/utils/short_date';
 import { AppCard } from '../../../../shared/widgets/app_card';
@@ -14,8 +13,7 @@ import type { IconComponent } from '../../../../shared/widgets/info_sheet_item';
 import { SectionHeader } from '../../../../shared/widgets/section_header';
 import type { DailyPoint, ProgressSummary } from '../../data/models/progress_models';
 import { insightLines, type InsightLineKind } from '../../domain/insight_lines';
-import type { TrendSpot } from './trend_chart';
-import { ChartFallback, TrendChart } from './lazy_charts';
+import { TrendChart, type TrendSpot } from './trend_chart';
 
 const LINE_ICONS: Record<InsightLineKind, IconComponent> = {
   onTrack: TrendingUpRounded,
@@ -74,28 +72,26 @@ export function VellInsights({
       </AppCard>
       <Box sx={{ height: 16 }} />
       <AppCard padding={24}>
-        <Suspense fallback={<ChartFallback height={200} />}>
-          <TrendChart
-            title="Your wellbeing"
-            subtitle="Mood and energy from your check-ins. They never change your points — a clean day on a hard day still counts."
-            series={[
-              {
-                name: 'Mood',
-                color: AppColors.teal,
-                spots: spots(points, (p) => (p.mood === undefined ? undefined : p.mood * 20)),
-              },
-              {
-                name: 'Energy',
-                color: AppColors.teal,
-                spots: spots(points, (p) => (p.energy === undefined ? undefined : p.energy * 20)),
-              },
-            ]}
-            maxX={points.length - 1}
-            maxY={100}
-            startLabel={points[0] === undefined ? '' : shortDate(points[0].entryDate)}
-            formatValue={(v) => `${Math.round(v / 20)}/5`}
-          />
-        </Suspense>
+        <TrendChart
+          title="Your wellbeing"
+          subtitle="Mood and energy from your check-ins. They never change your points — a clean day on a hard day still counts."
+          series={[
+            {
+              name: 'Mood',
+              color: AppColors.teal,
+              spots: spots(points, (p) => (p.mood === undefined ? undefined : p.mood * 20)),
+            },
+            {
+              name: 'Energy',
+              color: AppColors.teal,
+              spots: spots(points, (p) => (p.energy === undefined ? undefined : p.energy * 20)),
+            },
+          ]}
+          maxX={points.length - 1}
+          maxY={100}
+          startLabel={points[0] === undefined ? '' : shortDate(points[0].entryDate)}
+          formatValue={(v) => `${Math.round(v / 20)}/5`}
+        />
       </AppCard>
     </Box>
   );
