@@ -5,6 +5,7 @@ import { controlRoutes } from './controls.ts';
 import { feedbackRoutes } from './feedback.ts';
 import { habitsControls, habitsRoutes } from './habits.ts';
 import { ApiError, json } from './http.ts';
+import { learnControls, learnRoutes } from './learn.ts';
 import { onboardingControls, onboardingRoutes } from './onboarding.ts';
 import { planControls } from './plan_control.ts';
 import { desertControls, desertRoutes } from './plan_desert.ts';
@@ -15,6 +16,7 @@ import type { StandInEnv } from './http.ts';
 import { createState } from './store.ts';
 import type { StandInContext, StandInState } from './store.ts';
 import { traffic } from './traffic.ts';
+import { urgesControls, urgesRoutes } from './urges.ts';
 import { userRoutes } from './users.ts';
 
 export interface StandIn {
@@ -47,12 +49,16 @@ export function createStandIn(options: { now?: () => Date } = {}): StandIn {
   app.route('/api/v1', habitsRoutes());
   app.route('/api/v1', progressRoutes());
   app.route('/api/v1', feedbackRoutes());
+  app.route('/api/v1', learnRoutes());
+  app.route('/api/v1', urgesRoutes());
   app.route('/__stand-in', controlRoutes());
   app.route('/__stand-in', checkinsControls());
   app.route('/__stand-in', onboardingControls());
   app.route('/__stand-in', planControls());
   app.route('/__stand-in', habitsControls());
   app.route('/__stand-in', desertControls());
+  app.route('/__stand-in', learnControls());
+  app.route('/__stand-in', urgesControls());
 
   app.notFound((c) => json(c, { detail: 'Not found.' }, 404));
   app.onError((err, c) => {

@@ -3,3 +3,4 @@
 export { AppShellFrame } from './shell_frame';
 export { ShellBranches } from './shell_branches';
 export { HomeScreen } from '../../features/home/pages';
+export { EmergencyScreen } from '../../features/emergency/emergency_page';

@@ -2,7 +2,6 @@
 // preloadRemainingApp. The pages start-up may show first have chunks of their own (page_chunks.ts).
 export { ChatScreen } from '../../features/chat/pages';
 export { CheckInScreen } from '../../features/checkin/pages';
-export { EmergencyScreen } from '../../features/emergency/pages';
 export { HabitsScreen } from '../../features/habits/pages';
 export { JournalScreen } from '../../features/journal/pages';
 export { ArticleScreen, LearnScreen } from '../../features/learn/pages';

@@ -83,7 +83,7 @@ export function topRoutes(): RouteObject[] {
       'plain',
       <FromChunk chunk={signInScreensChunk} build={(s) => <s.ForgotPasswordScreen />} />,
     ),
-    page(paths.emergency, 'slide', <Lazy build={(s) => <s.EmergencyScreen />} />),
+    page(paths.emergency, 'slide', <FromChunk chunk={dashboardChunk} build={(s) => <s.EmergencyScreen />} />),
     page(paths.journal, 'slide', <Lazy build={(s) => <s.JournalScreen />} />),
     page(paths.settings, 'slide', <Lazy build={(s) => <s.SettingsScreen />} />),
     page(paths.onboarding, 'plain', <Lazy build={(s) => <s.OnboardingHostScreen />} />),
