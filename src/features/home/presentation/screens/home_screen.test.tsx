@@ -7,6 +7,7 @@ import { queryClientProvider } from '../../../../core/providers/query_providers'
 import { setupMswServer } from '../../../../test/msw';
 import { todayCheckInProvider } from '../../../checkin';
 import { todayHabitsProvider } from '../../../habits';
+import { articlesProvider } from '../../../learn';
 import { ladderProvider, planProvider } from '../../../plan';
 import { progressSummaryProvider } from '../../../progress';
 import { vellOnboardingStateProvider } from '../../../vell_onboarding';
@@ -119,6 +120,21 @@ const CASES: readonly CardCase[] = [
     reads: summaryLine,
     loading: 'fallback',
     ready: 'summary',
+    failed: 'fallback',
+    failedAfterValue: 'fallback',
+  },
+  {
+    card: 'reading line',
+    path: '/api/v1/articles',
+    holder: articlesProvider,
+    value: () =>
+      HttpResponse.json([
+        { slug: 'a', title: 'Urges pass | A field guide', category: 'c', summary: 's', read_minutes: 3 },
+        { slug: 'b', title: 'Second', category: 'c', summary: 's', read_minutes: 3 },
+      ]),
+    reads: () => (text('Urges pass') ? 'first title' : text('Short, shame-free reads') ? 'fallback' : '?'),
+    loading: 'fallback',
+    ready: 'first title',
     failed: 'fallback',
     failedAfterValue: 'fallback',
   },
@@ -353,6 +369,24 @@ describe('HomeScreen: the journey card', () => {
     renderHome();
     const card = await screen.findByRole('link', { name: /ALL AT ONCE/ });
     for (const t of shows) expect(within(card).getByText(t)).toBeVisible();
+  });
+});
+
+describe('HomeScreen: the reading line', () => {
+  it.each([
+    { titles: ['  Padded head  | tail | more'], line: 'Padded head' },
+    { titles: ['No bar here', 'Second'], line: 'No bar here' },
+    { titles: [], line: 'Short, shame-free reads' },
+  ])('from $titles: $line', async ({ titles, line }) => {
+    switchboard(server, {
+      '/api/v1/articles': () =>
+        HttpResponse.json(
+          titles.map((title, i) => ({ slug: `s${i}`, title, category: 'c', summary: 's', read_minutes: 1 })),
+        ),
+    });
+    renderHome();
+    const row = (await screen.findByText('Recommended reading')).parentElement!;
+    await waitFor(() => expect(within(row).getByText(line)).toBeVisible());
   });
 });
 

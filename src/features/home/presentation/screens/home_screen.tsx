@@ -31,10 +31,11 @@ import { tapTarget } from '../../../../shared/widgets/tap_target';
 import { authControllerProvider } from '../../../auth';
 import { todayCheckInProvider, type CheckIn } from '../../../checkin';
 import { HabitTile, habitsControllerProvider, todayHabitsProvider, type HabitsToday } from '../../../habits';
+import { articlesProvider } from '../../../learn';
 import { planProvider } from '../../../plan';
 import { ProgressHero, progressSummaryProvider, useProgressDays } from '../../../progress';
 import { needsVellOnboardingProvider } from '../../../vell_onboarding';
-import { greetingFor, summaryLine } from '../../domain/dashboard_lines';
+import { greetingFor, readingLine, summaryLine } from '../../domain/dashboard_lines';
 import { dashboardTourProvider } from '../controllers/dashboard_tour';
 import {
   CHECK_IN_PROMPT,
@@ -437,6 +438,9 @@ function ExploreSlabs({ today }: { readonly today: string }) {
   const navigate = useNavigate();
   const days = useProgressDays(today);
   const summary = useHolderView(progressSummaryProvider, SUMMARY_RULES, today, days);
+  const articles = useHolder(articlesProvider);
+  const first = articles.isError ? undefined : articles.data?.[0];
+  const reading = first === undefined ? EXPLORE.readingFallback : readingLine(first.title);
   const progressLine =
     summary.state === 'ready'
       ? summaryLine(summary.value.onTrackRatio, summary.value.trackedDays)
@@ -461,7 +465,7 @@ function ExploreSlabs({ today }: { readonly today: string }) {
         icon={LocalLibraryRounded}
         accent={ACCENTS.teal}
         title={EXPLORE.reading}
-        line={EXPLORE.readingFallback}
+        line={reading}
         onTap={() => void navigate(paths.learn, { replace: true })}
       />
     </Box>

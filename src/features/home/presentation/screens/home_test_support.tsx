@@ -39,6 +39,16 @@ export const DEFAULTS: Record<string, Responder> = {
   '/api/v1/progress/journey': () => HttpResponse.json({ first_date: null, entries: [] }),
   '/api/v1/vell-onboarding/state': () => HttpResponse.json({ needs_onboarding: false }),
   '/api/v1/vell-onboarding/plan': () => HttpResponse.json({ level: 'beginner', approach: 'gradual' }),
+  '/api/v1/articles': () =>
+    HttpResponse.json([
+      {
+        slug: 'urges',
+        title: '  Urges pass | A field guide',
+        category: 'basics',
+        summary: 'S',
+        read_minutes: 4,
+      },
+    ]),
   '/api/v1/ladder': () => HttpResponse.json({ level: 4, progress: 40, required: 100, max_level: 99 }),
   '/api/v1/desert': () => HttpResponse.json({ phase: 'crossing', progress: 3, days_required: 7 }),
 };
