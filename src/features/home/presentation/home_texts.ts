@@ -1,5 +1,6 @@
 // What the dashboard, its journey card and its tour say, character for character.
 
+export const PAGE_TITLE = 'Home';
 export const NO_NAME = 'there';
 
 export const SECTIONS = { today: 'Today', plan: 'Your plan', explore: 'Explore' } as const;

@@ -394,6 +394,7 @@ describe('HomeScreen: the greeting and the name', () => {
   it('reads "there" with no user held', async () => {
     switchboard(server);
     renderHome();
-    expect(await screen.findByRole('heading', { level: 1, name: 'there' })).toBeVisible();
+    expect(await screen.findByRole('heading', { level: 1, name: 'Home' })).toBeInTheDocument();
+    expect(screen.getByText('there')).toBeVisible();
   });
 });

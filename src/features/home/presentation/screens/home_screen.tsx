@@ -43,6 +43,7 @@ import {
   EXPLORE,
   HABITS_CARD,
   NO_NAME,
+  PAGE_TITLE,
   PLAN_CARD,
   SECTIONS,
   SET_UP_CARD,
@@ -54,6 +55,15 @@ const VIOLET = argb(ACCENTS.primary);
 const TEAL = argb(ACCENTS.teal);
 const GREEN = argb(ACCENTS.success);
 const RED = argb(ACCENTS.error);
+// Read by screen readers, not drawn.
+const UNSEEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
 const GROUP_GAP = 32;
 const TITLE_GAP = 12;
 const CARD_GAP = 24;
@@ -78,12 +88,16 @@ export function HomeScreen() {
   return (
     <Box component="main" sx={{ minHeight: '100%', boxSizing: 'border-box', ...SAFE_AREA_PADDING }}>
       <Box sx={{ p: '20px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        {/* The page's name for screen readers; the greeting is what is seen. */}
+        <Typography variant="headlineSmall" component="h1" sx={UNSEEN}>
+          {PAGE_TITLE}
+        </Typography>
         <Typography variant="bodyLarge" component="p" sx={{ color: AppColors.textSecondary }}>
           {greetingFor(new Date().getHours())}
         </Typography>
         <Typography
           variant="headlineSmall"
-          component="h1"
+          component="p"
           sx={{ fontWeight: 700, minHeight: '1lh', overflowWrap: 'anywhere' }}
         >
           {user?.name ?? NO_NAME}
