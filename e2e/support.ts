@@ -113,7 +113,9 @@ export const test = base.extend<PinnedClockOptions & { consoleGuard: ConsoleGuar
   ],
   consoleGuard: [
     async ({ page }, use) => {
-      const allowed: RegExp[] = [];
+      // Home asks for the plan of every signed-in person; one not set up yet is answered 404, which
+      // the browser notes as a failed load while the app reads it as "no plan".
+      const allowed: RegExp[] = [/status of 404 .*\/api\/v1\/vell-onboarding\/plan\b/];
       const problems: string[] = [];
       const note = (text: string) => {
         if (!allowed.some((pattern) => pattern.test(text))) problems.push(text);
