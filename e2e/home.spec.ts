@@ -36,6 +36,19 @@ async function setPlan(request: APIRequestContext, user: CreatedUser, plan: Reco
   expect(reply.ok(), `plan ${JSON.stringify(plan)}: ${await reply.text()}`).toBe(true);
 }
 
+/** Adds a habit on the person's behalf, as the habit list would. */
+async function addHabit(request: APIRequestContext, user: CreatedUser, title: string, icon?: string) {
+  const login = await request.post('/api/v1/auth/login', {
+    data: { email: user.email, password: user.password },
+  });
+  const { access_token: token } = (await login.json()) as { access_token: string };
+  const reply = await request.post('/api/v1/habits', {
+    data: { title, ...(icon === undefined ? {} : { icon }) },
+    headers: { authorization: `Bearer ${token}` },
+  });
+  expect(reply.ok(), `habit ${title}`).toBe(true);
+}
+
 /** Marks the tour as seen on this browser before the app starts, for tests about other things. */
 async function tourSeen(page: Page) {
   await page.addInitScript(() => {
@@ -109,6 +122,8 @@ test.describe('the journey card', () => {
   test('in the middle of the ladder, at the top, and at the start', async ({ page, request }) => {
     const user = await createUser(request);
     await setPlan(request, user, { approach: 'gradual', level: 42 });
+    await addHabit(request, user, 'Morning walk', '🚶');
+    await addHabit(request, user, 'Read ten pages');
     await signedInAt(page, request, '/home', { user });
     const card = journey(page);
     await expect(card.getByText('LEVEL 42')).toBeVisible();
@@ -123,11 +138,10 @@ test.describe('the journey card', () => {
       await page.goto('/home');
       await expect(journey(page).getByText('LEVEL 42')).toBeVisible();
       await screenshot(page, `home-ladder-${mode}`);
-      await page.screenshot({
-        path: `artifacts/screenshots/${test.info().project.name}/home-ladder-${mode}-full.png`,
-        fullPage: true,
-        animations: 'disabled',
-      });
+      await home(page).getByText('Your plan', { exact: true }).scrollIntoViewIfNeeded();
+      await screenshot(page, `home-ladder-${mode}-plan`);
+      await home(page).getByRole('button', { name: "I'M HAVING AN URGE" }).scrollIntoViewIfNeeded();
+      await screenshot(page, `home-ladder-${mode}-explore`);
     }
     await setPlan(request, user, { level: 99 });
     await page.reload();
