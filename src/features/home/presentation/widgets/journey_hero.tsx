@@ -27,7 +27,20 @@ import {
 } from '../../../plan';
 import { desertLine, ladderPlace, levelLabel, rungProgress } from '../../domain/dashboard_lines';
 import { JOURNEY } from '../home_texts';
-import { heroPainter, type HeroPicture } from './hero_painter';
+import type { HeroPicture } from './hero_painter';
+
+type HeroPaint = ReturnType<(typeof import('./hero_painter'))['heroPainter']>;
+
+// The picture's code (with the biome scenes) follows the first page; the card shows its colours,
+// texts and bar meanwhile. Kept once loaded; a failed load is tried again by the next card.
+let painterModule: Promise<typeof import('./hero_painter')> | undefined;
+function loadPainter(): Promise<typeof import('./hero_painter')> {
+  painterModule ??= import('./hero_painter').catch((error: unknown) => {
+    painterModule = undefined;
+    throw error;
+  });
+  return painterModule;
+}
 
 const HEIGHT = 290;
 const LOOP_MS = 7000;
@@ -196,9 +209,20 @@ function HeroScene({ state }: { readonly state: LadderState }) {
     }),
     [state, place.maxLevel],
   );
-  const [paintHero] = useState(() => heroPainter());
+  const [paintHero, setPaintHero] = useState<HeroPaint | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadPainter()
+      .then((m) => {
+        if (live) setPaintHero(() => m.heroPainter());
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
   const paint = useCallback<Painter>(
-    (ctx, size) => paintHero(ctx, size, picture, loop.value),
+    (ctx, size) => paintHero?.(ctx, size, picture, loop.value),
     [paintHero, picture, loop],
   );
   const bar = rungProgress(state.progress, state.required, place.atTop, place.nextLevel);
