@@ -1,10 +1,13 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { invalidateHolders, type Keyed } from '../../../../core/providers/holders';
 import { queryClientProvider } from '../../../../core/providers/query_providers';
 import { setupMswServer } from '../../../../test/msw';
+import { frames, settleFrames, stubFrames } from '../../../../test/manual_frames';
+import { stubReducedMotion } from '../../../../test/match_media';
+import { AnimationController } from '../../../../shared/painting/animation_controller';
 import { todayCheckInProvider } from '../../../checkin';
 import { todayHabitsProvider } from '../../../habits';
 import { articlesProvider } from '../../../learn';
@@ -396,5 +399,59 @@ describe('HomeScreen: the greeting and the name', () => {
     renderHome();
     expect(await screen.findByRole('heading', { level: 1, name: 'Home' })).toBeInTheDocument();
     expect(screen.getByText('there')).toBeVisible();
+  });
+});
+
+describe('HomeScreen: the journey card’s loop', () => {
+  let reduced = false;
+  beforeEach(() => {
+    stubFrames();
+    stubReducedMotion(() => reduced);
+  });
+  afterEach(() => {
+    cleanup();
+    settleFrames();
+    vi.unstubAllGlobals();
+  });
+
+  /** How often a 7-second loop (the journey card's) was started. */
+  function heroStarts() {
+    const spy = vi.spyOn(AnimationController.prototype, 'repeat');
+    return () => spy.mock.contexts.filter((c) => (c as AnimationController).duration === 7000).length;
+  }
+
+  it('starts once after the first frame and keeps running across new ladder values', async () => {
+    reduced = false;
+    const starts = heroStarts();
+    const board = switchboard(server);
+    const { appContainer } = renderHome();
+    await screen.findByText('LEVEL 04');
+    expect(starts()).toBe(0);
+    frames(32);
+    expect(starts()).toBe(1);
+    board.set('/api/v1/ladder', () =>
+      HttpResponse.json({ level: 5, progress: 10, required: 100, max_level: 99 }),
+    );
+    act(() => invalidateHolders(appContainer.read(queryClientProvider), ladderProvider));
+    await screen.findByText('LEVEL 05');
+    frames(32);
+    expect(starts()).toBe(1);
+  });
+
+  it('reads reduced motion once, when it would start, and then stays still', async () => {
+    reduced = true;
+    const starts = heroStarts();
+    const board = switchboard(server);
+    const { appContainer } = renderHome();
+    await screen.findByText('LEVEL 04');
+    frames(32);
+    reduced = false;
+    board.set('/api/v1/ladder', () =>
+      HttpResponse.json({ level: 5, progress: 10, required: 100, max_level: 99 }),
+    );
+    act(() => invalidateHolders(appContainer.read(queryClientProvider), ladderProvider));
+    await screen.findByText('LEVEL 05');
+    frames(32);
+    expect(starts()).toBe(0);
   });
 });
