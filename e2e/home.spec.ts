@@ -133,6 +133,7 @@ test.describe('the journey card', () => {
     ).toBeVisible();
     await expect(home(page).getByText('Recovery Approach')).toBeVisible();
     await expect(home(page).getByText('EARN', { exact: true })).toBeVisible();
+    await expectAccessible(page);
     for (const mode of ['light', 'dark'] as const) {
       await storeThemeMode(page, mode);
       await page.goto('/home');

@@ -527,6 +527,8 @@ async function measure(browser, target) {
           .first()
           .waitFor({ timeout: READY_TIMEOUT_MS });
         if (target.tour) {
+          // The rest of the app arrives behind the tour's first page; the scene is measured without it.
+          await page.waitForLoadState('networkidle');
           const next = page.getByRole('dialog').getByRole('button', { name: 'Next', exact: true });
           for (let i = 0; i < target.tour.slide; i++) {
             await next.click({ timeout: READY_TIMEOUT_MS });

@@ -20,7 +20,6 @@ function openTour() {
   return { ...rendered, closed: () => closed };
 }
 
-const title = () => screen.getByRole('dialog').querySelector('h2[id]')?.textContent;
 
 describe('the tour dialog', () => {
   it('turns page by page with "Next"; the last page says "Let\'s begin" and has an empty, named "Skip"', async () => {
@@ -37,7 +36,7 @@ describe('the tour dialog', () => {
       await userEvent.click(screen.getByRole('button', { name: 'Next' }));
       // over half the 340 ms turn: the new page counts as current
       frames(200);
-      expect(title()).toBe(next);
+      expect(screen.getByRole('dialog', { name: next })).toBeVisible();
       frames(200);
     }
     expect(screen.getByRole('button', { name: "Let's begin" })).toBeVisible();

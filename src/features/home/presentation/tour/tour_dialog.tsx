@@ -70,9 +70,10 @@ function TourDialog({ onClosed }: { readonly onClosed: () => void }) {
     else dismiss();
   };
 
+  // Independent of the page shown, so a turn redraws no page but the one coming in.
   const renderPage = useCallback(
-    (page: number) => <SlideView page={page} loop={loop} titleId={page === index ? titleId : undefined} />,
-    [loop, index, titleId],
+    (page: number) => <SlideView page={page} loop={loop} titleId={`${titleId}-${page}`} />,
+    [loop, titleId],
   );
 
   const top = over(palette.cardTop, palette.background);
@@ -83,7 +84,7 @@ function TourDialog({ onClosed }: { readonly onClosed: () => void }) {
       onClose={(_event, reason) => {
         if (reason !== 'backdropClick') dismiss();
       }}
-      aria-labelledby={titleId}
+      aria-labelledby={`${titleId}-${index}`}
       slotProps={{
         transition: { onExited: onClosed },
         backdrop: { sx: { backgroundColor: withOpacity(0xff000000, 0.78) } },
@@ -118,7 +119,8 @@ function TourDialog({ onClosed }: { readonly onClosed: () => void }) {
         </Button>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        <Pager {...deck.pagerProps} label={TOUR.label} renderPage={renderPage} />
+        {/* Pages only slide: no look to write on every frame of a turn. */}
+        <Pager {...deck.pagerProps} look={undefined} label={TOUR.label} renderPage={renderPage} />
       </Box>
       <Box sx={{ height: 16, flex: 'none' }} />
       <PageDots
@@ -143,7 +145,7 @@ function SlideView({
 }: {
   readonly page: number;
   readonly loop: AnimationController;
-  readonly titleId: string | undefined;
+  readonly titleId: string;
 }) {
   const slide = TOUR.slides[page]!;
   const painter = PAINTERS[page]!;
