@@ -49,21 +49,9 @@ async function addHabit(request: APIRequestContext, user: CreatedUser, title: st
   expect(reply.ok(), `habit ${title}`).toBe(true);
 }
 
-/** Marks the tour as seen on this browser before the app starts, for tests about other things. */
-async function tourSeen(page: Page) {
-  await page.addInitScript(() => {
-    // The browser's preference store keeps each flag under its own prefixed key.
-    localStorage.setItem('tv.pref.dashboard_tour_seen_v2', 'true');
-  });
-}
-
-async function closeTour(page: Page) {
-  await expect(tour(page)).toBeVisible();
-  await tour(page).getByRole('button', { name: 'Skip' }).click();
-  await expect(tour(page)).toBeHidden();
-}
-
 test.describe('a new account', () => {
+  test.use({ dashboardTourSeen: false });
+
   test('sees the prompt, the set-up card, an empty habits card and the tour once', async ({
     page,
     request,
@@ -117,8 +105,6 @@ test.describe('a new account', () => {
 });
 
 test.describe('the journey card', () => {
-  test.beforeEach(({ page }) => tourSeen(page));
-
   test('in the middle of the ladder, at the top, and at the start', async ({ page, request }) => {
     const user = await createUser(request);
     await setPlan(request, user, { approach: 'gradual', level: 42 });
@@ -201,8 +187,6 @@ test.describe('the journey card', () => {
 });
 
 test.describe('today', () => {
-  test.beforeEach(({ page }) => tourSeen(page));
-
   test('a check-in from the prompt, and back without a reload', async ({ page, request }) => {
     const user = await createUser(request);
     await signedInAt(page, request, '/home', { user });
@@ -242,16 +226,15 @@ test.describe('today', () => {
     await expect(card.getByText('1/1')).toBeVisible();
   });
 
-  for (const [time, greeting] of [
-    ['11:59', 'Good morning'],
-    ['12:00', 'Good afternoon'],
-    ['16:59', 'Good afternoon'],
-    ['17:00', 'Good evening'],
+  for (const [hour, minute, greeting] of [
+    [11, 59, 'Good morning'],
+    [12, 0, 'Good afternoon'],
+    [16, 59, 'Good afternoon'],
+    [17, 0, 'Good evening'],
   ] as const) {
-    test(`the greeting at ${time}`, async ({ page, request }) => {
-      const [h, m] = time.split(':').map(Number);
+    test(`the greeting at ${hour}:${String(minute).padStart(2, '0')}`, async ({ page, request }) => {
       const at = new Date();
-      at.setHours(h!, m!, 0, 0);
+      at.setHours(hour, minute, 0, 0);
       await page.clock.install({ time: at });
       await signedInAt(page, request, '/home');
       await expect(home(page).getByText(greeting, { exact: true })).toBeVisible();
@@ -260,8 +243,6 @@ test.describe('today', () => {
 });
 
 test.describe('navigation', () => {
-  test.beforeEach(({ page }) => tourSeen(page));
-
   test('every card and row leads to its page', async ({ page, request }) => {
     const user = await createUser(request);
     await setPlan(request, user, { approach: 'gradual', level: 3 });
@@ -298,7 +279,6 @@ test.describe('navigation', () => {
 
 test('the wide layout keeps the column full width', async ({ page, request }) => {
   test.skip(isPhone(), 'wide only');
-  await tourSeen(page);
   await signedInAt(page, request, '/home');
   const button = home(page).getByRole('button', { name: "I'M HAVING AN URGE" });
   const box = await button.boundingBox();

@@ -95,8 +95,32 @@ export interface PinnedClockOptions {
  * `test` whose pages fail the test on any console error or uncaught page error, and whose clocks,
  * in a project with `pinnedNow`, start at that instant and run on from there.
  */
-export const test = base.extend<PinnedClockOptions & { consoleGuard: ConsoleGuard; pinnedClock: void }>({
+export const test = base.extend<
+  PinnedClockOptions & {
+    consoleGuard: ConsoleGuard;
+    pinnedClock: void;
+    /** Home's welcome tour counts as seen on this browser, so it opens over no test but its own. */
+    dashboardTourSeen: boolean;
+    tourFlag: void;
+  }
+>({
   pinnedNow: [undefined, { option: true }],
+  dashboardTourSeen: [true, { option: true }],
+  tourFlag: [
+    async ({ page, dashboardTourSeen }, use) => {
+      if (dashboardTourSeen) {
+        await page.addInitScript(() => {
+          try {
+            localStorage.setItem('tv.pref.dashboard_tour_seen_v2', 'true');
+          } catch {
+            // a test that blocks site storage
+          }
+        });
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   // The stand-in's clock is one for the whole run: only projects that run after all the others, one
   // after the other, set it. Every test of such a project sets the same instant, so a test running
   // beside another sees its clock go back by no more than that test has run.
