@@ -92,9 +92,12 @@ test.describe('a new account', () => {
     page,
     request,
   }) => {
+    await storeThemeMode(page, 'light');
     await page.clock.install();
     await signedInAt(page, request, '/home');
     await expect(tour(page)).toBeVisible();
+    await page.clock.runFor(400);
+    await screenshot(page, 'home-tour-light');
     await page.keyboard.press('Escape');
     await expect(tour(page)).toBeHidden();
     await home(page).getByText('Set up your recovery approach').click();

@@ -296,7 +296,7 @@ function PlanCards() {
           <Box sx={{ display: 'flex', alignItems: 'center', mt: '12px' }}>
             <IconTile icon={WorkspacePremiumRounded} fill={VIOLET} colour="#FFFFFF" />
             <TitleLines title={SET_UP_CARD.title} line={SET_UP_CARD.body} />
-            <ArrowForwardRounded aria-hidden sx={{ color: AppColors.textPrimary, flex: 'none' }} />
+            <ArrowForwardRounded aria-hidden sx={{ color: '#FFFFFF', flex: 'none' }} />
           </Box>
         </ButtonBase>
         <Gap size={CARD_GAP} />

@@ -20,7 +20,6 @@ function openTour() {
   return { ...rendered, closed: () => closed };
 }
 
-
 describe('the tour dialog', () => {
   it('turns page by page with "Next"; the last page says "Let\'s begin" and has an empty, named "Skip"', async () => {
     const tour = openTour();
