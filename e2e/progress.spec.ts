@@ -105,8 +105,8 @@ test.describe('a new account', () => {
     });
 
     // Saved on the check-in page, then back to Progress without a reload: what the progress
-    // holders watch brings the new figures, each asked for again (the score card is the
-    // dashboard's, so the score is not).
+    // holders watch brings the new figures, each asked for again (the score too: the dashboard's
+    // score card, mounted under the tabs, watches today's check-in).
     await page.evaluate(() => ((window as { stillLoaded?: boolean }).stillLoaded = true));
     await page.getByRole('button', { name: 'Do your first check-in' }).click();
     await expect(page).toHaveURL(/\/checkin$/);
@@ -119,6 +119,7 @@ test.describe('a new account', () => {
       .toEqual([
         '/api/v1/progress/insights',
         '/api/v1/progress/journey',
+        '/api/v1/progress/score',
         '/api/v1/progress/summary',
         '/api/v1/progress/trends',
       ]);
