@@ -13,7 +13,8 @@ import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded
 import { Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useNavigate } from 'react-router';
-import { useProvider, useToday } from '../../../../core/providers/container_context';
+import { useAppContainer, useProvider, useToday } from '../../../../core/providers/container_context';
+import { queryClientProvider } from '../../../../core/providers/query_providers';
 import { useHolder, useHolderView } from '../../../../core/providers/holder_hooks';
 import type { HolderView, HolderViewRules } from '../../../../core/providers/holder_view';
 import { useIsCurrentPage } from '../../../../core/router/page_location';
@@ -33,7 +34,14 @@ import { todayCheckInProvider, type CheckIn } from '../../../checkin';
 import { HabitTile, habitsControllerProvider, todayHabitsProvider, type HabitsToday } from '../../../habits';
 import { articlesProvider } from '../../../learn';
 import { planProvider } from '../../../plan';
-import { ProgressHero, progressSummaryProvider, useProgressDays } from '../../../progress';
+import {
+  ProgressHero,
+  progressDaysFor,
+  progressJourneyProvider,
+  progressSummaryProvider,
+  useProgressRange,
+  type Journey,
+} from '../../../progress';
 import { needsVellOnboardingProvider } from '../../../vell_onboarding';
 import { greetingFor, readingLine, summaryLine } from '../../domain/dashboard_lines';
 import { dashboardTourProvider } from '../controllers/dashboard_tour';
@@ -450,7 +458,7 @@ function EarnPlanCard() {
 
 function ExploreSlabs({ today }: { readonly today: string }) {
   const navigate = useNavigate();
-  const days = useProgressDays(today);
+  const days = useChosenDays(today);
   const summary = useHolderView(progressSummaryProvider, SUMMARY_RULES, today, days);
   const articles = useHolder(articlesProvider);
   const first = articles.isError ? undefined : articles.data?.[0];
@@ -484,6 +492,18 @@ function ExploreSlabs({ today }: { readonly today: string }) {
       />
     </Box>
   );
+}
+
+/**
+ * The days of the range chosen on the progress page. "All time" counts from the journey that page
+ * loaded; the dashboard reads it where it is held rather than loading it itself.
+ */
+function useChosenDays(today: string): number {
+  const [range] = useProgressRange();
+  const container = useAppContainer();
+  const client = useProvider(queryClientProvider);
+  const journey = client.getQueryData<Journey>(progressJourneyProvider.options(container, today).queryKey);
+  return progressDaysFor(range, new Date(), journey?.firstDate);
 }
 
 function SlabRow({

@@ -36,7 +36,6 @@ export const DEFAULTS: Record<string, Responder> = {
       current_streak: 1,
       longest_streak: 3,
     }),
-  '/api/v1/progress/journey': () => HttpResponse.json({ first_date: null, entries: [] }),
   '/api/v1/vell-onboarding/state': () => HttpResponse.json({ needs_onboarding: false }),
   '/api/v1/vell-onboarding/plan': () => HttpResponse.json({ level: 'beginner', approach: 'gradual' }),
   '/api/v1/articles': () =>
