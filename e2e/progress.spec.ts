@@ -208,11 +208,13 @@ test.describe('faults', () => {
     await page.goto('/login');
     await seedHistory(request, user, await history(page, 20));
     const { email } = user;
+    // Home's summary line asks for the same summary first, so it fails twice.
     await addFault(request, {
       method: 'GET',
       path: '/api/v1/progress/summary',
       status: 500,
       body: { detail: 'Down' },
+      times: 2,
       email,
     });
     await addFault(request, { method: 'GET', path: '/api/v1/progress/insights', status: 500, email });
@@ -306,6 +308,8 @@ test.describe('each request under each fault', () => {
 
       // the summary, the insights and the journey fail: one message, no insights, the first ranges only
       await fail('summary', 'insights', 'journey');
+      // Home's summary line asks for the same summary first.
+      await addFault(request, { method: 'GET', path: '/api/v1/progress/summary', ...given, email });
       await openProgress(page, request, user);
       if (given.delay_ms !== undefined) await expect(loading(page)).toBeVisible();
       await expect(page.getByText(LOAD_FAILED)).toHaveCount(1, { timeout: 15_000 });
