@@ -1,4 +1,11 @@
-import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import path from 'node:path';
 
@@ -95,6 +102,17 @@ export interface PinnedClockOptions {
  * `test` whose pages fail the test on any console error or uncaught page error, and whose clocks,
  * in a project with `pinnedNow`, start at that instant and run on from there.
  */
+/** Home's welcome tour counts as seen in this page or context, as the fixture does for `page`. */
+export async function markTourSeen(target: Page | BrowserContext): Promise<void> {
+  await target.addInitScript(() => {
+    try {
+      localStorage.setItem('tv.pref.dashboard_tour_seen_v2', 'true');
+    } catch {
+      // a test that blocks site storage
+    }
+  });
+}
+
 export const test = base.extend<
   PinnedClockOptions & {
     consoleGuard: ConsoleGuard;
@@ -108,15 +126,7 @@ export const test = base.extend<
   dashboardTourSeen: [true, { option: true }],
   tourFlag: [
     async ({ page, dashboardTourSeen }, use) => {
-      if (dashboardTourSeen) {
-        await page.addInitScript(() => {
-          try {
-            localStorage.setItem('tv.pref.dashboard_tour_seen_v2', 'true');
-          } catch {
-            // a test that blocks site storage
-          }
-        });
-      }
+      if (dashboardTourSeen) await markTourSeen(page);
       await use();
     },
     { auto: true },
