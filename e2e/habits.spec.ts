@@ -181,7 +181,15 @@ test.describe('habits under faults', () => {
     test.slow();
     const user = await signedInOnHabits(page, request, [{ title: 'Walk' }], false);
     for (const [name, fault] of FAULTS) {
-      await addFault(request, { method: 'GET', path: '/api/v1/habits/today', email: user.email, ...fault });
+      // Home's habits card asks for the list first, so the fault covers one request more.
+      const times = (fault.times ?? 1) + 1;
+      await addFault(request, {
+        method: 'GET',
+        path: '/api/v1/habits/today',
+        email: user.email,
+        ...fault,
+        times,
+      });
       // each round opens the page afresh: a cold start forgets the list
       await page.goto('/home');
       await openHabits(page);
@@ -197,7 +205,13 @@ test.describe('habits under faults', () => {
       }
     }
     await page.goto('/home');
-    await addFault(request, { method: 'GET', path: '/api/v1/habits/today', email: user.email, status: 500 });
+    await addFault(request, {
+      method: 'GET',
+      path: '/api/v1/habits/today',
+      email: user.email,
+      status: 500,
+      times: 2,
+    });
     await openHabits(page);
     await expect(page.getByText(LOAD_FAILED)).toBeVisible();
     await field(page).fill('Water');
@@ -326,7 +340,10 @@ test.describe('habits: what a person types', () => {
       await expect(ticks(page)).toHaveCount(added.length);
     }
     for (const title of added) await expect(tick(page, title)).toBeVisible();
-    await expect(page.getByText('<img src=x onerror="document.title=1"> <b>bold</b>')).toBeVisible();
+    // the page's own list: Home's card, under it, lists the same titles
+    await expect(
+      page.getByRole('main').getByText('<img src=x onerror="document.title=1"> <b>bold</b>'),
+    ).toBeVisible();
     await expect(page.locator('main b, main img')).toHaveCount(0);
 
     // Only invisible characters: blank, so nothing is added and nothing sent.

@@ -105,8 +105,8 @@ test.describe('a new account', () => {
     });
 
     // Saved on the check-in page, then back to Progress without a reload: what the progress
-    // holders watch brings the new figures, each asked for again (the score card is the
-    // dashboard's, so the score is not).
+    // holders watch brings the new figures, each asked for again (the score too: the dashboard's
+    // score card, mounted under the tabs, watches today's check-in).
     await page.evaluate(() => ((window as { stillLoaded?: boolean }).stillLoaded = true));
     await page.getByRole('button', { name: 'Do your first check-in' }).click();
     await expect(page).toHaveURL(/\/checkin$/);
@@ -119,6 +119,7 @@ test.describe('a new account', () => {
       .toEqual([
         '/api/v1/progress/insights',
         '/api/v1/progress/journey',
+        '/api/v1/progress/score',
         '/api/v1/progress/summary',
         '/api/v1/progress/trends',
       ]);
@@ -207,11 +208,13 @@ test.describe('faults', () => {
     await page.goto('/login');
     await seedHistory(request, user, await history(page, 20));
     const { email } = user;
+    // Home's summary line asks for the same summary first, so it fails twice.
     await addFault(request, {
       method: 'GET',
       path: '/api/v1/progress/summary',
       status: 500,
       body: { detail: 'Down' },
+      times: 2,
       email,
     });
     await addFault(request, { method: 'GET', path: '/api/v1/progress/insights', status: 500, email });
@@ -305,6 +308,8 @@ test.describe('each request under each fault', () => {
 
       // the summary, the insights and the journey fail: one message, no insights, the first ranges only
       await fail('summary', 'insights', 'journey');
+      // Home's summary line asks for the same summary first.
+      await addFault(request, { method: 'GET', path: '/api/v1/progress/summary', ...given, email });
       await openProgress(page, request, user);
       if (given.delay_ms !== undefined) await expect(loading(page)).toBeVisible();
       await expect(page.getByText(LOAD_FAILED)).toHaveCount(1, { timeout: 15_000 });

@@ -4,6 +4,7 @@ import {
   createUser,
   expect,
   logOut,
+  markTourSeen,
   recordRequests,
   signedInAt,
   screenshot,
@@ -53,6 +54,7 @@ test('once signed out, nothing more is asked for the account that left', async (
 
   // Signed out in another tab of the same browser; this tab learns of it at its next request.
   const context = await browser.newContext({ viewport: page.viewportSize() });
+  await markTourSeen(context);
   const [stay, leave] = [await context.newPage(), await context.newPage()];
   const staySent = recordApiRequests(stay);
   await atCheckIn(stay, request, await createUser(request));

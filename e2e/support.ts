@@ -1,4 +1,11 @@
-import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import path from 'node:path';
 
@@ -95,8 +102,35 @@ export interface PinnedClockOptions {
  * `test` whose pages fail the test on any console error or uncaught page error, and whose clocks,
  * in a project with `pinnedNow`, start at that instant and run on from there.
  */
-export const test = base.extend<PinnedClockOptions & { consoleGuard: ConsoleGuard; pinnedClock: void }>({
+/** Home's welcome tour counts as seen in this page or context, as the fixture does for `page`. */
+export async function markTourSeen(target: Page | BrowserContext): Promise<void> {
+  await target.addInitScript(() => {
+    try {
+      localStorage.setItem('tv.pref.dashboard_tour_seen_v2', 'true');
+    } catch {
+      // a test that blocks site storage
+    }
+  });
+}
+
+export const test = base.extend<
+  PinnedClockOptions & {
+    consoleGuard: ConsoleGuard;
+    pinnedClock: void;
+    /** Home's welcome tour counts as seen on this browser, so it opens over no test but its own. */
+    dashboardTourSeen: boolean;
+    tourFlag: void;
+  }
+>({
   pinnedNow: [undefined, { option: true }],
+  dashboardTourSeen: [true, { option: true }],
+  tourFlag: [
+    async ({ page, dashboardTourSeen }, use) => {
+      if (dashboardTourSeen) await markTourSeen(page);
+      await use();
+    },
+    { auto: true },
+  ],
   // The stand-in's clock is one for the whole run: only projects that run after all the others, one
   // after the other, set it. Every test of such a project sets the same instant, so a test running
   // beside another sees its clock go back by no more than that test has run.
@@ -113,7 +147,9 @@ export const test = base.extend<PinnedClockOptions & { consoleGuard: ConsoleGuar
   ],
   consoleGuard: [
     async ({ page }, use) => {
-      const allowed: RegExp[] = [];
+      // Home asks for the plan of every signed-in person; one not set up yet is answered 404, which
+      // the browser notes as a failed load while the app reads it as "no plan".
+      const allowed: RegExp[] = [/status of 404 .*\/api\/v1\/vell-onboarding\/plan\b/];
       const problems: string[] = [];
       const note = (text: string) => {
         if (!allowed.some((pattern) => pattern.test(text))) problems.push(text);

@@ -54,6 +54,34 @@ const PAGES = [
     plan: { desert_progress: 7, greenery },
     readyText: 'Your EARN tasks',
   })),
+  // The dashboard's journey card, and the welcome tour that opens over it on a first visit: each
+  // slide at rest, then the pages turning back and forth under a finger.
+  {
+    name: 'home hero ladder',
+    path: '/home',
+    plan: { approach: 'gradual', level: 40 },
+    readyText: 'LEVEL 40',
+  },
+  {
+    name: 'home hero desert',
+    path: '/home',
+    plan: { desert_progress: 3 },
+    readyText: 'Day 3 of 7 · 7 days to cross',
+  },
+  ...[0, 1, 2, 3, 4, 5].map((slide) => ({
+    name: `home tour ${slide + 1}`,
+    path: '/home',
+    plan: { approach: 'gradual', level: 40 },
+    readyText: 'A world you build',
+    tour: { slide },
+  })),
+  {
+    name: 'home tour turning',
+    path: '/home',
+    plan: { approach: 'gradual', level: 40 },
+    readyText: 'A world you build',
+    tour: { slide: 0, turning: true },
+  },
   { name: 'set-up chooser', path: '/__gallery/?theme=dark&bench=setup-chooser' },
   { name: 'set-up generating', path: '/__gallery/?theme=dark&bench=setup-generating' },
   { name: 'rebalance chart', path: '/__gallery/?theme=dark&bench=rebalance' },
@@ -117,6 +145,8 @@ const VIEWPORT = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
 const MEASURE_MS = 5000;
 const READY_TIMEOUT_MS = 10_000;
+/** A tour page's turn (340 ms) and a little more. */
+const TOUR_TURN_MS = 450;
 const LONG_FRAME_MS = 20;
 const SERVER_TIMEOUT_MS = 30_000;
 
@@ -491,12 +521,15 @@ function summarise(deltas) {
  * on Home after the onboarding check).
  * @param {import('@playwright/test').BrowserContext} context
  * @param {import('@playwright/test').Page} page
- * @param {{ path: string, plan: Record<string, unknown> }} target
+ * @param {{ path: string, plan: Record<string, unknown>, tour?: unknown }} target
  */
 async function openPlanPage(context, page, target) {
   const account = await createBenchAccount();
   await setPlan(account.email, { approach: 'all_at_once', approach_changed_at: null, ...target.plan });
   await storeSignIn(context, account);
+  // Home's welcome tour opens once per browser: only the tour's own scenes let it.
+  if (!target.tour)
+    await context.addInitScript(() => localStorage.setItem('tv.pref.dashboard_tour_seen_v2', 'true'));
   await page.goto(`${ORIGIN}/home`, { waitUntil: 'load' });
   await page.getByRole('navigation').first().waitFor({ timeout: START_TIMEOUT_MS });
   await page.evaluate((to) => {
@@ -541,7 +574,7 @@ async function openChatTyping(context, page) {
 
 /**
  * @param {import('@playwright/test').Browser} browser
- * @param {{ name: string, path: string, slide?: number, plan?: Record<string, unknown>, readyText?: string, pendingReply?: boolean, then?: { button: RegExp, readyText: string } }} target
+ * @param {{ name: string, path: string, slide?: number, plan?: Record<string, unknown>, readyText?: string, pendingReply?: boolean, then?: { button: RegExp, readyText: string }, tour?: { slide: number, turning?: boolean } }} target
  * @returns {Promise<{ ok: true, fps: number, p95: number, long: number, costP95: number, costFrames: number } | { ok: false, failed: boolean, reason: string }>}
  */
 async function measure(browser, target) {
@@ -562,7 +595,7 @@ async function measure(browser, target) {
     }
     if (target.plan) {
       try {
-        await openPlanPage(context, page, { path: target.path, plan: target.plan });
+        await openPlanPage(context, page, { path: target.path, plan: target.plan, tour: target.tour });
         await page
           .getByText(target.readyText ?? '')
           .first()
@@ -570,6 +603,16 @@ async function measure(browser, target) {
         if (target.then) {
           await page.getByRole('button', { name: target.then.button }).first().click();
           await page.getByText(target.then.readyText).first().waitFor({ timeout: READY_TIMEOUT_MS });
+        }
+        if (target.tour) {
+          // The rest of the app arrives behind the tour's first page; the scene is measured without it.
+          await page.waitForLoadState('networkidle');
+          const next = page.getByRole('dialog').getByRole('button', { name: 'Next', exact: true });
+          for (let i = 0; i < target.tour.slide; i++) {
+            await next.click({ timeout: READY_TIMEOUT_MS });
+            await page.waitForTimeout(TOUR_TURN_MS);
+          }
+          if (target.tour.turning) await page.evaluate(driveSwipes, { ms: 2 * MEASURE_MS + 2000 });
         }
       } catch (error) {
         return {
@@ -633,7 +676,7 @@ async function setPlan(email, plan) {
   if (!response.ok) throw new Error(`the stand-in set no plan: HTTP ${response.status}`);
 }
 
-/* global HTMLCanvasElement, HTMLElement -- ladderCanvas and driveScroll run in the page, not in Node */
+/* global HTMLCanvasElement, HTMLElement, PointerEvent -- ladderCanvas, driveScroll and driveSwipes run in the page, not in Node */
 /** The world's canvas in device pixels, and what the viewport times the device pixel ratio allows. */
 function ladderCanvas() {
   const canvas = document.querySelector('canvas[role="img"]');
@@ -662,6 +705,46 @@ function driveScroll({ step, ms }) {
     if (now < end) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+}
+
+/**
+ * Swipes the tour's pages by synthetic pointer drags, one page a second, forward to the last and
+ * back to the first, until `ms` are over.
+ * @param {{ ms: number }} drive
+ */
+function driveSwipes({ ms }) {
+  const pager = document.querySelector('[role="dialog"] [aria-roledescription="carousel"]');
+  if (!(pager instanceof HTMLElement)) return;
+  const box = pager.getBoundingClientRect();
+  const y = box.top + box.height / 2;
+  const end = performance.now() + ms;
+  let page = 0;
+  let direction = 1;
+  const swipe = () => {
+    if (performance.now() > end) return;
+    if (page + direction > 5 || page + direction < 0) direction = -direction;
+    const from = box.left + box.width * (direction > 0 ? 0.8 : 0.2);
+    const to = box.left + box.width * (direction > 0 ? 0.2 : 0.8);
+    const at = (type, x) =>
+      pager.dispatchEvent(
+        new PointerEvent(type, { pointerId: 7, clientX: x, clientY: y, bubbles: true, isPrimary: true }),
+      );
+    at('pointerdown', from);
+    const steps = 20;
+    let i = 0;
+    const move = () => {
+      i += 1;
+      at('pointermove', from + ((to - from) * i) / steps);
+      if (i < steps) requestAnimationFrame(move);
+      else {
+        at('pointerup', to);
+        page += direction;
+        setTimeout(swipe, 600);
+      }
+    };
+    requestAnimationFrame(move);
+  };
+  swipe();
 }
 
 /**

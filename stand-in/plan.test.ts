@@ -421,3 +421,16 @@ describe('plan control', () => {
     expect(reply).toMatchObject({ status: 404, body: { detail: 'No account with this email.' } });
   });
 });
+
+describe('the ladder and desert lengths the dashboard shows', () => {
+  it('the control sets "required" and "days_required"; a crossing as long as them arrives', async () => {
+    const { as, control } = await setup();
+    await control({ required: 10_000, days_required: 10, desert_progress: 9 });
+    const ladder = (await as('GET', `/api/v1/ladder?on=${ON}`)).body as Record<string, unknown>;
+    expect(ladder.required).toBe(10_000);
+    const desert = async () => (await as('GET', `/api/v1/desert?on=${ON}`)).body as Record<string, unknown>;
+    expect(await desert()).toMatchObject({ phase: 'crossing', progress: 9, days_required: 10 });
+    await control({ days_required: 10, desert_progress: 10 });
+    expect(await desert()).toMatchObject({ phase: 'arrived', progress: 10 });
+  });
+});

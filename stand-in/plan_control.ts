@@ -40,11 +40,14 @@ export function planControls(): Hono<StandInEnv> {
     const level = wholeNumberField(fields, body, 'level', [1, MAX_LEVEL]);
     const points = wholeNumberField(fields, body, 'points', [0, 10_000_000]);
     const streak = wholeNumberField(fields, body, 'streak', [0, 100_000]);
-    const crossing = wholeNumberField(fields, body, 'desert_progress', [0, DAYS_REQUIRED]);
     const greenery = wholeNumberField(fields, body, 'greenery', [0, 100]);
     // What the last desert reply is taken to have shown: above 100 the next reply reports a wither
     // that ends at 100, which no real change of greenery can.
     const seenGreenery = wholeNumberField(fields, body, 'desert_seen_greenery', [0, 200]);
+    const required = wholeNumberField(fields, body, 'required', [-1000, 1_000_000]);
+    const daysRequired = wholeNumberField(fields, body, 'days_required', [1, 365]);
+    // A crossing longer than the usual one is set together with its length.
+    const crossing = wholeNumberField(fields, body, 'desert_progress', [0, daysRequired ?? DAYS_REQUIRED]);
     let checkedInOn: string | null | undefined;
     if (body.checked_in_on === null) checkedInOn = null;
     else if (fields.present('checked_in_on')) {
@@ -68,15 +71,17 @@ export function planControls(): Hono<StandInEnv> {
     if (points !== undefined) setBalance(account, points);
     if (streak !== undefined) record.streak = streak;
     if (checkedInOn !== undefined) record.checkedInOn = checkedInOn;
+    if (greenery !== undefined) record.greenery = greenery;
+    if (required !== undefined) record.required = required;
+    if (daysRequired !== undefined) record.daysRequired = daysRequired;
     if (crossing !== undefined) {
       record.crossing = crossing;
-      record.arrived = crossing >= DAYS_REQUIRED;
+      record.arrived = crossing >= record.daysRequired;
     }
-    if (greenery !== undefined) record.greenery = greenery;
     if (seenGreenery !== undefined) {
       record.seenDesert = {
         arrived: record.arrived,
-        progress: Math.min(record.crossing, DAYS_REQUIRED),
+        progress: Math.min(record.crossing, record.daysRequired),
         greenery: seenGreenery,
       };
     }

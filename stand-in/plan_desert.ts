@@ -41,7 +41,7 @@ function taskJson(task: EarnTask) {
 function desertJson(account: Account, record: PlanRecord, on: string) {
   const now: DesertSeen = {
     arrived: record.arrived,
-    progress: Math.min(record.crossing, DAYS_REQUIRED),
+    progress: Math.min(record.crossing, record.daysRequired),
     greenery: record.arrived ? record.greenery : 0,
   };
   const move = desertMove(record.seenDesert, now);
@@ -50,7 +50,7 @@ function desertJson(account: Account, record: PlanRecord, on: string) {
     cut_list: CUT_LIST,
     phase: now.arrived ? 'arrived' : 'crossing',
     progress: now.progress,
-    days_required: DAYS_REQUIRED,
+    days_required: record.daysRequired,
     greenery: now.greenery,
     last_move: move,
     checked_in_today: progressOn(account, record, on).checkedIn,

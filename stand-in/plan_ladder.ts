@@ -18,7 +18,7 @@ function ladderJson(account: Account, record: PlanRecord, on: string) {
   return {
     level,
     progress,
-    required: 100,
+    required: record.required,
     max_level: MAX_LEVEL,
     last_move: seen === null || seen === level ? 'same' : level > seen ? 'up' : 'down',
     checked_in_today: checkedIn,

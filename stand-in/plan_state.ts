@@ -31,6 +31,9 @@ export interface PlanRecord {
   crossing: number;
   arrived: boolean;
   greenery: number;
+  /** Set by the control: the ladder's "required" and the desert's "days_required". */
+  required: number;
+  daysRequired: number;
   readonly tasks: EarnTask[];
   /** What the last ladder and desert replies showed: their "last_move" is the change since then. */
   seenLevel: number | null;
@@ -46,6 +49,8 @@ export const plans = accountStore<PlanRecord>(() => ({
   crossing: 0,
   arrived: false,
   greenery: 0,
+  required: 100,
+  daysRequired: 7,
   tasks: [],
   seenLevel: null,
   seenDesert: null,

@@ -13,6 +13,10 @@ export interface PageDotsProps {
   /** Blur of the current dot's glow (its colour at half opacity); none when left out. */
   readonly glow?: number;
   readonly durationMs: number;
+  /** CSS colour of the other dots, in place of white at `offOpacity` (for light backgrounds). */
+  readonly offColour?: string;
+  /** CSS background of the current dot, in place of its plain colour (a gradient). */
+  readonly currentFill?: string;
 }
 
 const HEIGHT = 7;
@@ -26,8 +30,10 @@ export function PageDots({
   offOpacity,
   glow,
   durationMs,
+  offColour,
+  currentFill,
 }: PageDotsProps) {
-  const off = withOpacity(0xffffffff, offOpacity);
+  const off = offColour ?? withOpacity(0xffffffff, offOpacity);
   const shadow = glow === undefined ? 'none' : `0 0 ${glow}px ${withOpacity(colour, 0.5)}`;
   return (
     <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>
@@ -41,6 +47,7 @@ export function PageDots({
             mx: '3px',
             borderRadius: '4px',
             backgroundColor: i === index ? argb(colour) : off,
+            backgroundImage: i === index && currentFill !== undefined ? currentFill : 'none',
             boxShadow: i === index ? shadow : 'none',
             transition: `width ${durationMs}ms, background-color ${durationMs}ms, box-shadow ${durationMs}ms`,
           }}
