@@ -102,6 +102,8 @@ const TURN_REST_MS = 300;
 const SWIPE_SHARE = 0.6;
 const SWIPE_MOVES = 20;
 const TURN_MARK = 'bench-turn';
+/** A finger's moves come about once a frame. */
+const FRAME_MS = 16;
 
 /** The introduction's slides are in view once this button can be pressed. */
 const INTRO_BUTTON = 'Continue';
@@ -747,9 +749,12 @@ async function measureTurns(browser, scene) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const mark = () => page.evaluate((name) => void performance.mark(name), TURN_MARK);
+    // A tap where the button is, found before the turn: the driver's own look-ups stay out of it.
     const press = async (/** @type {string} */ name) => {
+      const at = await page.getByRole('button', { name, exact: true }).boundingBox();
+      if (!at) throw new Error(`no "${name}" button`);
       await mark();
-      await page.getByRole('button', { name, exact: true }).click();
+      await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
     };
     const swipe = async (/** @type {number} */ direction) => {
       const y = box.y + box.height / 2;
@@ -759,7 +764,7 @@ async function measureTurns(browser, scene) {
       await page.mouse.down();
       for (let i = 1; i <= SWIPE_MOVES; i++) {
         await page.mouse.move(from - (direction * SWIPE_SHARE * box.width * i) / SWIPE_MOVES, y);
-        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+        await page.waitForTimeout(FRAME_MS);
       }
       await page.mouse.up();
     };
@@ -770,6 +775,8 @@ async function measureTurns(browser, scene) {
       () => swipe(-1),
       ...(scene.back ? [() => press(scene.back ?? '')] : []),
     ];
+    // Once before the trace, so that the first mark's own set-up is not counted to a turn.
+    await mark();
     /** @type {import('./frame_costs.mjs').TraceEvent[]} */
     const events = [];
     cdp.on('Tracing.dataCollected', ({ value }) => {
