@@ -17,7 +17,7 @@ import {
   LOGIN_PAGE_BUDGET_KB,
   readBuild,
 } from './first_page.mjs';
-import { frameCosts, percentile } from './frame_costs.mjs';
+import { frameCosts, frameWork, percentile } from './frame_costs.mjs';
 
 /**
  * The pages to measure; each shows `[data-bench-ready]` once it is drawing. The introduction's
@@ -133,6 +133,32 @@ const MOMENT_RUNS = 7;
 const MOMENT_BUDGETS = { 'progress first tap': 250, 'save check-in': 150 };
 /** The browser reports tasks from this length on. */
 const LONG_TASK_MS = 50;
+/**
+ * Page turns as a person makes them, by the deck's button and by a swipe, on the introduction and on
+ * the education slides (a new account's onboarding set to that step): each turn's frames are all the
+ * main thread's work between two frames, from the trace.
+ * @type {{ name: string, path: string, label: string, next: string, back?: string, step?: string }[]}
+ */
+const TURN_SCENES = [
+  { name: 'intro page turns', path: '/', label: 'Introduction', next: 'Continue' },
+  {
+    name: 'education page turns',
+    path: '/onboarding',
+    label: 'How habits form and change',
+    next: 'Next',
+    back: 'Back',
+    step: 'education',
+  },
+];
+/** Each turn is traced from its first input until the pager has settled, then the page rests. */
+const TURN_WINDOW_MS = 700;
+const TURN_REST_MS = 300;
+/** A swipe: the finger crosses this share of the pager in this many moves, one a frame. */
+const SWIPE_SHARE = 0.6;
+const SWIPE_MOVES = 20;
+const TURN_MARK = 'bench-turn';
+/** A finger's moves come about once a frame. */
+const FRAME_MS = 16;
 
 /** The introduction's slides are in view once this button can be pressed. */
 const INTRO_BUTTON = 'Continue';
@@ -960,6 +986,140 @@ async function momentRun(browser, moment, network) {
 }
 
 /**
+ * One deck's page turns at CPU ×4: two by its button, a swipe on and a swipe back, and on a deck with
+ * one a turn back by its back button; each turn's frames cost what the trace shows of the main thread.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {(typeof TURN_SCENES)[number]} scene
+ * @returns {Promise<{ ok: true, turns: number, frames: number, p95: number, over: number, worst: number } | { ok: false, failed: boolean, reason: string }>}
+ */
+async function measureTurns(browser, scene) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    const deck = page.getByRole('region', { name: scene.label });
+    try {
+      if (scene.step) {
+        const account = {
+          ...BENCH_ACCOUNT,
+          onboarding: 'new',
+          email: `bench-turns-${Date.now()}@example.test`,
+        };
+        const made = await fetch(`${ORIGIN}/__stand-in/users`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(account),
+        });
+        const stepped = await fetch(`${ORIGIN}/__stand-in/onboarding`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ email: account.email, step: scene.step, completed: false }),
+        });
+        if (!made.ok || !stepped.ok) throw new Error('the stand-in made no account at that step');
+        await page.goto(`${ORIGIN}${START_PATH}`, { timeout: START_TIMEOUT_MS });
+        const field = (/** @type {string} */ label) =>
+          page.getByLabel(label, { exact: true }).filter({ visible: true });
+        await field('Email').fill(account.email);
+        await field('Password').fill(account.password);
+        await page.getByRole('button', { name: SIGN_IN_BUTTON, exact: true }).click();
+      } else {
+        await page.goto(`${ORIGIN}${scene.path}`, { waitUntil: 'load' });
+      }
+      await page
+        .getByRole('button', { name: scene.next, exact: true })
+        .waitFor({ timeout: START_TIMEOUT_MS });
+      await page.waitForLoadState('networkidle');
+      // The pictures' loops start after the first frame; let them run as they do while a person reads.
+      await page.waitForTimeout(1000);
+    } catch (error) {
+      return {
+        ok: false,
+        failed: true,
+        reason: `failed to open: ${error instanceof Error ? error.message : error}`,
+      };
+    }
+    const box = await deck.boundingBox();
+    if (!box) return { ok: false, failed: true, reason: 'no pager drawn' };
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const mark = () => page.evaluate((name) => void performance.mark(name), TURN_MARK);
+    // A tap where the button is, found before the turn: the driver's own look-ups stay out of it.
+    const press = async (/** @type {string} */ name) => {
+      const at = await page.getByRole('button', { name, exact: true }).boundingBox();
+      if (!at) throw new Error(`no "${name}" button`);
+      await mark();
+      await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+    };
+    const swipe = async (/** @type {number} */ direction) => {
+      const y = box.y + box.height / 2;
+      const from = box.x + box.width / 2 + (direction * SWIPE_SHARE * box.width) / 2;
+      await mark();
+      await page.mouse.move(from, y);
+      await page.mouse.down();
+      for (let i = 1; i <= SWIPE_MOVES; i++) {
+        await page.mouse.move(from - (direction * SWIPE_SHARE * box.width * i) / SWIPE_MOVES, y);
+        await page.waitForTimeout(FRAME_MS);
+      }
+      await page.mouse.up();
+    };
+    const turns = [
+      () => press(scene.next),
+      () => press(scene.next),
+      () => swipe(1),
+      () => swipe(-1),
+      ...(scene.back ? [() => press(scene.back ?? '')] : []),
+    ];
+    // Once before the trace, so that the first mark's own set-up is not counted to a turn.
+    await mark();
+    /** @type {import('./frame_costs.mjs').TraceEvent[]} */
+    const events = [];
+    cdp.on('Tracing.dataCollected', ({ value }) => {
+      events.push(.../** @type {import('./frame_costs.mjs').TraceEvent[]} */ (value));
+    });
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.start', {
+      transferMode: 'ReportEvents',
+      traceConfig: {
+        includedCategories: [
+          'toplevel',
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline.frame',
+          'blink.user_timing',
+        ],
+      },
+    });
+    for (const turn of turns) {
+      await turn();
+      await page.waitForTimeout(TURN_WINDOW_MS);
+      await mark();
+      await page.waitForTimeout(TURN_REST_MS);
+    }
+    await cdp.send('Tracing.end');
+    await complete;
+    // Marks come in pairs: a turn's first input, then its end.
+    const marks = events
+      .filter((e) => e.name === TURN_MARK)
+      .map((e) => e.ts)
+      .sort((a, b) => a - b);
+    /** @type {[number, number][]} */
+    const windows = [];
+    for (let i = 0; i + 1 < marks.length; i += 2) windows.push([marks[i] ?? 0, marks[i + 1] ?? 0]);
+    const costs = frameWork(events, windows);
+    if (windows.length !== turns.length || costs.length === 0)
+      return { ok: false, failed: true, reason: `traced ${windows.length} turns, ${costs.length} frames` };
+    return {
+      ok: true,
+      turns: turns.length,
+      frames: costs.length,
+      p95: percentile(costs, 0.95),
+      over: costs.filter((c) => c > BUDGETS.p95FrameMs).length,
+      worst: Math.max(...costs),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * MOMENT_RUNS runs of a moment in each condition, the conditions taking turns.
  * @param {import('@playwright/test').Browser} browser
  * @param {(typeof MOMENTS)[number]} moment
@@ -1029,9 +1189,11 @@ const FILTER = process.argv.slice(2).join(' ').trim();
 const chosen = (/** @type {string} */ name) => FILTER === '' || name.includes(FILTER);
 const FRAME_SCENES = [...PAGES.map((p) => p.name), ...LADDER_SCENES.map((s) => s.name)].filter(chosen);
 const MOMENT_SCENES = MOMENTS.filter((m) => chosen(m.name));
+const TURNS = TURN_SCENES.filter((s) => chosen(s.name));
 
 async function main() {
-  if (FRAME_SCENES.length + MOMENT_SCENES.length === 0) throw new Error(`no scene is named with "${FILTER}"`);
+  if (FRAME_SCENES.length + MOMENT_SCENES.length + TURNS.length === 0)
+    throw new Error(`no scene is named with "${FILTER}"`);
   build();
   const builtApp = readBuild(path.join(repoRoot, 'dist'));
   const sizes = SIZED_PAGES.map(({ name, page }) => ({
@@ -1052,6 +1214,8 @@ async function main() {
   const frames = {};
   /** @type {Record<string, Awaited<ReturnType<typeof measureMoment>> | { failed: string }>} */
   const moments = {};
+  /** @type {Record<string, Awaited<ReturnType<typeof measureTurns>>>} */
+  const turnResults = {};
   try {
     const browser = await chromium.launch({ executablePath, headless: true });
     try {
@@ -1081,6 +1245,11 @@ async function main() {
             return { failed: error instanceof Error ? error.message : String(error) };
           },
         );
+      }
+      for (const scene of TURNS) {
+        const result = await measureTurns(browser, scene);
+        turnResults[scene.name] = result;
+        if (!result.ok) failed ||= result.failed;
       }
     } finally {
       await browser.close();
@@ -1184,7 +1353,29 @@ async function main() {
       frameRows.push([name, result?.reason ?? 'not run']);
     }
   }
-  printTable(frameRows);
+  if (FRAME_SCENES.length > 0) printTable(frameRows);
+
+  if (TURNS.length > 0) {
+    console.log(
+      `\nPage turns, CPU ${CPU_SLOWDOWN}× slower, by button and by swipe: all the main thread's work in each frame of a turn, from the trace\n`,
+    );
+    printTable([
+      [
+        'deck',
+        'turns',
+        'frames',
+        'p95 frame work (ms)',
+        `frames over ${BUDGETS.p95FrameMs} ms`,
+        'worst (ms)',
+      ],
+      ...TURNS.map(({ name }) => {
+        const r = turnResults[name];
+        return r?.ok
+          ? [name, String(r.turns), String(r.frames), r.p95.toFixed(1), String(r.over), r.worst.toFixed(1)]
+          : [name, r?.reason ?? 'not run'];
+      }),
+    ]);
+  }
 
   if (MOMENT_SCENES.length > 0) {
     console.log(
@@ -1300,6 +1491,21 @@ async function main() {
         holds: Number.isFinite(cost) ? cost < BUDGETS.p95SceneCostMs : null,
       };
     }),
+    ...TURNS.flatMap(({ name }) => {
+      const r = turnResults[name];
+      return [
+        {
+          budget: `${name}: p95 main-thread work per frame ≤ ${BUDGETS.p95SceneCostMs} ms (CPU ${CPU_SLOWDOWN}×)`,
+          measured: r?.ok ? `${r.p95.toFixed(1)} ms` : 'n/a',
+          holds: r?.ok ? r.p95 <= BUDGETS.p95SceneCostMs : null,
+        },
+        {
+          budget: `${name}: no frame over ${BUDGETS.p95FrameMs} ms (CPU ${CPU_SLOWDOWN}×)`,
+          measured: r?.ok ? `${r.over} over, worst ${r.worst.toFixed(1)} ms` : 'n/a',
+          holds: r?.ok ? r.over === 0 : null,
+        },
+      ];
+    }),
   ];
   console.log('\nBudgets\n');
   printTable([
@@ -1333,6 +1539,7 @@ async function main() {
         },
         frames: { cpuSlowdown: CPU_SLOWDOWN, measureMs: MEASURE_MS, pages: frames },
         moments: { cpuSlowdown: CPU_SLOWDOWN, runs: MOMENT_RUNS, scenes: moments },
+        pageTurns: { cpuSlowdown: CPU_SLOWDOWN, decks: turnResults },
         budgets,
       },
       null,

@@ -74,3 +74,47 @@ export function percentile(values, share) {
   if (sorted.length === 0) return Number.NaN;
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(sorted.length * share) - 1))] ?? Number.NaN;
 }
+
+/** A main-thread frame begins here: input, frame callbacks, React, style, layout and paint follow. */
+const FRAME_START = 'BeginMainThreadFrame';
+// A top-level task of the main thread, under its name in current and in older Chromium.
+const TASKS = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
+
+/**
+ * All the main thread's work in each frame, in milliseconds, in time order: every task that ends
+ * after a frame begins and before the next one counts to that frame, whatever it does (input
+ * handling, timers and React renders included). Only frames that begin within one of `windows`
+ * ([start, end] in trace microseconds) are given, when windows are given.
+ * @param {readonly TraceEvent[]} events
+ * @param {readonly (readonly [number, number])[]} [windows]
+ * @returns {number[]}
+ */
+export function frameWork(events, windows) {
+  const first = events.find((e) => e.name === FRAME_START);
+  if (!first) return [];
+  const onMain = (/** @type {TraceEvent} */ e) => e.pid === first.pid && e.tid === first.tid;
+  const starts = events
+    .filter((e) => e.name === FRAME_START && onMain(e))
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  const tasks = events
+    .filter((e) => TASKS.has(e.name) && e.ph === 'X' && onMain(e))
+    .map((e) => /** @type {const} */ ([e.ts, e.ts + (e.dur ?? 0)]))
+    .sort((a, b) => a[0] - b[0]);
+
+  const costs = starts.map(() => 0);
+  let coveredTo = -Infinity;
+  let frame = -1;
+  for (const [start, end] of tasks) {
+    // A task nested in another (a nested run loop) is already in its parent.
+    if (end <= coveredTo) continue;
+    while (frame + 1 < starts.length && (starts[frame + 1] ?? Infinity) <= end) frame++;
+    if (frame >= 0) costs[frame] = (costs[frame] ?? 0) + (end - Math.max(start, coveredTo)) / 1000;
+    coveredTo = end;
+  }
+  if (!windows) return costs;
+  return costs.filter((_, i) => {
+    const at = starts[i] ?? 0;
+    return windows.some(([from, to]) => at >= from && at <= to);
+  });
+}

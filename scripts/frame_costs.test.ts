@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { frameCosts, percentile, type TraceEvent } from './frame_costs.mjs';
+import { frameCosts, frameWork, percentile, type TraceEvent } from './frame_costs.mjs';
 
 const MAIN = { pid: 1, tid: 7 };
 const x = (name: string, atMs: number, ms: number, thread = MAIN): TraceEvent => ({
@@ -65,5 +65,41 @@ describe('percentile', () => {
     [[], 0.95, Number.NaN],
   ])('of %j at %d is %d', (values, share, expected) => {
     expect(percentile(values, share)).toBe(expected);
+  });
+});
+
+describe('frameWork', () => {
+  const begin = (atMs: number, thread = MAIN): TraceEvent => ({
+    name: 'BeginMainThreadFrame',
+    ph: 'I',
+    ts: atMs * 1000,
+    ...thread,
+  });
+  const task = (atMs: number, ms: number, thread = MAIN) =>
+    x('ThreadControllerImpl::RunTask', atMs, ms, thread);
+  const events = [
+    task(-3, 1),
+    begin(0),
+    // The frame's own task, then an input and a render task before the next frame.
+    task(-0.5, 4),
+    task(6, 3),
+    task(10, 2),
+    // A task the next frame begins in counts to that frame; one nested in it counts once.
+    begin(16.7),
+    task(15, 20),
+    task(20, 5),
+    // Another thread's work is left out.
+    task(18, 9, { pid: 1, tid: 9 }),
+    begin(40),
+    task(39.5, 1),
+  ];
+
+  it('counts every main-thread task to the frame it ends in, nested ones once, and none before the first', () => {
+    expect(frameWork(events).map((ms) => Math.round(ms * 10) / 10)).toEqual([9, 20, 1]);
+  });
+
+  it('keeps only the frames that begin within the windows given', () => {
+    expect(frameWork(events, [[10_000, 30_000]])).toEqual([20]);
+    expect(frameWork(events, [])).toEqual([]);
   });
 });

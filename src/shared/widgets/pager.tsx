@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Curves } from '../painting/easing';
 import { clamp } from '../painting/paint_kit';
 import type { PagerPosition } from './pager_position';
@@ -48,9 +48,11 @@ interface Drag {
 
 /**
  * A horizontal pager that draws only the pages in view: the current one and, while it moves, its
- * neighbour. A page created anew starts its own animations afresh.
+ * neighbour. A page created anew starts its own animations afresh. The position moves the pages by
+ * style writes alone; the pager renders only when a page comes into view or leaves it, and not
+ * when its screen renders with the same props (a change of page index).
  */
-export function Pager({ pager, count, look, label, renderPage }: PagerProps) {
+export const Pager = memo(function Pager({ pager, count, look, label, renderPage }: PagerProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const [size, setSize] = useState<PagerSize>({ width: 0, height: 0 });
   const drag = useRef<Drag | null>(null);
@@ -151,25 +153,42 @@ export function Pager({ pager, count, look, label, renderPage }: PagerProps) {
         .split(',')
         .map(Number)
         .map((index) => (
-          <PlacedPage key={index} index={index} count={count} pager={pager} width={size.width} look={look}>
-            {size.height > 0 ? renderPage(index, size) : null}
-          </PlacedPage>
+          <PlacedPage
+            key={index}
+            index={index}
+            count={count}
+            pager={pager}
+            size={size}
+            look={look}
+            renderPage={renderPage}
+          />
         ))}
     </Box>
   );
-}
+});
 
 interface PlacedPageProps {
   readonly index: number;
   readonly count: number;
   readonly pager: PagerPosition;
-  readonly width: number;
+  readonly size: PagerSize;
   readonly look: PageLookAt | undefined;
-  readonly children: ReactNode;
+  readonly renderPage: PagerProps['renderPage'];
 }
 
-/** One page, placed by the pager's position and drawn with its look as it leaves. */
-function PlacedPage({ index, count, pager, width, look, children }: PlacedPageProps) {
+/**
+ * One page, placed by the pager's position and drawn with its look as it leaves. Its content
+ * renders again only when its size or its renderer changes: a neighbour coming or going leaves it be.
+ */
+const PlacedPage = memo(function PlacedPage({
+  index,
+  count,
+  pager,
+  size,
+  look,
+  renderPage,
+}: PlacedPageProps) {
+  const width = size.width;
   const place = useRef<HTMLDivElement | null>(null);
   const turn = useRef<HTMLDivElement | null>(null);
 
@@ -199,11 +218,12 @@ function PlacedPage({ index, count, pager, width, look, children }: PlacedPagePr
       role="group"
       aria-roledescription="slide"
       aria-label={`${index + 1} of ${count}`}
-      sx={{ position: 'absolute', inset: 0 }}
+      // Each page its own layer, so that moving and fading it is the compositor's work, not a repaint.
+      sx={{ position: 'absolute', inset: 0, willChange: 'transform' }}
     >
-      <Box ref={turn} sx={{ width: '100%', height: '100%' }}>
-        {children}
+      <Box ref={turn} sx={{ width: '100%', height: '100%', willChange: 'transform, opacity' }}>
+        {size.height > 0 ? renderPage(index, size) : null}
       </Box>
     </Box>
   );
-}
+});

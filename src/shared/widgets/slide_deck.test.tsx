@@ -1,8 +1,8 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { frames, stubSlidesPage, unstubSlidesPage } from '../../test/manual_frames';
 import { renderWithTheme } from '../../test/render_with_theme';
-import type { PageLookAt } from './pager';
+import { Pager, type PageLookAt } from './pager';
 import { useSlideDeck, type SlideDeck, type SlideDeckNumbers } from './slide_deck';
 
 let reducedMotion = false;
@@ -34,7 +34,85 @@ function renderDeck(deckNumbers: SlideDeckNumbers) {
   return { ...view, deck: () => seen.deck! };
 }
 
+/** A deck's screen with its pager, counting its own renders and each page's. */
+function renderDeckScreen() {
+  const seen = { deck: null as SlideDeck | null, screenRenders: 0, pageRenders: [0, 0, 0] };
+  const renderPage = (page: number) => {
+    seen.pageRenders[page]! += 1;
+    return <h2>slide {page}</h2>;
+  };
+  function Screen() {
+    const deck = useSlideDeck(numbers(false));
+    seen.deck = deck;
+    seen.screenRenders += 1;
+    return (
+      <main>
+        <Pager {...deck.pagerProps} label="Slides" renderPage={renderPage} />
+        <p>page {deck.index}</p>
+      </main>
+    );
+  }
+  renderWithTheme(<Screen />);
+  return seen;
+}
+
+const WIDTH = 390;
+const placeOf = (page: number) =>
+  (screen.getByRole('group', { name: `${page + 1} of 3` }).style.transform.match(/-?[\d.]+/) ?? ['NaN'])[0];
+
 describe('useSlideDeck', () => {
+  it.each([
+    ['on from the first page', 0, -1, 1],
+    ['back from the second page', 1, 1, 0],
+  ])(
+    'a drag %s moves the slides by style alone; the screen renders once, when past half a page',
+    (_, from, direction, to) => {
+      const seen = renderDeckScreen();
+      act(() => seen.deck!.pager.jumpTo(from));
+      const region = screen.getByRole('region', { name: 'Slides' });
+      const rendersBefore = seen.screenRenders;
+      seen.pageRenders = [0, 0, 0];
+      const x0 = 200;
+      fireEvent.pointerDown(region, { pointerId: 1, pointerType: 'touch', clientX: x0, clientY: 300 });
+      // The first move takes up the slack; the drag is measured from there, 20 pixels a move.
+      const pointer = (step: number) =>
+        fireEvent.pointerMove(region, {
+          pointerId: 1,
+          pointerType: 'touch',
+          clientX: x0 + direction * 20 * step,
+          clientY: 300,
+        });
+      pointer(1);
+      const moved: { travelled: number; renders: number; shown: string; place: number }[] = [];
+      for (let step = 2; step <= 14; step++) {
+        pointer(step);
+        moved.push({
+          travelled: (20 * (step - 1)) / WIDTH,
+          renders: seen.screenRenders - rendersBefore,
+          shown: screen.getByText(/^page \d$/).textContent,
+          place: Number(placeOf(from)),
+        });
+      }
+      for (const { travelled, renders, shown, place } of moved) {
+        const past = travelled > 0.5;
+        expect({ travelled, renders, shown }).toEqual({
+          travelled,
+          renders: past ? 1 : 0,
+          shown: `page ${past ? to : from}`,
+        });
+        // The page under the finger follows it to the pixel.
+        expect(place).toBeCloseTo(direction * travelled * WIDTH, 6);
+      }
+      // The page under the finger did not render again; its neighbour once, as it came into view.
+      expect(seen.pageRenders[from]).toBe(0);
+      expect(seen.pageRenders[to]).toBe(1);
+      fireEvent.pointerUp(region, { pointerId: 1, pointerType: 'touch', clientX: x0 + direction * 280 });
+      frames(600);
+      expect(seen.deck!.pager.position).toBe(to);
+      expect(screen.getAllByRole('group')).toHaveLength(1);
+    },
+  );
+
   it.each([
     ['with', true, ['selection', 'selection']],
     ['without', false, []],
