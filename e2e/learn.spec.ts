@@ -221,15 +221,17 @@ test.describe('the library', () => {
   }) => {
     consoleGuard.allow(FAILED_REQUESTS);
     const user = await createUser(request);
-    await signedInAt(page, request, '/home', { user });
+    // Home's explore card asks for the list first, and the list is asked for once per run: the fault
+    // is in place before the sign-in, held long enough for the library to open while it loads.
     await addFault(request, {
       method: 'GET',
       path: '/api/v1/articles',
       status: 500,
       body: { detail: 'Broken.' },
-      delay_ms: 800,
+      delay_ms: 2500,
       email: user.email,
     });
+    await signedInAt(page, request, '/home', { user });
     await openLibrary(page);
     await expect(page.getByRole('progressbar', { name: 'Loading articles' })).toBeVisible();
     const retry = page.getByRole('button', { name: 'Retry' });

@@ -269,7 +269,11 @@ export async function storeThemeMode(page: Page, mode: 'light' | 'dark'): Promis
  */
 export async function openInApp(page: Page, path: string): Promise<void> {
   await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
+    // An entry key of its own, as the router gives every navigation: two visits are two pages,
+    // even while the first one still slides out.
+    const idx = ((window.history.state as { idx?: number } | null)?.idx ?? 0) + 1;
+    const key = Math.random().toString(36).slice(2, 10);
+    window.history.pushState({ usr: null, key, idx }, '', to);
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, path);
 }
