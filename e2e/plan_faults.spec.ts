@@ -55,11 +55,19 @@ async function underEachFault(
   method: string,
   path: string,
   attempt: (name: string, message: string) => Promise<void>,
+  /** The fault stays until the round clears it: others ask for the path before the page does. */
+  lasting = false,
 ) {
   for (const [name, fault, message] of FAULTS) {
     // A snack bar of the round before may carry the same sentence.
     await expect(snackBars(page)).toHaveCount(0, { timeout: 15_000 });
-    await addFault(request, { method, path, email: user.email, ...fault });
+    await addFault(request, {
+      method,
+      path,
+      email: user.email,
+      ...fault,
+      times: lasting ? 100 : fault.times,
+    });
     await attempt(name, message);
     // The dropped connection's leftover faults must not reach the next round.
     await clearFaults(request, user.email);
@@ -97,6 +105,8 @@ test.describe('plan requests under faults', () => {
         await page.getByRole('button', { name: 'Try again', exact: true }).click();
         await expect(page.getByText('YOUR PATH', { exact: true }), name).toBeVisible();
       },
+      // Home's plan card asks for the plan before the plan page does.
+      true,
     );
   });
 
