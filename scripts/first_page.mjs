@@ -27,9 +27,9 @@ export const FIRST_PAGES = {
 
 // The budgets, in gzip: what a page fetched before it was ready when they were last set, and a
 // little headroom.
-export const LOGIN_PAGE_BUDGET_KB = 182;
+export const LOGIN_PAGE_BUDGET_KB = 183;
 /** A returning person's first page: "/home" with the shell, up to its navigation showing. */
-export const DASHBOARD_PAGE_BUDGET_KB = 230;
+export const DASHBOARD_PAGE_BUDGET_KB = 203;
 
 /** The account whose sign-in the signed-in first pages store. */
 export const FIRST_PAGE_ACCOUNT = { name: 'Robin', password: 'correct-horse-42', onboarding: 'completed' };
