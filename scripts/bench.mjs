@@ -4,7 +4,7 @@
 // performance trace, on a phone-sized, 4× slowed Chromium, against the production build and the
 // stand-in. A measurement, not a test: it fails only when a page cannot be loaded at all; the
 // budgets are reported, not enforced.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
@@ -12,12 +12,21 @@ import { repoRoot } from './ensure_deps.mjs';
 import { findChromium } from './find_chromium.mjs';
 import {
   DASHBOARD_PAGE_BUDGET_KB,
+  FIRST_PAGE_ACCOUNT,
   FIRST_PAGES,
-  firstPageJs,
   LOGIN_PAGE_BUDGET_KB,
   readBuild,
+  weigh,
 } from './first_page.mjs';
 import { frameCosts, frameWork, percentile } from './frame_costs.mjs';
+import {
+  coldStart,
+  createAccount,
+  SIGN_IN_BUTTON,
+  START_TIMEOUT_MS,
+  startServer as startServerOn,
+  storeSignIn as storeSignInAt,
+} from './page_load.mjs';
 
 /**
  * The pages to measure; each shows `[data-bench-ready]` once it is drawing. The introduction's
@@ -174,13 +183,9 @@ const READY_TIMEOUT_MS = 10_000;
 /** A tour page's turn (340 ms) and a little more. */
 const TOUR_TURN_MS = 450;
 const LONG_FRAME_MS = 20;
-const SERVER_TIMEOUT_MS = 30_000;
 
 /** Start-up is timed on a fresh context each run, so nothing comes from the cache. */
 const START_RUNS = 9;
-const START_PATH = '/login';
-/** The sign-in page is ready once this button can be pressed. */
-const SIGN_IN_BUTTON = 'Log in';
 /**
  * The first pages timed from a cold start, run after run in turn: the log-in page, the floor app's
  * log-in page, the introduction a new person sees, and the dashboard a returning person sees, with
@@ -188,20 +193,20 @@ const SIGN_IN_BUTTON = 'Log in';
  * @type {{ name: string, path: string, button: string, within?: string, signedIn?: boolean }[]}
  */
 const START_PAGES = [
-  { name: 'sign-in', path: START_PATH, button: SIGN_IN_BUTTON },
-  { name: 'floor', path: '/__floor/login', button: SIGN_IN_BUTTON },
-  { name: 'intro', path: '/', button: INTRO_BUTTON },
-  { name: 'dashboard', path: FIRST_PAGES.dashboard.path, button: 'Home', within: 'nav', signedIn: true },
+  { name: 'sign-in', ...FIRST_PAGES.login },
+  { name: 'floor', ...FIRST_PAGES.login, path: '/__floor/login' },
+  { name: 'intro', ...FIRST_PAGES.intro },
+  { name: 'dashboard', ...FIRST_PAGES.dashboard },
 ];
-/** The account whose sign-in the signed-in start pages store; made on the stand-in for each run. */
-const BENCH_ACCOUNT = { name: 'Robin', password: 'correct-horse-42', onboarding: 'completed' };
-/** The first pages whose JavaScript is weighed, as the build's module lists give it. */
+/**
+ * The first pages whose JavaScript is weighed: every script the browser asked for before the page
+ * was ready, from the network log of an unthrottled cold start, as the first-page check counts it.
+ */
 const SIZED_PAGES = [
-  { name: 'log-in page', page: FIRST_PAGES.login },
-  { name: 'introduction', page: FIRST_PAGES.intro },
-  { name: 'signed-in dashboard', page: FIRST_PAGES.dashboard },
+  { name: 'log-in page', start: 'sign-in' },
+  { name: 'introduction', start: 'intro' },
+  { name: 'signed-in dashboard', start: 'dashboard' },
 ];
-const START_TIMEOUT_MS = 60_000;
 // A mid-range phone on a mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
 const MOBILE_NETWORK = {
   offline: false,
@@ -260,32 +265,6 @@ function build() {
   viteBuild(['--mode', 'floor', '--logLevel', 'warn']);
 }
 
-/** Starts the production server and resolves once it answers. */
-async function startServer() {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'stand-in/serve.ts', '--port', String(PORT)], {
-    cwd: repoRoot,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  /** @type {number | null} */
-  let exitCode = null;
-  server.once('exit', (code) => {
-    exitCode = code ?? 1;
-  });
-  const deadline = Date.now() + SERVER_TIMEOUT_MS;
-  while (Date.now() < deadline) {
-    if (exitCode !== null) throw new Error(`the server stopped at start (exit ${exitCode})`);
-    try {
-      const response = await fetch(`${ORIGIN}/`);
-      if (response.ok) return server;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  server.kill('SIGTERM');
-  throw new Error(`the server did not answer at ${ORIGIN} within ${SERVER_TIMEOUT_MS / 1000} s`);
-}
-
 /* global requestAnimationFrame -- frameTimes runs in the page, not in Node */
 /**
  * Frame times over `ms`, taken in the page by a requestAnimationFrame counter.
@@ -310,149 +289,26 @@ function frameTimes(ms) {
   });
 }
 
-/* global document, getComputedStyle, location, window, HTMLButtonElement -- watchStart runs in the page, not in Node */
+const startServer = () => startServerOn(PORT);
+/** Makes an account the signed-in pages sign in with. */
+const createBenchAccount = () => createAccount(ORIGIN, FIRST_PAGE_ACCOUNT);
 /**
- * Installed before the app's scripts: notes the first contentful paint and when the page at
- * `pathname` first offers a visible, enabled button named `buttonName` (inside an element matching
- * `within`, when given), both in milliseconds since the navigation began, and the scripts and
- * stylesheets fetched by then.
- * @param {{ buttonName: string, pathname: string, within?: string }} target
- */
-function watchStart({ buttonName, pathname, within }) {
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.name === 'first-contentful-paint')
-        Object.assign(window, { __tavelinFirstDrawn: entry.startTime });
-    }
-  }).observe({ type: 'paint', buffered: true });
-  const text = (/** @type {string | null | undefined} */ value) => (value ?? '').replace(/\s+/g, ' ').trim();
-  /** @param {Element} element */
-  const nameOf = (element) => {
-    const label = element.getAttribute('aria-label');
-    if (label !== null && text(label) !== '') return text(label);
-    const labelledBy = element.getAttribute('aria-labelledby');
-    if (labelledBy) {
-      return text(
-        labelledBy
-          .split(/\s+/)
-          .map((id) => document.getElementById(id)?.textContent)
-          .join(' '),
-      );
-    }
-    return text(element.textContent);
-  };
-  /** @param {Element} element */
-  const usable = (element) => {
-    if (element instanceof HTMLButtonElement && element.disabled) return false;
-    if (element.getAttribute('aria-disabled') === 'true' || element.closest('[inert]')) return false;
-    const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility === 'visible';
-  };
-  const check = () => {
-    const scope = within === undefined ? '' : `${within} `;
-    const buttons = document.querySelectorAll(`${scope}button, ${scope}[role="button"]`);
-    const ready = [...buttons].some((b) => nameOf(b) === buttonName && usable(b));
-    if (location.pathname === pathname && ready) {
-      Object.assign(window, {
-        __tavelinSignInReady: performance.now(),
-        __tavelinFetched: performance
-          .getEntriesByType('resource')
-          .map((entry) => new URL(entry.name).pathname.replace(/^\//, ''))
-          .filter((file) => /\.(?:js|css)$/.test(file)),
-      });
-      return;
-    }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-}
-
-/** Makes the account the signed-in start pages sign in with. */
-async function createBenchAccount() {
-  const account = { ...BENCH_ACCOUNT, email: `bench-${Date.now()}@example.test` };
-  const response = await fetch(`${ORIGIN}/__stand-in/users`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(account),
-  });
-  if (!response.ok) throw new Error(`the stand-in made no account: HTTP ${response.status}`);
-  return account;
-}
-
-/**
- * Stores a sign-in in `context` the way a person does, through the log-in page, unthrottled. The
- * store's key is a non-extractable CryptoKey in IndexedDB, which no saved storage state carries.
  * @param {import('@playwright/test').BrowserContext} context
  * @param {{ email: string, password: string }} account
  */
-async function storeSignIn(context, account) {
-  const page = await context.newPage();
-  try {
-    await page.goto(`${ORIGIN}${START_PATH}`, { timeout: START_TIMEOUT_MS });
-    const field = (/** @type {string} */ label) =>
-      page.getByLabel(label, { exact: true }).filter({ visible: true });
-    await field('Email').fill(account.email);
-    await field('Password').fill(account.password);
-    await page.getByRole('button', { name: SIGN_IN_BUTTON, exact: true }).click();
-    await page.getByRole('navigation').first().waitFor({ timeout: START_TIMEOUT_MS });
-  } finally {
-    await page.close();
-  }
-}
+const storeSignIn = (context, account) => storeSignInAt(context, ORIGIN, account);
 
 /**
- * One cold start at the page's path: milliseconds from navigation to the first contentful paint
- * and to the page's button, and the scripts and stylesheets fetched by then. A signed-in page
- * starts in a context with a stored sign-in, its page fetching past the cache as a fresh one does.
+ * One cold start of `target` under `condition`.
  * @param {import('@playwright/test').Browser} browser
  * @param {(typeof START_CONDITIONS)[number]} condition
  * @param {(typeof START_PAGES)[number]} target
  * @param {{ email: string, password: string }} account
- * @returns {Promise<{ firstDrawnMs: number, signInReadyMs: number, fetched: string[] }>}
  */
-async function startRun(browser, condition, target, account) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  try {
-    if (target.signedIn) await storeSignIn(context, account);
-    const page = await context.newPage();
-    await page.addInitScript(watchStart, {
-      buttonName: target.button,
-      pathname: target.path,
-      within: target.within,
-    });
-    const cdp = await context.newCDPSession(page);
-    if (target.signedIn) {
-      await cdp.send('Network.enable');
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    }
-    if (condition.cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
-    if (condition.network) {
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', condition.network);
-    }
-    const response = await page.goto(`${ORIGIN}${target.path}`, {
-      waitUntil: 'commit',
-      timeout: START_TIMEOUT_MS,
-    });
-    if (!response || !response.ok()) throw new Error(`HTTP ${response?.status() ?? 'no response'}`);
-    await page.waitForFunction(
-      () => '__tavelinSignInReady' in window && '__tavelinFirstDrawn' in window,
-      null,
-      {
-        timeout: START_TIMEOUT_MS,
-        polling: 50,
-      },
-    );
-    return await page.evaluate(() => ({
-      firstDrawnMs: /** @type {number} */ (Reflect.get(window, '__tavelinFirstDrawn')),
-      signInReadyMs: /** @type {number} */ (Reflect.get(window, '__tavelinSignInReady')),
-      fetched: /** @type {string[]} */ (Reflect.get(window, '__tavelinFetched')),
-    }));
-  } finally {
-    await context.close();
-  }
-}
+const startRun = (browser, condition, target, account) =>
+  coldStart(browser, { origin: ORIGIN, viewport: VIEWPORT, condition, target, account });
 
+/* global document, window -- the callbacks given to page.evaluate run in the page, not in Node */
 /** @param {number[]} values */
 function median(values) {
   const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
@@ -463,7 +319,7 @@ function median(values) {
     : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
 
-/** @typedef {{ ok: true, runs: { firstDrawnMs: number, signInReadyMs: number }[], fetched: string[], firstDrawnMs: number, signInReadyMs: number } | { ok: false, reason: string }} StartResult */
+/** @typedef {{ ok: true, runs: { firstDrawnMs: number, signInReadyMs: number, fetched: string[] }[], firstDrawnMs: number, signInReadyMs: number } | { ok: false, reason: string }} StartResult */
 
 /**
  * START_RUNS cold starts of each page, one page after the other in every round, so that a change of
@@ -498,8 +354,7 @@ async function measureStarts(browser, condition, targets, account) {
         target.name,
         {
           ok: /** @type {const} */ (true),
-          runs: done.map(({ firstDrawnMs, signInReadyMs }) => ({ firstDrawnMs, signInReadyMs })),
-          fetched: [...new Set(done.flatMap((r) => r.fetched))].sort(),
+          runs: done,
           firstDrawnMs: median(done.map((r) => r.firstDrawnMs)),
           signInReadyMs: median(done.map((r) => r.signInReadyMs)),
         },
@@ -1000,7 +855,7 @@ async function measureTurns(browser, scene) {
     try {
       if (scene.step) {
         const account = {
-          ...BENCH_ACCOUNT,
+          ...FIRST_PAGE_ACCOUNT,
           onboarding: 'new',
           email: `bench-turns-${Date.now()}@example.test`,
         };
@@ -1015,7 +870,7 @@ async function measureTurns(browser, scene) {
           body: JSON.stringify({ email: account.email, step: scene.step, completed: false }),
         });
         if (!made.ok || !stepped.ok) throw new Error('the stand-in made no account at that step');
-        await page.goto(`${ORIGIN}${START_PATH}`, { timeout: START_TIMEOUT_MS });
+        await page.goto(`${ORIGIN}${FIRST_PAGES.login.path}`, { timeout: START_TIMEOUT_MS });
         const field = (/** @type {string} */ label) =>
           page.getByLabel(label, { exact: true }).filter({ visible: true });
         await field('Email').fill(account.email);
@@ -1196,11 +1051,8 @@ async function main() {
     throw new Error(`no scene is named with "${FILTER}"`);
   build();
   const builtApp = readBuild(path.join(repoRoot, 'dist'));
-  const sizes = SIZED_PAGES.map(({ name, page }) => ({
-    name,
-    path: page.path,
-    ...firstPageJs(builtApp, page.modules),
-  }));
+  /** @type {{ name: string, path: string, files: string[], jsGzip: number }[]} */
+  const sizes = [];
   const executablePath = findChromium();
   const server = await startServer();
   const account = await createBenchAccount().catch((/** @type {unknown} */ error) => {
@@ -1219,6 +1071,12 @@ async function main() {
   try {
     const browser = await chromium.launch({ executablePath, headless: true });
     try {
+      for (const { name, start } of SIZED_PAGES) {
+        const target = START_PAGES.find((t) => t.name === start);
+        if (!target) throw new Error(`no start page is named ${start}`);
+        const run = await startRun(browser, { cpu: 1, network: null }, target, account);
+        sizes.push({ name, path: target.path, ...weigh(builtApp, run.fetched) });
+      }
       for (const condition of FILTER === '' ? START_CONDITIONS : []) {
         const results = await measureStarts(browser, condition, START_PAGES, account);
         starts[condition.name] = results;
@@ -1257,7 +1115,9 @@ async function main() {
   } finally {
     server.kill('SIGTERM');
   }
-  console.log('\nFirst-page JavaScript (gzip -9): what start-up fetches before each page can be drawn\n');
+  console.log(
+    '\nFirst-page JavaScript (gzip -9): every script the browser asked for before the page was ready, unthrottled (network log)\n',
+  );
   printTable([
     ['first page', 'path', 'files', 'gzip'],
     ...sizes.map((p) => [p.name, p.path, String(p.files.length), kb(p.jsGzip)]),
@@ -1301,28 +1161,26 @@ async function main() {
     );
   }
 
-  // Everything the browser fetched on its way to a weighed page must be in the figures above. On
-  // the slow phone a page that waits for the service may also see the code start-up fetches for the
-  // other pages after the first frame.
-  /** @type {Record<string, Record<string, string[]>>} */
-  const uncounted = {};
-  for (const target of START_PAGES) {
-    const sized = sizes.find((p) => p.path === target.path);
-    if (!sized) continue;
-    const counted = new Set(sized.files);
-    uncounted[target.name] = {};
-    for (const condition of START_CONDITIONS) {
-      const result = starts[condition.name]?.[target.name];
+  // What each weighed page fetched before it was ready in the timed runs: on the slow phone a page
+  // that waits for the service may also ask for the code start-up fetches after the first frame.
+  /** @type {Record<string, Record<string, { files: number, jsGzip: number }>>} */
+  const fetchedInRuns = {};
+  const fetchedRows = [['condition', 'page', 'files (median run)', 'gzip (median of runs)']];
+  for (const { name, start } of SIZED_PAGES) {
+    fetchedInRuns[name] = {};
+    for (const condition of startConditions) {
+      const result = starts[condition.name]?.[start];
       if (!result?.ok) continue;
-      const missed = result.fetched.filter((file) => file.endsWith('.js') && !counted.has(file));
-      uncounted[target.name][condition.name] = missed;
-      if (missed.length > 0) {
-        const weight = missed.reduce((sum, file) => sum + builtApp.gzipOf(file), 0);
-        console.log(
-          `\nAlso fetched before the ${target.name} page was ready, ${condition.label} (not in its size above, ${kb(weight)}): ${missed.join(', ')}`,
-        );
-      }
+      const weighed = result.runs.map((r) => weigh(builtApp, r.fetched)).sort((a, b) => a.jsGzip - b.jsGzip);
+      const mid = weighed[Math.floor((weighed.length - 1) / 2)];
+      if (!mid) continue;
+      fetchedInRuns[name][condition.name] = { files: mid.files.length, jsGzip: mid.jsGzip };
+      fetchedRows.push([condition.label, name, String(mid.files.length), kb(mid.jsGzip)]);
     }
+  }
+  if (fetchedRows.length > 1) {
+    console.log('\nJavaScript fetched before ready in the timed runs (network log, gzip -9)\n');
+    printTable(fetchedRows);
   }
 
   console.log(
@@ -1526,7 +1384,7 @@ async function main() {
         measuredAt: new Date().toISOString(),
         viewport: VIEWPORT,
         firstPages: sizes,
-        uncountedStartupFetches: uncounted,
+        fetchedInTimedRuns: fetchedInRuns,
         startUp: {
           runs: START_RUNS,
           pages: START_PAGES,

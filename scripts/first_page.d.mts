@@ -1,4 +1,5 @@
 import type { BuiltChunk } from './chunk_modules_plugin.mjs';
+import type { StartTarget } from './page_load.mjs';
 
 export interface Rule {
   readonly name: string;
@@ -11,41 +12,44 @@ export interface Offender {
 }
 export interface Build {
   readonly chunks: BuiltChunk[];
-  readonly html: string;
   readonly gzipOf: (file: string) => number;
 }
 
-export declare const FIRST_PAGES: Record<
-  'login' | 'intro' | 'dashboard',
-  { readonly path: string; readonly modules: readonly string[] }
->;
+export declare const FIRST_PAGES: Record<'login' | 'intro' | 'dashboard', StartTarget>;
 export declare const LOGIN_PAGE_BUDGET_KB: number;
 export declare const DASHBOARD_PAGE_BUDGET_KB: number;
+export declare const FIRST_PAGE_ACCOUNT: Record<string, unknown>;
+export declare const FIRST_PAGE_VIEWPORT: { width: number; height: number };
 export declare const LOGIN_PAGE_RULES: readonly Rule[];
-export declare function firstPageFiles(
-  chunks: readonly BuiltChunk[],
-  html: string,
-  pageModules: readonly string[],
-): string[];
 export declare function offendingModules(
   chunks: readonly BuiltChunk[],
   files: readonly string[],
   rules: readonly Rule[],
 ): Offender[];
 export declare function readBuild(dist: string): Build;
-export declare function firstPageJs(
-  build: Build,
-  pageModules: readonly string[],
+export declare function weigh(
+  build: Pick<Build, 'gzipOf'>,
+  files: readonly string[],
 ): { files: string[]; jsGzip: number };
-export declare function checkLoginPage(build: Build): {
+export declare function checkLoginPage(
+  build: Build,
+  fetched: readonly string[],
+): {
   ok: boolean;
   jsGzip: number;
   budget: number;
   offenders: Offender[];
 };
-export declare function checkDashboardPage(build: Build): {
+export declare function checkDashboardPage(
+  build: Build,
+  fetched: readonly string[],
+): {
   ok: boolean;
   jsGzip: number;
   budget: number;
   largest: { file: string; gzip: number }[];
 };
+export declare function fetchedBeforeReady<K extends string>(
+  pages: Record<K, StartTarget>,
+  port: number,
+): Promise<Record<K, string[]>>;

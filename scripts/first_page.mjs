@@ -1,41 +1,42 @@
-// What a production build makes the browser fetch before a first page can be drawn, read from the
-// build's module lists (`.vite/chunks.json`, see chunk_modules_plugin.mjs) and index.html: the files
-// index.html names on every path, the chunks holding the page's own modules, and everything those
-// import statically. `npm test` holds the log-in page to what it may carry and the log-in page and
-// the signed-in dashboard to their sizes; the bench reports sizes.
+// What the browser fetches before a first page is ready, from the network log of a real cold start
+// of the production build against the stand-in (page_load.mjs), weighed in gzip from dist/. `npm
+// test` holds the log-in page to what it may carry (the build's module lists, `.vite/chunks.json`,
+// see chunk_modules_plugin.mjs, tell what each fetched chunk holds) and the log-in page and the
+// signed-in dashboard to their sizes; the bench reports sizes.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
 import { CHUNKS_FILE } from './chunk_modules_plugin.mjs';
-import { htmlAssets } from './startup_assets.mjs';
+import { findChromium } from './find_chromium.mjs';
+import { coldStart, createAccount, SIGN_IN_BUTTON, startServer } from './page_load.mjs';
 
 /** @typedef {import('./chunk_modules_plugin.mjs').BuiltChunk} BuiltChunk */
 
 /**
- * The first pages start-up can show, by the modules each one fetches beyond what index.html names
- * before it shows: those start-up awaits, then any the first render imports on the way.
+ * The first pages start-up can show, each ready once it offers its button: the log-in page, the
+ * introduction a new person sees, and a returning person's dashboard with a sign-in stored, ready
+ * once the shell's navigation offers its first destination.
  */
 export const FIRST_PAGES = {
-  login: { path: '/login', modules: ['src/features/auth/presentation/screens/login_screen.tsx'] },
-  intro: { path: '/', modules: ['src/features/marketing/pages.ts'] },
-  dashboard: {
-    path: '/home',
-    modules: [
-      'src/core/router/shell_frame.tsx',
-      'src/features/home/presentation/screens/home_screen.tsx',
-      // The shell waits for the restore to ask who is signed in and for the onboarding check, each
-      // importing its repository on first use; the snack-bar host arrives meanwhile.
-      'src/features/auth/data/auth_repository.ts',
-      'src/features/onboarding/data/onboarding_queries.ts',
-      'src/shared/widgets/snack_bar_host.tsx',
-    ],
-  },
+  login: { path: '/login', button: SIGN_IN_BUTTON },
+  intro: { path: '/', button: 'Continue' },
+  dashboard: { path: '/home', button: 'Home', within: 'nav', signedIn: true },
 };
 
-export const LOGIN_PAGE_BUDGET_KB = 175;
+// The budgets, in gzip: what a page fetched before it was ready when they were last set, and a
+// little headroom.
+export const LOGIN_PAGE_BUDGET_KB = 183;
 /** A returning person's first page: "/home" with the shell, up to its navigation showing. */
-export const DASHBOARD_PAGE_BUDGET_KB = 249.9;
+export const DASHBOARD_PAGE_BUDGET_KB = 203;
+
+/** The account whose sign-in the signed-in first pages store. */
+export const FIRST_PAGE_ACCOUNT = { name: 'Robin', password: 'correct-horse-42', onboarding: 'completed' };
+/** Where the check's own server listens, apart from the end-to-end tests' and the bench's. */
+const PORT = Number(process.env.FIRST_PAGE_PORT ?? 4274);
+/** The phone the first pages are loaded on. */
+export const FIRST_PAGE_VIEWPORT = { width: 390, height: 844 };
 
 /** What the log-in page must not carry: each rule names the modules that betray it. */
 export const LOGIN_PAGE_RULES = [
@@ -52,34 +53,6 @@ export const LOGIN_PAGE_RULES = [
     pattern: /^src\/features\/auth\/presentation\/screens\/(?!login_screen\.)[a-z_]+_screen\.tsx$/,
   },
 ];
-
-/**
- * The JavaScript files of a first page, in no particular order.
- * @param {readonly BuiltChunk[]} chunks
- * @param {string} html the built index.html
- * @param {readonly string[]} pageModules
- * @returns {string[]}
- */
-export function firstPageFiles(chunks, html, pageModules) {
-  const byFile = new Map(chunks.map((c) => [c.file, c]));
-  const roots = htmlAssets(html)
-    .filter((a) => a.kind === 'js')
-    .map((a) => a.file);
-  for (const module of pageModules) {
-    const holder = chunks.find((c) => module in c.modules);
-    if (!holder) throw new Error(`no chunk of the build holds ${module}`);
-    roots.push(holder.file);
-  }
-  /** @type {Set<string>} */
-  const files = new Set();
-  const visit = (/** @type {string} */ file) => {
-    if (files.has(file)) return;
-    files.add(file);
-    for (const imported of byFile.get(file)?.imports ?? []) visit(imported);
-  };
-  for (const root of roots) visit(root);
-  return [...files];
-}
 
 /**
  * The modules of `files` that break a rule, each with the chunk it travels in.
@@ -101,34 +74,39 @@ export function offendingModules(chunks, files, rules) {
 
 /**
  * @param {string} dist
- * @returns {{ chunks: BuiltChunk[], html: string, gzipOf: (file: string) => number }}
+ * @returns {{ chunks: BuiltChunk[], gzipOf: (file: string) => number }}
  */
 export function readBuild(dist) {
   const chunksFile = path.join(dist, CHUNKS_FILE);
   if (!existsSync(chunksFile)) throw new Error(`${chunksFile} is missing: build with --manifest`);
   return {
     chunks: JSON.parse(readFileSync(chunksFile, 'utf8')),
-    html: readFileSync(path.join(dist, 'index.html'), 'utf8'),
-    gzipOf: (file) => gzipSync(readFileSync(path.join(dist, file)), { level: 9 }).length,
+    gzipOf: (file) => {
+      const built = path.join(dist, file);
+      // A script the server gave that this build lacks: the figures would be of another build.
+      if (!existsSync(built)) throw new Error(`${file} was fetched but is not in ${dist}: rebuild`);
+      return gzipSync(readFileSync(built), { level: 9 }).length;
+    },
   };
 }
 
 /**
- * @param {ReturnType<typeof readBuild>} build
- * @param {readonly string[]} pageModules
+ * The weight of the scripts a page fetched.
+ * @param {Pick<ReturnType<typeof readBuild>, 'gzipOf'>} build
+ * @param {readonly string[]} files
  */
-export function firstPageJs(build, pageModules) {
-  const files = firstPageFiles(build.chunks, build.html, pageModules);
-  return { files, jsGzip: files.reduce((sum, f) => sum + build.gzipOf(f), 0) };
+export function weigh(build, files) {
+  return { files: [...files], jsGzip: files.reduce((sum, f) => sum + build.gzipOf(f), 0) };
 }
 
 /**
  * The log-in page held to its rules and its budget.
  * @param {ReturnType<typeof readBuild>} build
+ * @param {readonly string[]} fetched the scripts the page fetched before it was ready
  * @returns {{ ok: boolean, jsGzip: number, budget: number, offenders: ReturnType<typeof offendingModules> }}
  */
-export function checkLoginPage(build) {
-  const { files, jsGzip } = firstPageJs(build, FIRST_PAGES.login.modules);
+export function checkLoginPage(build, fetched) {
+  const { files, jsGzip } = weigh(build, fetched);
   const offenders = offendingModules(build.chunks, files, LOGIN_PAGE_RULES);
   const budget = LOGIN_PAGE_BUDGET_KB * 1024;
   return { ok: offenders.length === 0 && jsGzip <= budget, jsGzip, budget, offenders };
@@ -138,10 +116,11 @@ export function checkLoginPage(build) {
  * The signed-in dashboard held to its budget; `largest` are its heaviest files, heaviest first,
  * to show where the weight sits.
  * @param {ReturnType<typeof readBuild>} build
+ * @param {readonly string[]} fetched the scripts the page fetched before it was ready
  * @returns {{ ok: boolean, jsGzip: number, budget: number, largest: { file: string, gzip: number }[] }}
  */
-export function checkDashboardPage(build) {
-  const { files, jsGzip } = firstPageJs(build, FIRST_PAGES.dashboard.modules);
+export function checkDashboardPage(build, fetched) {
+  const { files, jsGzip } = weigh(build, fetched);
   const budget = DASHBOARD_PAGE_BUDGET_KB * 1024;
   const largest = files
     .map((file) => ({ file, gzip: build.gzipOf(file) }))
@@ -150,13 +129,58 @@ export function checkDashboardPage(build) {
   return { ok: jsGzip <= budget, jsGzip, budget, largest };
 }
 
-function main() {
+/**
+ * Cold-starts each of `pages` once, unthrottled, on a phone-sized page against a server of its own
+ * on `port`, and gives the scripts each fetched before it was ready.
+ * @template {string} K
+ * @param {Record<K, import('./page_load.mjs').StartTarget>} pages
+ * @param {number} port
+ * @returns {Promise<Record<K, string[]>>}
+ */
+export async function fetchedBeforeReady(pages, port) {
+  const origin = `http://127.0.0.1:${port}`;
+  const server = await startServer(port);
+  try {
+    const account = await createAccount(origin, FIRST_PAGE_ACCOUNT);
+    const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+    try {
+      /** @type {Partial<Record<K, string[]>>} */
+      const fetched = {};
+      for (const [name, target] of /** @type {[K, import('./page_load.mjs').StartTarget][]} */ (
+        Object.entries(pages)
+      )) {
+        const condition = { cpu: 1, network: null };
+        const run = await coldStart(browser, {
+          origin,
+          viewport: FIRST_PAGE_VIEWPORT,
+          condition,
+          target,
+          account,
+        });
+        fetched[name] = run.fetched;
+      }
+      return /** @type {Record<K, string[]>} */ (fetched);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    server.kill('SIGTERM');
+  }
+}
+
+async function main() {
   const dist = path.resolve(process.argv[2] ?? 'dist');
   const build = readBuild(dist);
   const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+  const fetched = await fetchedBeforeReady(
+    { login: FIRST_PAGES.login, dashboard: FIRST_PAGES.dashboard },
+    PORT,
+  );
 
-  const login = checkLoginPage(build);
-  console.log(`log-in page JavaScript: ${kb(login.jsGzip)} gzip (budget ${kb(login.budget)})`);
+  const login = checkLoginPage(build, fetched.login);
+  console.log(
+    `log-in page JavaScript: ${kb(login.jsGzip)} gzip in ${fetched.login.length} files (budget ${kb(login.budget)})`,
+  );
   for (const rule of new Set(login.offenders.map((o) => o.rule))) {
     const found = login.offenders.filter((o) => o.rule === rule);
     const chunks = [...new Set(found.map((o) => o.file))].join(', ');
@@ -164,9 +188,9 @@ function main() {
   }
   if (login.jsGzip > login.budget) console.error('log-in page: over its budget');
 
-  const dashboard = checkDashboardPage(build);
+  const dashboard = checkDashboardPage(build, fetched.dashboard);
   console.log(
-    `signed-in dashboard (${FIRST_PAGES.dashboard.path} with the shell) JavaScript: ${kb(dashboard.jsGzip)} gzip (budget ${kb(dashboard.budget)})`,
+    `signed-in dashboard (${FIRST_PAGES.dashboard.path} with the shell) JavaScript: ${kb(dashboard.jsGzip)} gzip in ${fetched.dashboard.length} files (budget ${kb(dashboard.budget)})`,
   );
   if (!dashboard.ok) {
     const largest = dashboard.largest.map((f) => `${f.file} ${kb(f.gzip)}`).join(', ');
@@ -174,9 +198,18 @@ function main() {
       `signed-in dashboard: over its budget by ${kb(dashboard.jsGzip - dashboard.budget)}; largest files: ${largest}`,
     );
   }
+  if (process.env.FIRST_PAGE_FILES) console.log(JSON.stringify(fetched, null, 1));
   return login.ok && dashboard.ok ? 0 : 1;
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  process.exitCode = main();
+  main().then(
+    (code) => {
+      process.exitCode = code;
+    },
+    (error) => {
+      console.error(error instanceof Error ? error.message : String(error));
+      process.exitCode = 1;
+    },
+  );
 }

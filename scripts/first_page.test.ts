@@ -1,17 +1,20 @@
 // @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { BuiltChunk } from './chunk_modules_plugin.mjs';
 import {
   checkDashboardPage,
   checkLoginPage,
   DASHBOARD_PAGE_BUDGET_KB,
-  FIRST_PAGES,
-  firstPageFiles,
   LOGIN_PAGE_BUDGET_KB,
+  readBuild,
   type Build,
 } from './first_page.mjs';
+import { scriptsBeforeReady } from './page_load.mjs';
 
-const LOGIN = FIRST_PAGES.login.modules[0]!;
+const LOGIN = 'src/features/auth/presentation/screens/login_screen.tsx';
 
 function chunk(file: string, modules: string[], imports: string[] = []): BuiltChunk {
   return {
@@ -24,11 +27,9 @@ function chunk(file: string, modules: string[], imports: string[] = []): BuiltCh
   };
 }
 
-// The page names the entry and the render code; the log-in screen sits in a chunk of its own that
-// imports a shared one; the signup screen, axios and a Select sit in chunks only later pages load.
-const HTML = `<script type="module" src="/assets/index.js"></script>
-<link rel="modulepreload" href="/assets/app.js">
-<link rel="stylesheet" href="/assets/index.css">`;
+// The log-in page fetched the entry, the render code, its own chunk and a shared one; the signup
+// screen, axios and a Select sit in a chunk only later pages load.
+const LOGIN_FETCHED = ['assets/index.js', 'assets/app.js', 'assets/login.js', 'assets/shared.js'];
 
 function build(extra: { login?: string[]; app?: string[] } = {}, sizes: Record<string, number> = {}): Build {
   const chunks = [
@@ -42,27 +43,12 @@ function build(extra: { login?: string[]; app?: string[] } = {}, sizes: Record<s
       'node_modules/@mui/material/Select/Select.mjs',
     ]),
   ];
-  return { chunks, html: HTML, gzipOf: (file) => sizes[file] ?? 1000 };
+  return { chunks, gzipOf: (file) => sizes[file] ?? 1000 };
 }
 
 describe('the log-in page’s first chunks', () => {
-  it('are what index.html names, the chunk holding the page, and their static imports', () => {
-    const { chunks, html } = build();
-    expect(firstPageFiles(chunks, html, [LOGIN]).sort()).toEqual([
-      'assets/app.js',
-      'assets/index.js',
-      'assets/login.js',
-      'assets/shared.js',
-    ]);
-  });
-
-  it('refuses a page module that no chunk holds, rather than measuring too little', () => {
-    const { chunks, html } = build();
-    expect(() => firstPageFiles(chunks, html, ['src/gone.tsx'])).toThrow(/src\/gone\.tsx/);
-  });
-
   it('pass when only later pages carry what the log-in page must not', () => {
-    expect(checkLoginPage(build())).toMatchObject({ ok: true, offenders: [], jsGzip: 4000 });
+    expect(checkLoginPage(build(), LOGIN_FETCHED)).toMatchObject({ ok: true, offenders: [], jsGzip: 4000 });
   });
 
   it.each([
@@ -74,7 +60,7 @@ describe('the log-in page’s first chunks', () => {
     ['another sign-in screen', 'login', 'src/features/auth/presentation/screens/otp_screen.tsx'],
     ['another sign-in screen', 'app', 'src/features/auth/presentation/screens/forgot_password_screen.tsx'],
   ] as const)('fail on %s (%s chunk: %s), naming module and chunk', (rule, where, module) => {
-    const result = checkLoginPage(build({ [where]: [module] }));
+    const result = checkLoginPage(build({ [where]: [module] }), LOGIN_FETCHED);
     expect(result.ok).toBe(false);
     expect(result.offenders).toEqual([{ rule, module, file: `assets/${where}.js` }]);
   });
@@ -87,62 +73,104 @@ describe('the log-in page’s first chunks', () => {
     'node_modules/@mui/material/Select/selectClasses.mjs',
     'src/features/auth/presentation/widgets/auth_text_field.tsx',
   ])('let %s through', (module) => {
-    expect(checkLoginPage(build({ login: [module] })).offenders).toEqual([]);
+    expect(checkLoginPage(build({ login: [module] }), LOGIN_FETCHED).offenders).toEqual([]);
   });
 
   it('fail once the page’s JavaScript grows past its budget, counting every first chunk', () => {
     const budget = LOGIN_PAGE_BUDGET_KB * 1024;
     const within = { 'assets/index.js': budget - 3000 };
-    expect(checkLoginPage(build({}, within))).toMatchObject({ ok: true, jsGzip: budget });
+    expect(checkLoginPage(build({}, within), LOGIN_FETCHED)).toMatchObject({ ok: true, jsGzip: budget });
     const over = { 'assets/index.js': budget - 3000, 'assets/shared.js': 1001 };
-    expect(checkLoginPage(build({}, over))).toMatchObject({ ok: false, jsGzip: budget + 1, offenders: [] });
+    expect(checkLoginPage(build({}, over), LOGIN_FETCHED)).toMatchObject({
+      ok: false,
+      jsGzip: budget + 1,
+      offenders: [],
+    });
   });
 });
 
 describe('the signed-in dashboard’s first chunks', () => {
-  const [SHELL, HOME, AUTH_REPOSITORY, ONBOARDING_QUERIES, SNACK_BAR_HOST] = FIRST_PAGES.dashboard.modules;
-
-  // The shell and the dashboard come in one chunk start-up awaits; the restore's repository, the
-  // onboarding check's queries and the snack-bar host arrive after the first render, the first two
-  // sharing the HTTP client; the progress charts are for a later page.
-  function dashboardBuild(sizes: Record<string, number> = {}): Build {
-    const chunks = [
-      chunk('assets/index.js', ['src/main.tsx']),
-      chunk('assets/app.js', ['src/app.tsx'], ['assets/index.js']),
-      chunk('assets/dashboard.js', [SHELL!, HOME!], ['assets/app.js']),
-      chunk('assets/auth_repository.js', [AUTH_REPOSITORY!], ['assets/http.js']),
-      chunk('assets/onboarding_queries.js', [ONBOARDING_QUERIES!], ['assets/http.js']),
-      chunk('assets/http.js', ['src/core/network/http_client.ts']),
-      chunk('assets/snack_bar_host.js', [SNACK_BAR_HOST!], ['assets/app.js']),
-      chunk('assets/progress_charts.js', ['node_modules/@mui/x-charts/LineChart/LineChart.mjs']),
-    ];
-    return { chunks, html: HTML, gzipOf: (file) => sizes[file] ?? 1000 };
-  }
-
-  it('count what the shell waits for after the first render, not only what start-up awaits', () => {
-    const { chunks, html } = dashboardBuild();
-    expect(firstPageFiles(chunks, html, FIRST_PAGES.dashboard.modules).sort()).toEqual([
-      'assets/app.js',
-      'assets/auth_repository.js',
-      'assets/dashboard.js',
-      'assets/http.js',
-      'assets/index.js',
-      'assets/onboarding_queries.js',
-      'assets/snack_bar_host.js',
-    ]);
+  // What the shell fetched before its navigation showed: start-up's code, the shell and dashboard,
+  // the restore's repository, the onboarding check's queries and the snack-bar host, with the
+  // HTTP client they share.
+  const FETCHED = [
+    'assets/index.js',
+    'assets/app.js',
+    'assets/dashboard.js',
+    'assets/auth_repository.js',
+    'assets/onboarding_queries.js',
+    'assets/http.js',
+    'assets/snack_bar_host.js',
+  ];
+  const dashboardBuild = (sizes: Record<string, number> = {}): Build => ({
+    chunks: [],
+    gzipOf: (file) => sizes[file] ?? 1000,
   });
 
   it('fail once the page grows past its budget, naming its heaviest files first', () => {
     const budget = DASHBOARD_PAGE_BUDGET_KB * 1024;
     const within = { 'assets/dashboard.js': budget - 6000 };
-    expect(checkDashboardPage(dashboardBuild(within))).toMatchObject({ ok: true, jsGzip: budget });
+    expect(checkDashboardPage(dashboardBuild(within), FETCHED)).toMatchObject({ ok: true, jsGzip: budget });
     const over = { 'assets/dashboard.js': budget - 6000, 'assets/http.js': 1001 };
-    const result = checkDashboardPage(dashboardBuild(over));
+    const result = checkDashboardPage(dashboardBuild(over), FETCHED);
     expect(result).toMatchObject({ ok: false, jsGzip: budget + 1 });
     expect(result.largest.map((f) => f.file)).toEqual([
       'assets/dashboard.js',
       'assets/http.js',
       expect.any(String),
     ]);
+  });
+});
+
+describe('the scripts a page fetched before it was ready', () => {
+  const ORIGIN = 'http://127.0.0.1:4274';
+  const READY = 1_000_500;
+  const at = (path: string, startMs: number) => ({ url: `${ORIGIN}${path}`, startMs });
+
+  it('are this origin’s scripts asked for up to the moment it was ready, each once, in order', () => {
+    const log = [
+      at('/assets/app.js', READY - 400),
+      at('/login', READY - 900),
+      at('/assets/index.js', READY - 800),
+      at('/assets/start.css', READY - 790),
+      // Asked for on the way but not yet arrived: the page still waited for it.
+      at('/assets/snack_bar_host.js', READY),
+      at('/assets/app.js', READY - 100),
+      at('/assets/lazy_screens.js', READY + 1),
+      at('/api/v1/auth/me', READY - 50),
+      { url: 'https://accounts.example.com/client.js', startMs: READY - 300 },
+    ];
+    expect(scriptsBeforeReady(log, READY, ORIGIN)).toEqual([
+      'assets/index.js',
+      'assets/app.js',
+      'assets/snack_bar_host.js',
+    ]);
+  });
+
+  it('are named as the build names them, without the query', () => {
+    const log = [at('/assets/login%20page.js?v=1', READY - 1)];
+    expect(scriptsBeforeReady(log, READY, ORIGIN)).toEqual(['assets/login page.js']);
+  });
+
+  it('leave out a request whose start the log does not know', () => {
+    expect(scriptsBeforeReady([at('/assets/app.js', Number.NaN)], READY, ORIGIN)).toEqual([]);
+  });
+});
+
+describe('a build weighed', () => {
+  it('refuses a fetched script the build lacks, rather than weighing another build', () => {
+    const dist = mkdtempSync(path.join(tmpdir(), 'first-page-'));
+    try {
+      mkdirSync(path.join(dist, '.vite'));
+      mkdirSync(path.join(dist, 'assets'));
+      writeFileSync(path.join(dist, '.vite', 'chunks.json'), '[]');
+      writeFileSync(path.join(dist, 'assets', 'app.js'), 'export const a = 1;'.repeat(50));
+      const build = readBuild(dist);
+      expect(build.gzipOf('assets/app.js')).toBeGreaterThan(0);
+      expect(build.gzipOf('assets/app.js')).toBeLessThan(200);
+      expect(() => build.gzipOf('assets/app-OLD.js')).toThrow(/assets\/app-OLD\.js .*rebuild/);
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
   });
 });

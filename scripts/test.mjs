@@ -63,7 +63,8 @@ const steps = [
       env: { TZ: tz },
     })),
   },
-  // The module lists of the build (--manifest) show what the first pages' chunks carry.
+  // The module lists of the build (--manifest) show what the first pages' chunks carry; their sizes
+  // are what a real start of this build fetches (FIRST_PAGE_PORT sets its server's port).
   { name: 'build', runs: [{ cmd: bin('vite'), args: ['build', '--mode', 'stand-in', '--manifest'] }] },
   {
     name: 'first page sizes',

@@ -23,6 +23,8 @@ vi.mock('../../features/auth/login_page', imports.gate('login'));
 vi.mock('../../features/auth/pages', imports.gate('sign-in screens'));
 // Arrives at once: the tests below are about the other chunks.
 vi.mock('../../features/emergency/emergency_page', () => ({}));
+vi.mock('../../shared/layouts/wide_layout', () => ({}));
+vi.mock('../../shared/widgets/app_info_sheet_view', () => ({}));
 
 const chunks = await import('./page_chunks');
 const names = new Map<unknown, string>([
@@ -32,6 +34,8 @@ const names = new Map<unknown, string>([
   [chunks.loginChunk, 'login'],
   [chunks.signInScreensChunk, 'sign-in screens'],
   [chunks.emergencyChunk, 'urge SOS'],
+  [chunks.wideLayoutChunk, 'wide layout'],
+  [chunks.infoSheetChunk, 'info sheet'],
 ]);
 const asked = () => [...imports.gates].filter(([, g]) => g.asked).map(([name]) => name);
 
@@ -55,6 +59,18 @@ describe('the first page start-up waits for', () => {
     ['/emergency', true, ['dashboard', 'group', 'urge SOS']],
   ] as const)('%s (stored sign-in: %s): %j', (path, signedIn, expected) => {
     expect(chunks.firstPageChunks(path, signedIn).map((c) => names.get(c))).toEqual(expected);
+  });
+});
+
+describe('the layout start-up waits for', () => {
+  it.each([
+    [true, 699, []],
+    [true, 700, ['wide layout']],
+    [true, 1280, ['wide layout']],
+    // Signed out, no page has the shell.
+    [false, 1280, []],
+  ] as const)('stored sign-in %s, %i px wide: %j', (signedIn, width, expected) => {
+    expect(chunks.layoutChunks(signedIn, width).map((c) => names.get(c))).toEqual(expected);
   });
 });
 

@@ -1,5 +1,6 @@
 // The code of the pages, fetched on demand. Free of React and of the router, so that start-up can
 // begin fetching the first page's chunk while the render code downloads.
+import { isWideWidth } from '../../shared/layouts/layout_width';
 import { paths, PUBLIC_PATHS, routePath } from './paths';
 
 /** Code fetched on demand; its module is kept once it is in. */
@@ -36,6 +37,10 @@ export const signInScreensChunk = chunk(() => import('../../features/auth/pages'
 export const dashboardChunk = chunk(() => import('./dashboard_screens'));
 // Outside the lazily loaded group, so the urge SOS page opens without waiting for the other pages.
 export const emergencyChunk = chunk(() => import('../../features/emergency/emergency_page'));
+// The shell's wide chrome: a phone draws none of it, so its first page goes without.
+export const wideLayoutChunk = chunk(() => import('../../shared/layouts/wide_layout'));
+// The info sheets' drawer, which no first page draws before a tap.
+export const infoSheetChunk = chunk(() => import('../../shared/widgets/app_info_sheet_view'));
 
 const ALL: readonly Chunk<unknown>[] = [
   loginChunk,
@@ -44,6 +49,8 @@ const ALL: readonly Chunk<unknown>[] = [
   dashboardChunk,
   emergencyChunk,
   screensChunk,
+  wideLayoutChunk,
+  infoSheetChunk,
 ];
 
 /**
@@ -64,9 +71,15 @@ export function firstPageChunks(pathname: string, signedIn: boolean): readonly C
   return [loginChunk];
 }
 
+/** The shell's layout code a first page of this width draws with, besides the shell's own chunk. */
+export function layoutChunks(signedIn: boolean, width: number): readonly Chunk<unknown>[] {
+  return signedIn && isWideWidth(width) ? [wideLayoutChunk] : [];
+}
+
 /** What start-up awaits before its first render. Never fails: a page whose code is missing loads it when shown. */
 export async function preloadFirstPage(pathname: string, signedIn: boolean): Promise<void> {
-  await Promise.all(firstPageChunks(pathname, signedIn).map((c) => c.load())).catch(() => undefined);
+  const needed = [...firstPageChunks(pathname, signedIn), ...layoutChunks(signedIn, window.innerWidth)];
+  await Promise.all(needed.map((c) => c.load())).catch(() => undefined);
 }
 
 /** Fetches every page's code ahead of need; never fails. */

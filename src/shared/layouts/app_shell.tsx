@@ -1,19 +1,18 @@
-import { BottomNavigation, BottomNavigationAction, Box, Divider } from '@mui/material';
-import { useCallback, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
+import { useCallback, useEffect, useReducer, useSyncExternalStore, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useProvider } from '../../core/providers/container_context';
 import { branchById, type BranchId } from '../../core/router/branches';
+import { wideLayoutChunk } from '../../core/router/page_chunks';
 import { paths } from '../../core/router/paths';
 import { useShellNavigation } from '../../core/router/shell_navigation';
 import { useKeepSnackBarsAbove } from '../widgets/snack_bar_clearance';
-import { CHROME_ENTRIES, useChromeColors, type ShellUser } from './shell_chrome';
-import { Sidebar } from './sidebar';
+import { isWideWidth } from './layout_width';
+import { CHROME_ENTRIES, type ShellUser } from './shell_chrome';
 import { sidebarCollapsedProvider } from './sidebar_state';
-import { TopBar } from './top_bar';
 
 export type { ShellUser } from './shell_chrome';
 
-const WIDE_FROM = 700;
 const TOGGLE_FROM = 1100;
 const HOME: BranchId = 'home';
 const COACH = 'coach';
@@ -24,6 +23,32 @@ function subscribeWidth(notify: () => void): () => void {
   return () => window.removeEventListener('resize', notify);
 }
 const readWidth = () => window.innerWidth;
+
+/**
+ * The wide layout's module once its code is in. On a phone start-up fetches it with the other
+ * pages' code, after the first frame (`preloadRemainingApp`), so that a turn to wide finds it in; a
+ * wide screen without it (start-up awaits it there, unless that failed) asks for it and renders
+ * again when it comes.
+ */
+function useWideLayout(wanted: boolean) {
+  const [, arrived] = useReducer((n: number) => n + 1, 0);
+  const wide = wideLayoutChunk.module();
+  useEffect(() => {
+    if (wide || !wanted) return;
+    let live = true;
+    wideLayoutChunk.load().then(
+      () => {
+        if (live) arrived();
+      },
+      // Tried again on the next turn to the wide layout; the phone layout serves meanwhile.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [wide, wanted]);
+  return wide;
+}
 
 export interface AppShellProps {
   readonly children: ReactNode;
@@ -40,7 +65,8 @@ export function AppShell({ children, user, onLogout }: AppShellProps) {
   const width = useSyncExternalStore(subscribeWidth, readWidth, readWidth);
   const collapsedStore = useProvider(sidebarCollapsedProvider);
   const collapsed = useSyncExternalStore(collapsedStore.subscribe, collapsedStore.getState);
-  const phone = width < WIDE_FROM;
+  const phone = !isWideWidth(width);
+  const wide = useWideLayout(!phone);
   const keepSnackBarsAbove = useKeepSnackBarsAbove<HTMLDivElement>();
 
   // Check-in always opens at its root, whatever was left open there; choosing the current branch
@@ -64,7 +90,8 @@ export function AppShell({ children, user, onLogout }: AppShellProps) {
     return () => setRootBack(null);
   }, [phone, current, goBranch, setRootBack]);
 
-  if (phone) {
+  // Until the wide layout's code is in, the phone layout keeps the person's way around.
+  if (phone || !wide) {
     // Learn has no entry of its own: Home stands for it.
     const selected = branchById(current).inBottomBar ? current : HOME;
     return (
@@ -94,36 +121,17 @@ export function AppShell({ children, user, onLogout }: AppShellProps) {
 
   const canToggle = width >= TOGGLE_FROM;
   return (
-    <Box sx={{ height: '100%', display: 'flex' }}>
-      <Sidebar
-        expanded={canToggle && !collapsed}
-        canToggle={canToggle}
-        current={current}
-        onSelect={select}
-        onToggle={() => collapsedStore.setState(!collapsedStore.getState(), true)}
-        user={user}
-      />
-      <WideColumn user={user} onProfile={() => goBranch('profile')} onLogout={onLogout}>
-        {children}
-      </WideColumn>
-    </Box>
-  );
-}
-
-function WideColumn({
-  children,
-  user,
-  onProfile,
-  onLogout,
-}: AppShellProps & { readonly onProfile: () => void }) {
-  const { hairline } = useChromeColors();
-  return (
-    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-      <TopBar user={user} onProfile={onProfile} onLogout={onLogout} />
-      <Divider sx={{ borderColor: hairline }} />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
-        <Box sx={{ position: 'relative', width: '100%', maxWidth: 1200 }}>{children}</Box>
-      </Box>
-    </Box>
+    <wide.WideLayout
+      user={user}
+      current={current}
+      expanded={canToggle && !collapsed}
+      canToggle={canToggle}
+      onSelect={select}
+      onToggle={() => collapsedStore.setState(!collapsedStore.getState(), true)}
+      onProfile={() => goBranch('profile')}
+      onLogout={onLogout}
+    >
+      {children}
+    </wide.WideLayout>
   );
 }

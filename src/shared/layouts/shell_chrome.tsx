@@ -10,14 +10,10 @@ import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import PersonRounded from '@mui/icons-material/PersonRounded';
-import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
-import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Avatar, Typography } from '@mui/material';
 import { BRANCHES, type BranchId, type ShellBranch } from '../../core/router/branches';
 import { ACCENTS } from '../../core/theme/app_colors';
-import { argb, withOpacity } from '../../core/theme/colors';
-import { initialOf } from '../../core/utils/graphemes';
+import { argb } from '../../core/theme/colors';
 import { useAppBrightness } from '../../core/theme/use_app_palette';
 
 /** The signed-in person as the chrome shows them. */
@@ -51,12 +47,6 @@ export const COACH_DEST: Destination = {
   selectedIcon: AutoAwesomeRounded,
   label: 'Oska',
 };
-export const SETTINGS_DEST: Destination = {
-  icon: SettingsOutlined,
-  selectedIcon: SettingsRounded,
-  label: 'Settings',
-};
-
 export const VIOLET = argb(ACCENTS.primary);
 
 /** The light or dark value of the chrome's own colours. */
@@ -66,26 +56,6 @@ export function useChromeColors() {
     panel: light ? '#ffffff' : argb(0xff121826),
     hairline: light ? argb(0x1a0b1220) : 'rgb(255 255 255 / 0.12)',
   };
-}
-
-/** First character of the name as the person sees it, in upper case, or "?" without a user or name. */
-export function UserAvatar({ user }: { readonly user: ShellUser | undefined }) {
-  const initial = initialOf(user?.name);
-  return (
-    <Avatar
-      aria-hidden
-      sx={{
-        width: 36,
-        height: 36,
-        bgcolor: withOpacity(ACCENTS.primary, 0.18),
-      }}
-    >
-      {/* The role's own colour would win over the avatar's. */}
-      <Typography variant="titleMedium" component="span" sx={{ color: VIOLET }}>
-        {initial}
-      </Typography>
-    </Avatar>
-  );
 }
 
 export type ChromeEntry =

@@ -8,15 +8,8 @@ import { withOpacity } from '../../core/theme/colors';
 import { BrandMark } from '../widgets/brand_mark';
 import type { BranchId } from '../../core/router/branches';
 import { paths } from '../../core/router/paths';
-import {
-  CHROME_ENTRIES,
-  SETTINGS_DEST,
-  type Destination,
-  UserAvatar,
-  useChromeColors,
-  VIOLET,
-  type ShellUser,
-} from './shell_chrome';
+import { CHROME_ENTRIES, type Destination, useChromeColors, VIOLET, type ShellUser } from './shell_chrome';
+import { SETTINGS_DEST, UserAvatar } from './wide_chrome';
 
 interface NavItemProps {
   readonly destination: Destination;

@@ -10,7 +10,8 @@ import { branchOfPath } from '../../core/router/branches';
 import { paths } from '../../core/router/paths';
 import { shortDate, WEEKDAY_NAMES } from '../../core/utils/short_date';
 import { useMountedRef } from '../hooks/use_mounted_ref';
-import { UserAvatar, useChromeColors, type ShellUser } from './shell_chrome';
+import { useChromeColors, type ShellUser } from './shell_chrome';
+import { UserAvatar } from './wide_chrome';
 
 const MENU_OFFSET = 48;
 // MUI drops a menu item's height from the small breakpoint on, in a media rule that outranks a plain

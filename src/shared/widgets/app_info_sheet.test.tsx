@@ -1,7 +1,8 @@
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import TimerRounded from '@mui/icons-material/TimerRounded';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { infoSheetChunk } from '../../core/router/page_chunks';
 import { renderWithTheme } from '../../test/render_with_theme';
 import { showAppInfoSheet, type AppInfoSheetContent } from './app_info_sheet';
 import { overlayStoreProvider } from './overlay_host';
@@ -14,6 +15,9 @@ function openSheet(content: AppInfoSheetContent) {
   });
   return state;
 }
+
+// As start-up does after the first frame.
+beforeAll(() => infoSheetChunk.load(), 30_000);
 
 describe('showAppInfoSheet', () => {
   it('with no items shows the handle, the title and "Got it", which closes it', async () => {
