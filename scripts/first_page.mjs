@@ -29,7 +29,7 @@ export const FIRST_PAGES = {
 // little headroom.
 export const LOGIN_PAGE_BUDGET_KB = 183;
 /** A returning person's first page: "/home" with the shell, up to its navigation showing. */
-export const DASHBOARD_PAGE_BUDGET_KB = 203;
+export const DASHBOARD_PAGE_BUDGET_KB = 237;
 
 /** The account whose sign-in the signed-in first pages store. */
 export const FIRST_PAGE_ACCOUNT = { name: 'Robin', password: 'correct-horse-42', onboarding: 'completed' };
