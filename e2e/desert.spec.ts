@@ -28,24 +28,29 @@ async function seedTask(request: APIRequestContext, email: string, task: Record<
   expect(reply.status(), await reply.text()).toBe(201);
 }
 
-/**
- * Signs a new all-at-once account in. Home's journey card loads the desert at once and holds it
- * under every page opened above it, so whatever the first visit must find (a state, tasks, a
- * fault) is set up by `before` ahead of the sign-in.
- */
 async function signedIn(
   page: Page,
   request: APIRequestContext,
   theme?: 'light' | 'dark',
-  before?: (user: CreatedUser) => Promise<void>,
 ): Promise<CreatedUser> {
   const user = await createUser(request, { onboarding: 'completed' });
   await plan(request, user.email, { approach: 'all_at_once', approach_changed_at: null });
-  await before?.(user);
   if (theme) await storeThemeMode(page, theme);
   await logIn(page, user);
   await expect(pageHeading(page, 'Home')).toBeVisible();
+  await freshStart(page);
   return user;
+}
+
+/**
+ * A fresh start on a page that holds none of the plan's states. Home's journey card loads the
+ * desert at once, and a page opened by its address replaces Home: whether it then takes Home's
+ * value or loads afresh depends on how soon its code is there. From here the next visit always
+ * loads afresh, so the state or fault set before it is what it meets.
+ */
+async function freshStart(page: Page) {
+  await page.goto('/settings');
+  await expect(pageHeading(page, 'Settings')).toBeVisible();
 }
 
 /** Opens the page and waits until its data has come in (`ready` shows). */
@@ -56,15 +61,13 @@ async function open(page: Page, path: string, heading: string, ready: RegExp | s
 }
 
 /**
- * Back to the plan (no page lies below one opened by its address), then a fresh start at Home: the
- * journey card and the plan page's performance card hold the desert's state, so only a new start
- * makes the next visit load afresh. The next visit's state is set before this, as Home loads it.
+ * Back to the plan (no page lies below one opened by its address), then a fresh start: the plan
+ * page's performance card holds the desert's state too.
  */
 async function back(page: Page) {
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(pageHeading(page, 'Recovery Approach')).toBeVisible();
-  await page.goto('/home');
-  await expect(page).toHaveURL(/\/home$/);
+  await freshStart(page);
 }
 
 /**
@@ -91,24 +94,23 @@ async function watchStages(page: Page): Promise<() => Promise<string[]>> {
 test.describe('the desert', () => {
   for (const theme of ['light', 'dark'] as const) {
     test(`crosses day by day and shows the slip line (${theme})`, async ({ page, request }) => {
+      const user = await signedIn(page, request, theme);
       // The first reply reports no move; the second reports the step to day 1.
-      const user = await signedIn(page, request, theme, (u) =>
-        plan(request, u.email, { desert_progress: 0 }),
-      );
+      await plan(request, user.email, { desert_progress: 0 });
       await open(page, '/plan/desert', 'All at once', /^Day 0 of 7/);
-      await plan(request, user.email, { desert_progress: 1 });
       await back(page);
+      await plan(request, user.email, { desert_progress: 1 });
       await open(page, '/plan/desert', 'All at once', 'Day 1 of 7 — keep going, one day at a time.');
       await expect(page.getByRole('button', { name: 'Do today’s check-in to keep walking' })).toBeVisible();
       await page.waitForTimeout(1800);
       await screenshot(page, `desert-crossing-day1-${theme}`);
       await expectAccessible(page);
 
+      await back(page);
       await plan(request, user.email, { desert_progress: 4 });
-      await back(page);
       await open(page, '/plan/desert', 'All at once', /^Day 4 of 7/);
-      await plan(request, user.email, { desert_progress: 0 });
       await back(page);
+      await plan(request, user.email, { desert_progress: 0 });
       await open(page, '/plan/desert', 'All at once', /^Day 0 of 7/);
       await expect(
         page.getByText('A slip restarted the crossing — your next clean day is day 1. One day at a time.'),
@@ -117,20 +119,19 @@ test.describe('the desert', () => {
     });
 
     test(`greens the arrived world (${theme})`, async ({ page, request }) => {
-      const user = await signedIn(page, request, theme, (u) =>
-        plan(request, u.email, { desert_progress: 7, greenery: 58 }),
-      );
+      const user = await signedIn(page, request, theme);
+      await plan(request, user.email, { desert_progress: 7, greenery: 58 });
       await open(page, '/plan/desert', 'The Desert', 'Your EARN tasks');
-      await plan(request, user.email, { greenery: 61 });
       await back(page);
+      await plan(request, user.email, { greenery: 61 });
       await open(page, '/plan/desert', 'The Desert', 'Your EARN tasks');
       await expect(page.getByTestId('desert-stage')).toHaveText('DENSE GREENERY', { timeout: 4000 });
       await screenshot(page, `desert-arrived-61-${theme}`);
+      await back(page);
       await plan(request, user.email, { greenery: 100 });
-      await back(page);
       await open(page, '/plan/desert', 'The Desert', 'Your EARN tasks');
-      await plan(request, user.email, { greenery: 90 });
       await back(page);
+      await plan(request, user.email, { greenery: 90 });
       await open(page, '/plan/desert', 'The Desert', 'Your EARN tasks');
       await expect(page.getByText(/The slip dried some green/)).toBeVisible();
       await expect(page.getByTestId('desert-stage')).toHaveText('THE OASIS', { timeout: 4000 });
@@ -143,9 +144,8 @@ test.describe('the desert', () => {
     page,
     request,
   }) => {
-    const user = await signedIn(page, request, undefined, (u) =>
-      plan(request, u.email, { desert_progress: 7, greenery: 37 }),
-    );
+    const user = await signedIn(page, request);
+    await plan(request, user.email, { desert_progress: 7, greenery: 37 });
     await open(page, '/plan/desert', 'The Desert', 'Your EARN tasks');
     await expect(page.getByTestId('desert-stage')).toHaveText('SMALL TREES');
     await back(page);
@@ -155,9 +155,9 @@ test.describe('the desert', () => {
     let stages = await watchStages(page);
     await open(page, '/plan/desert', 'The Desert', 'Your EARN tasks');
     await expect.poll(stages).toEqual(['SMALL TREES', 'GROWING GREEN']);
-    await plan(request, user.email, { greenery: 100 });
-
     await back(page);
+
+    await plan(request, user.email, { greenery: 100 });
     await open(page, '/plan/desert', 'The Desert', 'Your EARN tasks');
     await expect(page.getByTestId('desert-stage')).toHaveText('A NEW WORLD');
     await back(page);
@@ -171,10 +171,9 @@ test.describe('the desert', () => {
   });
 
   test('a wither that ends at 100 plays nothing, yet shows its line', async ({ page, request }) => {
+    const user = await signedIn(page, request);
     // Taken to have shown 110 before: the reply reports a wither whose start clamps to where it ends.
-    await signedIn(page, request, undefined, (u) =>
-      plan(request, u.email, { desert_progress: 7, greenery: 100, desert_seen_greenery: 110 }),
-    );
+    await plan(request, user.email, { desert_progress: 7, greenery: 100, desert_seen_greenery: 110 });
     const stages = await watchStages(page);
     await open(page, '/plan/desert', 'The Desert', 'Your EARN tasks');
     await expect(
@@ -185,9 +184,8 @@ test.describe('the desert', () => {
   });
 
   test('stands still with reduced motion', async ({ page, request }) => {
-    const user = await signedIn(page, request, undefined, (u) =>
-      plan(request, u.email, { desert_progress: 2 }),
-    );
+    const user = await signedIn(page, request);
+    await plan(request, user.email, { desert_progress: 2 });
     await open(page, '/plan/desert', 'All at once', /^Day 2 of 7/);
     const moxel = page.locator('main [style*="translateX"]').first();
     const canvas = page.locator('main canvas').first();
@@ -195,10 +193,10 @@ test.describe('the desert', () => {
     const moving = await canvasPixels(canvas);
     await page.waitForTimeout(600);
     expect(await canvasPixels(canvas)).not.toEqual(moving);
-    await plan(request, user.email, { desert_progress: 3 });
     await back(page);
 
     await page.emulateMedia({ reducedMotion: 'reduce' });
+    await plan(request, user.email, { desert_progress: 3 });
     await openInApp(page, '/plan/desert');
     await expect(page.getByText(/^Day 3 of 7/)).toBeVisible();
     // The step lands at once: the walker already stands at day 3, and nothing moves after.
@@ -207,9 +205,9 @@ test.describe('the desert', () => {
     await page.waitForTimeout(600);
     expect(await moxel.getAttribute('style')).toBe(at);
     expect(await canvasPixels(canvas)).toEqual(still);
-    await plan(request, user.email, { desert_progress: 7, greenery: 60 });
-
     await back(page);
+
+    await plan(request, user.email, { desert_progress: 7, greenery: 60 });
     await openInApp(page, '/plan/desert');
     await expect(page.getByTestId('desert-stage')).toHaveText('DENSE GREENERY');
     const world = await canvasPixels(canvas);
@@ -224,18 +222,16 @@ test.describe('the desert', () => {
       consoleGuard,
     }) => {
       consoleGuard.allow(/Failed to load resource/);
-      // Home's journey card meets the first failure; the page shows the failure it holds.
-      await signedIn(page, request, theme, async (user) => {
-        await request.post('/__stand-in/faults', {
-          data: {
-            method: 'GET',
-            path: '/api/v1/desert',
-            status: 500,
-            body: { detail: 'Desert down.' },
-            times: 2,
-            email: user.email,
-          },
-        });
+      const user = await signedIn(page, request, theme);
+      await request.post('/__stand-in/faults', {
+        data: {
+          method: 'GET',
+          path: '/api/v1/desert',
+          status: 500,
+          body: { detail: 'Desert down.' },
+          times: 2,
+          email: user.email,
+        },
       });
       await openInApp(page, '/plan/desert');
       await expect(page.getByText('We couldn’t load your journey just now.')).toBeVisible();
@@ -270,10 +266,6 @@ test.describe('EARN', () => {
         reward: 'Tea',
         done: true,
       });
-      // Home holds the desert from before the seeds: the page is first opened over one that
-      // holds none of the plan's states, after a fresh start there.
-      await page.goto('/settings');
-      await expect(pageHeading(page, 'Settings')).toBeVisible();
       const since = Date.now();
       const sent = recordRequests(page);
       await open(page, '/plan/earn', 'EARN', 'Study 45 min');
@@ -344,18 +336,17 @@ test.describe('EARN', () => {
     consoleGuard,
   }) => {
     consoleGuard.allow(/Failed to load resource/);
-    await signedIn(page, request, undefined, async (user) => {
-      await seedTask(request, user.email, { id: 't1', title: 'Run', reward: 'Walk' });
-      await request.post('/__stand-in/faults', {
-        data: {
-          method: 'GET',
-          path: '/api/v1/desert',
-          status: 500,
-          body: '<html>down</html>',
-          times: 1,
-          email: user.email,
-        },
-      });
+    const user = await signedIn(page, request);
+    await seedTask(request, user.email, { id: 't1', title: 'Run', reward: 'Walk' });
+    await request.post('/__stand-in/faults', {
+      data: {
+        method: 'GET',
+        path: '/api/v1/desert',
+        status: 500,
+        body: '<html>down</html>',
+        times: 1,
+        email: user.email,
+      },
     });
     await openInApp(page, '/plan/earn');
     await expect(page.getByText('We couldn’t load your EARN tasks just now.')).toBeVisible();

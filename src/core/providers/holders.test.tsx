@@ -31,25 +31,10 @@ const fleeting = holder({
   keepWhenUnwatched: false,
   load: async () => 'here',
 });
-// Fails until `failing` is cleared.
-let failing = true;
-let flakyLoads = 0;
-const flaky = holder({
-  name: 'flaky',
-  key: ['test-flaky'],
-  keepWhenUnwatched: false,
-  load: async () => {
-    flakyLoads += 1;
-    if (failing) throw new Error(`down #${flakyLoads}`);
-    return 'up';
-  },
-});
 
 function setup() {
   counterLoads = 0;
   watcherLoads = 0;
-  flakyLoads = 0;
-  failing = true;
   return holderHarness();
 }
 
@@ -113,22 +98,6 @@ describe('holders', () => {
     expect(again.result.current.data).toBe(2);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(counterLoads).toBe(2);
-  });
-
-  it('keep a failure for a view that starts watching later, until an invalidation', async () => {
-    const { client, wrapper } = setup();
-    const first = renderHook(() => useHolder(flaky), { wrapper });
-    await waitFor(() => expect(first.result.current.isError).toBe(true));
-    failing = false;
-    // A second view (a page opened over the card that met the failure) finds the same failure.
-    const second = renderHook(() => useHolder(flaky), { wrapper });
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(flakyLoads).toBe(1);
-    expect(second.result.current.error).toEqual(new Error('down #1'));
-    act(() => invalidateHolders(client, flaky));
-    await waitFor(() => expect(second.result.current.data).toBe('up'));
-    expect(first.result.current.data).toBe('up');
-    expect(flakyLoads).toBe(2);
   });
 
   it('keeps each container’s watching to itself', async () => {

@@ -15,9 +15,6 @@ export function createQueryClient(): HolderQueryClient {
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
         refetchOnMount: false,
-        // A failure stays until an invalidation: a view that starts watching a failed holder shows
-        // the failure rather than loading it again behind the other views' backs.
-        retryOnMount: false,
       },
       mutations: { retry: false },
     },
