@@ -10,6 +10,7 @@ import {
   recordRequests,
   screenshot,
   standInRequests,
+  startAfresh,
   storeThemeMode,
   test,
   type CreatedUser,
@@ -38,19 +39,8 @@ async function signedIn(
   if (theme) await storeThemeMode(page, theme);
   await logIn(page, user);
   await expect(pageHeading(page, 'Home')).toBeVisible();
-  await freshStart(page);
+  await startAfresh(page);
   return user;
-}
-
-/**
- * A fresh start on a page that holds none of the plan's states. Home's journey card loads the
- * desert at once, and a page opened by its address replaces Home: whether it then takes Home's
- * value or loads afresh depends on how soon its code is there. From here the next visit always
- * loads afresh, so the state or fault set before it is what it meets.
- */
-async function freshStart(page: Page) {
-  await page.goto('/settings');
-  await expect(pageHeading(page, 'Settings')).toBeVisible();
 }
 
 /** Opens the page and waits until its data has come in (`ready` shows). */
@@ -67,7 +57,7 @@ async function open(page: Page, path: string, heading: string, ready: RegExp | s
 async function back(page: Page) {
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(pageHeading(page, 'Recovery Approach')).toBeVisible();
-  await freshStart(page);
+  await startAfresh(page);
 }
 
 /**
