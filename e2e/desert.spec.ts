@@ -10,6 +10,7 @@ import {
   recordRequests,
   screenshot,
   standInRequests,
+  startAfresh,
   storeThemeMode,
   test,
   type CreatedUser,
@@ -38,6 +39,7 @@ async function signedIn(
   if (theme) await storeThemeMode(page, theme);
   await logIn(page, user);
   await expect(pageHeading(page, 'Home')).toBeVisible();
+  await startAfresh(page);
   return user;
 }
 
@@ -49,15 +51,13 @@ async function open(page: Page, path: string, heading: string, ready: RegExp | s
 }
 
 /**
- * Back to the plan (no page lies below one opened by its address), then a fresh start at Home: the
- * plan page's performance card holds the desert's state too, so only a new start makes the next
- * visit load afresh.
+ * Back to the plan (no page lies below one opened by its address), then a fresh start: the plan
+ * page's performance card holds the desert's state too.
  */
 async function back(page: Page) {
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(pageHeading(page, 'Recovery Approach')).toBeVisible();
-  await page.goto('/home');
-  await expect(page).toHaveURL(/\/home$/);
+  await startAfresh(page);
 }
 
 /**

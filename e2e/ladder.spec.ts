@@ -7,6 +7,7 @@ import {
   logIn,
   openInApp,
   screenshot,
+  startAfresh,
   storeThemeMode,
   test,
   type CreatedUser,
@@ -44,6 +45,9 @@ async function setPlan(request: APIRequestContext, user: CreatedUser, plan: Reco
   expect(reply.ok(), `plan ${JSON.stringify(plan)}: ${await reply.text()}`).toBe(true);
 }
 
+// Home reads the ladder at the sign-in: a move is set up after it, just before the page opens.
+const pendingMoves = new WeakMap<CreatedUser, () => Promise<void>>();
+
 /** An account at `level`; with `from`, the page's first reply reports the move from that level. */
 async function climber(
   request: APIRequestContext,
@@ -54,7 +58,13 @@ async function climber(
   const user = await createUser(request);
   await setPlan(request, user, { level: from ?? level, ...extra });
   await readLadder(request, user);
-  if (from !== undefined) await setPlan(request, user, { level });
+  if (from !== undefined) {
+    pendingMoves.set(user, async () => {
+      await setPlan(request, user, { level: from });
+      await readLadder(request, user);
+      await setPlan(request, user, { level });
+    });
+  }
   return user;
 }
 
@@ -74,6 +84,8 @@ const vibrations = (page: Page) =>
 async function openLadder(page: Page, user: CreatedUser): Promise<void> {
   await logIn(page, user);
   await page.waitForURL('**/home');
+  await startAfresh(page);
+  await pendingMoves.get(user)?.();
   await openInApp(page, '/plan/ladder');
   await expect(page.getByRole('img', { name: /^Your climb: level/ })).toBeVisible();
 }
@@ -224,6 +236,9 @@ test.describe('the ladder world', () => {
   }) => {
     consoleGuard.allow(/status of 50[02]/);
     const user = await climber(request, 12);
+    await logIn(page, user);
+    await page.waitForURL('**/home');
+    await startAfresh(page);
     await addFault(request, {
       method: 'GET',
       path: '/api/v1/ladder',
@@ -241,8 +256,6 @@ test.describe('the ladder world', () => {
       delay_ms: 800,
       email: user.email,
     });
-    await logIn(page, user);
-    await page.waitForURL('**/home');
     await openInApp(page, '/plan/ladder');
     await expect(page.getByText('We couldn’t load your climb just now.')).toBeVisible();
     await expect(page.getByText('The ladder is being repaired.', { exact: true })).toBeVisible();

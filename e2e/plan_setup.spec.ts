@@ -26,12 +26,18 @@ const MESSAGES = [
   'Preparing your recovery plan…',
 ];
 
+/**
+ * Signs a new account in. Home's cards load the plan at once and hold it under the pages opened
+ * above them, so a plan the plan page must show is given here and set ahead of the sign-in.
+ */
 async function signedIn(
   page: Page,
   request: APIRequestContext,
   theme?: 'light' | 'dark',
+  plan?: Record<string, unknown>,
 ): Promise<CreatedUser> {
   const user = await createUser(request);
+  if (plan) await setPlan(request, user.email, plan);
   if (theme) await storeThemeMode(page, theme);
   await logIn(page, user);
   await expect(pageHeading(page, 'Home')).toBeVisible();
@@ -124,9 +130,8 @@ for (const theme of ['light', 'dark'] as const) {
     consoleGuard,
   }) => {
     consoleGuard.allow(FAILED_REQUESTS);
-    const user = await signedIn(page, request, theme);
     const hoursAgo = (h: number) => new Date(Date.now() - h * 3_600_000).toISOString();
-    await setPlan(request, user.email, { approach: 'gradual', approach_changed_at: hoursAgo(6 * 24 + 23) });
+    await signedIn(page, request, theme, { approach: 'gradual', approach_changed_at: hoursAgo(6 * 24 + 23) });
     await openInApp(page, '/plan');
     await expect(pageHeading(page, 'Recovery Approach')).toBeVisible();
     await expect(page.getByText('YOUR PATH', { exact: true })).toBeVisible();
@@ -159,8 +164,7 @@ for (const theme of ['light', 'dark'] as const) {
 
 test('a switch after the lock shows on the plan page at once', async ({ page, request, consoleGuard }) => {
   consoleGuard.allow(FAILED_REQUESTS);
-  const user = await signedIn(page, request);
-  await setPlan(request, user.email, {
+  await signedIn(page, request, undefined, {
     approach: 'gradual',
     approach_changed_at: new Date(Date.now() - 8 * 86_400_000).toISOString(),
   });
@@ -235,6 +239,8 @@ test('after a reset the Check-in tab, the habits and Progress show the erased st
   await expect(page.getByText('Recovery statistics')).toBeVisible();
   await shellTab(page, 'Home');
   await openInApp(page, '/home/habits');
+  // Until the page comes up, the dashboard's own "Walk" is the one on screen.
+  await expect(pageHeading(page, 'Habits')).toBeVisible();
   await page.getByRole('checkbox', { name: 'Walk', exact: true }).click();
   await expect(page.getByRole('checkbox', { name: 'Walk', exact: true })).toHaveAttribute(
     'aria-checked',
@@ -257,6 +263,7 @@ test('after a reset the Check-in tab, the habits and Progress show the erased st
   await expect(page.getByText('Your journey starts here')).toBeVisible();
   await shellTab(page, 'Home');
   await openInApp(page, '/home/habits');
+  await expect(pageHeading(page, 'Habits')).toBeVisible();
   await expect(page.getByRole('checkbox', { name: 'Walk', exact: true })).toHaveAttribute(
     'aria-checked',
     'false',

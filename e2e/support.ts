@@ -278,6 +278,17 @@ export async function openInApp(page: Page, path: string): Promise<void> {
   }, path);
 }
 
+/**
+ * A fresh start on a page that holds none of the plan's states (settings). Home's journey card
+ * loads the plan, the ladder or the desert at once, and a page opened by its address replaces
+ * Home: whether it then takes Home's value or loads afresh depends on how soon its code is there.
+ * From here the next page opened loads afresh, meeting the state or fault set before it.
+ */
+export async function startAfresh(page: Page): Promise<void> {
+  await page.goto('/settings');
+  await expect(pageHeading(page, 'Settings')).toBeVisible();
+}
+
 export const isPhone = () => test.info().project.name.startsWith('phone');
 
 /**
