@@ -179,6 +179,8 @@ test.describe('the flow from the report to the dashboard', () => {
     ]);
 
     await openInApp(page, '/home/habits');
+    // Home's habits card shows the same ticks until the habits page is in.
+    await expect(pageHeading(page, 'Habits')).toBeVisible();
     for (const title of ['Walk outside', 'Read', 'Drink water']) {
       await expect(page.getByRole('checkbox', { name: title })).toBeVisible();
     }
