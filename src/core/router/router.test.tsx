@@ -322,8 +322,12 @@ describe('pages built from the navigation', () => {
     await heading('Home');
     await app.go('/plan/ladder');
     // The ladder page has no title of its own: it is known by its loading state.
-    const ladder = await screen.findByRole('progressbar', { name: 'Loading your climb' });
-    expect(ladder.closest('[data-page-style]')).toHaveAttribute('data-page-style', 'slide');
+    // Looked up afresh on each try: the first one found can be replaced as the page settles in.
+    await waitFor(() =>
+      expect(
+        screen.getByRole('progressbar', { name: 'Loading your climb' }).closest('[data-page-style]'),
+      ).toHaveAttribute('data-page-style', 'slide'),
+    );
     expect(screen.queryByRole('heading', { name: 'Recovery plan', hidden: true })).toBeNull();
   });
 });
