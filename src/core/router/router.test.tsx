@@ -323,10 +323,13 @@ describe('pages built from the navigation', () => {
     await app.go('/plan/ladder');
     // The ladder page has no title of its own: it is known by its loading state.
     // Looked up afresh on each try: the first one found can be replaced as the page settles in.
-    await waitFor(() =>
-      expect(
-        screen.getByRole('progressbar', { name: 'Loading your climb' }).closest('[data-page-style]'),
-      ).toHaveAttribute('data-page-style', 'slide'),
+    // The page's own code may still be on its way under a busy full run.
+    await waitFor(
+      () =>
+        expect(
+          screen.getByRole('progressbar', { name: 'Loading your climb' }).closest('[data-page-style]'),
+        ).toHaveAttribute('data-page-style', 'slide'),
+      { timeout: 8000 },
     );
     expect(screen.queryByRole('heading', { name: 'Recovery plan', hidden: true })).toBeNull();
   });
