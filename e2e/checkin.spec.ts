@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { checkIn, isCheckInPost, seedCheckIn } from './checkin_support';
 import {
   addFault,
+  clearFaults,
   createUser,
   expect,
   expectAccessible,
@@ -466,12 +467,14 @@ test.describe('accounts', () => {
 
 test.describe('faults', () => {
   const TODAY_PATH = '/api/v1/checkins/today';
-  // The shell loads today's check-in first and the page, finding it failed, once more: both fail.
+  // The shell, Home's cards and the page all ask for today's check-in: the fault lasts until the
+  // test has seen the failure and clears it.
+  const LASTING = 100;
   const faults = [
-    { name: 'a 500 with a JSON body', status: 500, body: { detail: 'Boom.' }, times: 2 },
-    { name: 'a 500 with an HTML body', status: 500, body: '<html><b>gateway</b></html>', times: 2 },
-    { name: 'a 500 without a body', status: 500, times: 2 },
-    { name: 'a dropped connection', status: 0, times: 14 },
+    { name: 'a 500 with a JSON body', status: 500, body: { detail: 'Boom.' }, times: LASTING },
+    { name: 'a 500 with an HTML body', status: 500, body: '<html><b>gateway</b></html>', times: LASTING },
+    { name: 'a 500 without a body', status: 500, times: LASTING },
+    { name: 'a dropped connection', status: 0, times: LASTING },
   ];
   for (const fault of faults) {
     test(`today's check-in failing with ${fault.name} shows the failure and "Retry" loads it`, async ({
@@ -486,6 +489,7 @@ test.describe('faults', () => {
       const main = checkIn(page);
       await expect(main.getByText('We couldn’t load your check-in just now.')).toBeVisible();
       await expect(main.getByText('Boom.')).toHaveCount(0);
+      await clearFaults(request, user.email);
       // The browser resends a dropped request a few times of its own, so a retry may meet the rest.
       const form = main.getByRole('heading', { name: 'How did today go?' });
       for (let tries = 0; tries < 6 && !(await form.isVisible()); tries += 1) {
@@ -500,12 +504,19 @@ test.describe('faults', () => {
   test('the failure stays while "Retry" waits for its answer', async ({ page, request, consoleGuard }) => {
     consoleGuard.allow(/status of 50\d/);
     const user = await createUser(request, { onboarding: 'completed' });
-    await addFault(request, { method: 'GET', path: TODAY_PATH, status: 503, times: 2, email: user.email });
+    await addFault(request, {
+      method: 'GET',
+      path: TODAY_PATH,
+      status: 503,
+      times: LASTING,
+      email: user.email,
+    });
     await signedInAt(page, request, '/checkin', { user });
     const main = checkIn(page);
     const failed = main.getByText('We couldn’t load your check-in just now.');
     await expect(failed).toBeVisible();
     await screenshot(page, 'checkin-load-failed');
+    await clearFaults(request, user.email);
     await addFault(request, {
       method: 'GET',
       path: TODAY_PATH,

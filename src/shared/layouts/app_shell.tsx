@@ -1,5 +1,5 @@
 import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
-import { useCallback, useEffect, useReducer, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useProvider } from '../../core/providers/container_context';
 import { branchById, type BranchId } from '../../core/router/branches';
@@ -25,13 +25,14 @@ function subscribeWidth(notify: () => void): () => void {
 const readWidth = () => window.innerWidth;
 
 /**
- * The wide layout's module once its code is in. On a phone start-up fetches it with the other
- * pages' code, after the first frame (`preloadRemainingApp`), so that a turn to wide finds it in; a
- * wide screen without it (start-up awaits it there, unless that failed) asks for it and renders
- * again when it comes.
+ * The wide layout's module once its code is in, and whether fetching it failed. On a phone
+ * start-up fetches it with the other pages' code, after the first frame (`preloadRemainingApp`),
+ * so that a turn to wide finds it in; a wide screen without it (start-up awaits it there, but not
+ * after a sign-in) asks for it and renders again when it comes.
  */
 function useWideLayout(wanted: boolean) {
   const [, arrived] = useReducer((n: number) => n + 1, 0);
+  const [failed, setFailed] = useState(false);
   const wide = wideLayoutChunk.module();
   useEffect(() => {
     if (wide || !wanted) return;
@@ -41,13 +42,15 @@ function useWideLayout(wanted: boolean) {
         if (live) arrived();
       },
       // Tried again on the next turn to the wide layout; the phone layout serves meanwhile.
-      () => undefined,
+      () => {
+        if (live) setFailed(true);
+      },
     );
     return () => {
       live = false;
     };
   }, [wide, wanted]);
-  return wide;
+  return { wide, failed };
 }
 
 export interface AppShellProps {
@@ -66,7 +69,7 @@ export function AppShell({ children, user, onLogout }: AppShellProps) {
   const collapsedStore = useProvider(sidebarCollapsedProvider);
   const collapsed = useSyncExternalStore(collapsedStore.subscribe, collapsedStore.getState);
   const phone = !isWideWidth(width);
-  const wide = useWideLayout(!phone);
+  const { wide, failed } = useWideLayout(!phone);
   const keepSnackBarsAbove = useKeepSnackBarsAbove<HTMLDivElement>();
 
   // Check-in always opens at its root, whatever was left open there; choosing the current branch
@@ -90,7 +93,10 @@ export function AppShell({ children, user, onLogout }: AppShellProps) {
     return () => setRootBack(null);
   }, [phone, current, goBranch, setRootBack]);
 
-  // Until the wide layout's code is in, the phone layout keeps the person's way around.
+  // While the wide layout's code is on its way the branch waits for it: laid out twice, its pages
+  // would be built twice and lose what they hold. If it cannot come, the phone layout keeps the
+  // person's way around.
+  if (!phone && !wide && !failed) return <Box sx={{ height: '100%' }} />;
   if (phone || !wide) {
     // Learn has no entry of its own: Home stands for it.
     const selected = branchById(current).inBottomBar ? current : HOME;
