@@ -1,17 +1,7 @@
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { RouterProvider, createMemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import { AuthState, AuthStatus, authControllerProvider } from '../../features/auth';
-import { UserModel } from '../../features/auth/pages';
-import type { CheckInRepository } from '../../features/checkin';
-import { OnboardingGate, OnboardingStatus, onboardingControllerProvider } from '../../features/onboarding';
-import { fakeOnboardingGate } from '../../test/fake_onboarding_gate';
-import { createTestContainer } from '../../test/test_container';
-import { checkInRepositoryProvider } from '../providers/checkin_providers';
-import { overrideWith } from '../providers/container';
-import { AppContainerProvider } from '../providers/container_context';
-import { createAppRouter } from './router';
+import { renderSignedInAt } from '../../test/signed_in_app';
 
 // This file never preloads: the shell is shown before the dashboard's chunk, which brings its
 // chrome, has arrived. The first import of that chunk fails, as a dropped connection would.
@@ -25,29 +15,7 @@ vi.mock('./dashboard_screens', async (importOriginal) => {
 describe('the shell before its chrome has loaded', () => {
   it('shows the failed load with "Try again", then the chrome around the branch once it loads', async () => {
     const user = userEvent.setup();
-    const { controller: gate } = fakeOnboardingGate(
-      new OnboardingGate(OnboardingStatus.ready, 'welcome', true),
-    );
-    const today = () => Promise.resolve(null);
-    const { container } = createTestContainer([
-      overrideWith(onboardingControllerProvider, gate),
-      overrideWith(checkInRepositoryProvider, { today } as unknown as CheckInRepository),
-    ]);
-    container.read(authControllerProvider).store.setState(
-      AuthState.initial.copyWith({
-        status: AuthStatus.authenticated,
-        user: new UserModel('ada@example.com', 'ada', undefined, true),
-      }),
-      true,
-    );
-    const router = createAppRouter(container, (routes) =>
-      createMemoryRouter(routes, { initialEntries: ['/home'] }),
-    );
-    render(
-      <AppContainerProvider container={container}>
-        <RouterProvider router={router} />
-      </AppContainerProvider>,
-    );
+    const router = renderSignedInAt('/home');
 
     expect(await screen.findByRole('alert')).toHaveTextContent('We couldn’t load this page.');
     expect(screen.queryByRole('navigation')).toBeNull();

@@ -1,16 +1,6 @@
-import { act, render, screen, within } from '@testing-library/react';
-import { RouterProvider, createMemoryRouter } from 'react-router';
+import { screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AuthState, AuthStatus, authControllerProvider } from '../../features/auth';
-import { UserModel } from '../../features/auth/pages';
-import type { CheckInRepository } from '../../features/checkin';
-import { OnboardingGate, OnboardingStatus, onboardingControllerProvider } from '../../features/onboarding';
-import { fakeOnboardingGate } from '../../test/fake_onboarding_gate';
-import { createTestContainer } from '../../test/test_container';
-import { checkInRepositoryProvider } from '../providers/checkin_providers';
-import { overrideWith } from '../providers/container';
-import { AppContainerProvider } from '../providers/container_context';
-import { createAppRouter } from './router';
+import { renderSignedInAt, setWidth } from '../../test/signed_in_app';
 
 // This file never preloads the rest of the app. The first import of the wide layout fails, as a
 // dropped connection would.
@@ -21,43 +11,9 @@ vi.mock('../../shared/layouts/wide_layout', async (importOriginal) => {
   return importOriginal<typeof import('../../shared/layouts/wide_layout')>();
 });
 
-function setWidth(width: number) {
-  act(() => {
-    window.innerWidth = width;
-    window.dispatchEvent(new Event('resize'));
-  });
-}
-
-function showHome(width: number) {
-  window.innerWidth = width;
-  const { controller: gate } = fakeOnboardingGate(
-    new OnboardingGate(OnboardingStatus.ready, 'welcome', true),
-  );
-  const today = () => Promise.resolve(null);
-  const { container } = createTestContainer([
-    overrideWith(onboardingControllerProvider, gate),
-    overrideWith(checkInRepositoryProvider, { today } as unknown as CheckInRepository),
-  ]);
-  container.read(authControllerProvider).store.setState(
-    AuthState.initial.copyWith({
-      status: AuthStatus.authenticated,
-      user: new UserModel('ada@example.com', 'ada', undefined, true),
-    }),
-    true,
-  );
-  const router = createAppRouter(container, (routes) =>
-    createMemoryRouter(routes, { initialEntries: ['/home'] }),
-  );
-  render(
-    <AppContainerProvider container={container}>
-      <RouterProvider router={router} />
-    </AppContainerProvider>,
-  );
-}
-
 describe('a wide screen whose layout code failed to load', () => {
   it('keeps the bottom bar rather than no way around, and tries again on the next turn to wide', async () => {
-    showHome(1280);
+    renderSignedInAt('/home', 1280);
     expect(await screen.findByRole('heading', { level: 1, name: 'Home' }, { timeout: 10_000 })).toBeVisible();
     await vi.waitFor(() => expect(imports.wide).toBe(1));
     expect(within(screen.getByRole('navigation')).getByRole('button', { name: 'Check-in' })).toBeVisible();
