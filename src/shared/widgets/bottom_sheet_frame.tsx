@@ -12,6 +12,8 @@ export interface BottomSheetFrameProps {
   readonly name: { readonly labelledBy: string } | { readonly label: string };
   /** The paper's own look; without it, white or the dark surface with rounded top corners. */
   readonly paper?: Readonly<Record<string, string | number>>;
+  /** Attributes of the paper, such as one that gives what is inside a fixed palette. */
+  readonly paperAttributes?: Readonly<Record<string, string>>;
   readonly children: ReactNode;
 }
 
@@ -24,6 +26,7 @@ export function BottomSheetFrame({
   onClosed,
   name,
   paper,
+  paperAttributes,
   children,
 }: BottomSheetFrameProps) {
   const light = useAppBrightness() === 'light';
@@ -39,6 +42,7 @@ export function BottomSheetFrame({
         paper: {
           role: 'dialog',
           'aria-modal': true,
+          ...paperAttributes,
           ...('labelledBy' in name ? { 'aria-labelledby': name.labelledBy } : { 'aria-label': name.label }),
           sx: paper ?? {
             maxHeight: '90vh',

@@ -1,4 +1,4 @@
-import { Box, Button, SwipeableDrawer, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useId, useState } from 'react';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useAnimationController } from '../../../../shared/hooks/use_animation_controller';
@@ -7,6 +7,7 @@ import { runAfterFrame, type AnimationController } from '../../../../shared/pain
 import { PaintCanvas, type Size } from '../../../../shared/painting/paint_canvas';
 import type { Overlays } from '../../../../shared/widgets/overlay_host';
 import { paintWaves } from './waves_painter';
+import { BottomSheetFrame } from '../../../../shared/widgets/bottom_sheet_frame';
 
 const LOOP_MS = 5000;
 const BODY =
@@ -21,8 +22,6 @@ export interface SlipSupportActions {
 export function showSlipSupport(overlays: Overlays, actions: SlipSupportActions): Promise<void> {
   return overlays.open((close) => <SlipSupportSheet {...actions} onClosed={close} />);
 }
-
-const noop = () => {};
 
 function SlipSupportSheet({ openCoach, onClosed }: SlipSupportActions & { readonly onClosed: () => void }) {
   const [open, setOpen] = useState(true);
@@ -44,26 +43,15 @@ function SlipSupportSheet({ openCoach, onClosed }: SlipSupportActions & { readon
   }, [loop, reduced]);
 
   return (
-    <SwipeableDrawer
-      anchor="bottom"
+    <BottomSheetFrame
       open={open}
-      onClose={() => setOpen(false)}
-      onOpen={noop}
-      disableSwipeToOpen
-      slotProps={{
-        transition: {
-          onExited: () => {
-            onClosed();
-            if (coachNext) openCoach();
-          },
-        },
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-labelledby': titleId,
-          sx: { backgroundColor: 'transparent', backgroundImage: 'none', boxShadow: 'none' },
-        },
+      onDismiss={() => setOpen(false)}
+      onClosed={() => {
+        onClosed();
+        if (coachNext) openCoach();
       }}
+      name={{ labelledBy: titleId }}
+      paper={{ backgroundColor: 'transparent', backgroundImage: 'none', boxShadow: 'none' }}
     >
       <Box
         sx={{
@@ -111,7 +99,7 @@ function SlipSupportSheet({ openCoach, onClosed }: SlipSupportActions & { readon
           Review your recovery tools
         </Button>
       </Box>
-    </SwipeableDrawer>
+    </BottomSheetFrame>
   );
 }
 

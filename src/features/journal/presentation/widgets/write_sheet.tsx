@@ -1,16 +1,6 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  Chip,
-  IconButton,
-  SwipeableDrawer,
-  Switch,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, ButtonBase, Chip, IconButton, Switch, TextField, Typography } from '@mui/material';
 import { useId, useRef, useState } from 'react';
 import { useProvider } from '../../../../core/providers/container_context';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -43,11 +33,11 @@ import {
   WHICH_DAY,
 } from '../journal_texts';
 import { DayDialog } from './day_dialog';
+import { BottomSheetFrame } from '../../../../shared/widgets/bottom_sheet_frame';
 
 export const BODY_LIMIT = 2000;
 const MESSAGE_MS = 4000;
 const SHEET_FILL = '#141826';
-const noop = () => {};
 
 export interface WriteSheetProps {
   readonly initialDay: number;
@@ -107,30 +97,21 @@ export function WriteSheet({ initialDay, onClosed }: WriteSheetProps) {
 
   const light = useAppBrightness() === 'light';
   return (
-    <SwipeableDrawer
-      anchor="bottom"
+    <BottomSheetFrame
       open={open}
-      onClose={dismiss}
-      onOpen={noop}
-      disableSwipeToOpen
-      slotProps={{
-        transition: { onExited: onClosed },
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-labelledby': titleId,
-          // Fixed dark in both themes: what is inside takes the dark palette.
-          ...darkTheme,
-          sx: {
-            maxHeight: 'calc(100dvh * 9 / 16)',
-            maxWidth: 640,
-            mx: 'auto',
-            backgroundColor: SHEET_FILL,
-            backgroundImage: 'none',
-            borderRadius: '24px 24px 0 0',
-            color: AppColors.textPrimary,
-          },
-        },
+      onDismiss={dismiss}
+      onClosed={onClosed}
+      name={{ labelledBy: titleId }}
+      // Fixed dark in both themes: what is inside takes the dark palette.
+      paperAttributes={darkTheme}
+      paper={{
+        maxHeight: 'calc(100dvh * 9 / 16)',
+        maxWidth: 640,
+        mx: 'auto',
+        backgroundColor: SHEET_FILL,
+        backgroundImage: 'none',
+        borderRadius: '24px 24px 0 0',
+        color: AppColors.textPrimary,
       }}
     >
       <Box
@@ -267,6 +248,6 @@ export function WriteSheet({ initialDay, onClosed }: WriteSheetProps) {
           if (picked !== undefined) setDay(clampDay(picked));
         }}
       />
-    </SwipeableDrawer>
+    </BottomSheetFrame>
   );
 }

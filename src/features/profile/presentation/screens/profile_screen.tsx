@@ -8,17 +8,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import ShieldMoonRounded from '@mui/icons-material/ShieldMoonRounded';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  Divider,
-  IconButton,
-  SwipeableDrawer,
-  TextField,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, Button, ButtonBase, Divider, IconButton, TextField, Tooltip, Typography } from '@mui/material';
 import { Fragment, useId, useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { useStore } from 'zustand';
@@ -45,6 +35,7 @@ import { tapTarget } from '../../../../shared/widgets/tap_target';
 import { authControllerProvider, type UserModel } from '../../../auth';
 import { scoreProvider, type ScoreSnapshot } from '../../../progress';
 import { ABOUT_PAGE, GOAL_LIMIT, NAME_LIMIT, PRIVACY_PAGE, profileTexts as T } from '../profile_texts';
+import { BottomSheetFrame } from '../../../../shared/widgets/bottom_sheet_frame';
 
 const RED = argb(ACCENTS.error);
 
@@ -301,8 +292,6 @@ export function showEditProfileSheet(overlays: Overlays, props: EditProfileSheet
   return overlays.open((close) => <EditProfileSheet {...props} onClosed={close} />);
 }
 
-const noop = () => {};
-
 function EditProfileSheet({
   focusGoal,
   onClosed,
@@ -353,21 +342,12 @@ function EditProfileSheet({
   };
 
   return (
-    <SwipeableDrawer
-      anchor="bottom"
+    <BottomSheetFrame
       open={open}
-      onClose={dismiss}
-      onOpen={noop}
-      disableSwipeToOpen
-      slotProps={{
-        transition: { onExited: onClosed },
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-labelledby': titleId,
-          sx: { backgroundColor: 'transparent', backgroundImage: 'none', boxShadow: 'none' },
-        },
-      }}
+      onDismiss={dismiss}
+      onClosed={onClosed}
+      name={{ labelledBy: titleId }}
+      paper={{ backgroundColor: 'transparent', backgroundImage: 'none', boxShadow: 'none' }}
     >
       <Box
         component="form"
@@ -436,6 +416,6 @@ function EditProfileSheet({
           spinner={{ size: 20, stroke: 2 }}
         />
       </Box>
-    </SwipeableDrawer>
+    </BottomSheetFrame>
   );
 }

@@ -1,5 +1,5 @@
 import PauseCircleOutlineRounded from '@mui/icons-material/PauseCircleOutlineRounded';
-import { Box, Button, ButtonBase, SwipeableDrawer, TextField, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, TextField, Typography } from '@mui/material';
 import { useId, useState } from 'react';
 import { ACCENTS, AppColors } from '../../../../core/theme/app_colors';
 import { argb, over, withOpacity } from '../../../../core/theme/colors';
@@ -8,6 +8,7 @@ import { truncateGraphemes } from '../../../../core/utils/graphemes';
 import { AppButton } from '../../../../shared/widgets/app_button';
 import type { Overlays } from '../../../../shared/widgets/overlay_host';
 import { FAREWELL_REASONS, farewellTexts as T, NOTE_LIMIT } from '../settings_texts';
+import { BottomSheetFrame } from '../../../../shared/widgets/bottom_sheet_frame';
 
 /** What the person confirmed: the note exactly as typed, and the chosen reason's code, if any. */
 export interface FarewellResult {
@@ -33,7 +34,6 @@ export function showFarewellSheet(overlays: Overlays): Promise<FarewellResult | 
     .then(() => result);
 }
 
-const noop = () => {};
 const BODY_SX = { color: AppColors.textSecondary, lineHeight: 1.45 } as const;
 
 function FarewellSheet({
@@ -61,25 +61,16 @@ function FarewellSheet({
   const bottom = argb(over(palette.cardBottom, palette.background));
 
   return (
-    <SwipeableDrawer
-      anchor="bottom"
+    <BottomSheetFrame
       open={open}
-      onClose={() => close()}
-      onOpen={noop}
-      disableSwipeToOpen
-      slotProps={{
-        transition: { onExited: onClosed },
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-labelledby': titleId,
-          sx: {
-            maxHeight: '100%',
-            backgroundColor: 'transparent',
-            backgroundImage: 'none',
-            boxShadow: 'none',
-          },
-        },
+      onDismiss={() => close()}
+      onClosed={onClosed}
+      name={{ labelledBy: titleId }}
+      paper={{
+        maxHeight: '100%',
+        backgroundColor: 'transparent',
+        backgroundImage: 'none',
+        boxShadow: 'none',
       }}
     >
       <Box
@@ -183,7 +174,7 @@ function FarewellSheet({
           {T.confirm}
         </Button>
       </Box>
-    </SwipeableDrawer>
+    </BottomSheetFrame>
   );
 }
 
