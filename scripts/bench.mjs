@@ -14,7 +14,8 @@ import {
   DASHBOARD_PAGE_BUDGET_KB,
   FIRST_PAGE_ACCOUNT,
   FIRST_PAGES,
-  LOGIN_PAGE_BUDGET_KB,
+  offendingModules,
+  PHONE_HOME_RULES,
   readBuild,
   weigh,
 } from './first_page.mjs';
@@ -225,7 +226,8 @@ const START_CONDITIONS = [
 ];
 
 const BUDGETS = {
-  firstPageJsKb: LOGIN_PAGE_BUDGET_KB,
+  /** The goal for the log-in page, below the first-page check's budget, which holds what is reached. */
+  firstPageJsKb: 160,
   dashboardJsKb: DASHBOARD_PAGE_BUDGET_KB,
   /** The log-in page's ready time over the floor app's, on the phone. */
   signInToFloor: 1,
@@ -309,6 +311,14 @@ const startRun = (browser, condition, target, account) =>
   coldStart(browser, { origin: ORIGIN, viewport: VIEWPORT, condition, target, account });
 
 /* global document, window -- the callbacks given to page.evaluate run in the page, not in Node */
+/**
+ * The paths asked for more than once, each named once.
+ * @param {readonly string[]} paths
+ */
+function repeatedPaths(paths) {
+  return [...new Set(paths.filter((p, i) => paths.indexOf(p) !== i))];
+}
+
 /** @param {number[]} values */
 function median(values) {
   const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
@@ -1301,6 +1311,18 @@ async function main() {
       measured: dashboardSize ? kb(dashboardSize.jsGzip) : 'n/a',
       holds: dashboardSize ? dashboardSize.jsGzip <= BUDGETS.dashboardJsKb * 1024 : null,
     },
+    ...(dashboardSize
+      ? [
+          {
+            budget: `${dashboardSize.path} on a phone fetches nothing it does not draw (wide layout, info sheet, drawer and modal)`,
+            measured: (() => {
+              const found = offendingModules(builtApp.chunks, dashboardSize.files, PHONE_HOME_RULES);
+              return found.length === 0 ? 'none' : [...new Set(found.map((o) => o.rule))].join(', ');
+            })(),
+            holds: offendingModules(builtApp.chunks, dashboardSize.files, PHONE_HOME_RULES).length === 0,
+          },
+        ]
+      : []),
     ...sizes
       .slice(1)
       .filter((p) => p !== dashboardSize)
@@ -1338,6 +1360,20 @@ async function main() {
           measured: r.longTaskRuns === 0 ? 'none' : ms(r.longestTaskMs),
           holds: r.longTaskRuns === 0,
         },
+        ...(moment.press
+          ? [
+              {
+                budget: `${moment.name}: each request once (${r.condition}, median run)`,
+                measured: (() => {
+                  const twice = repeatedPaths(r.requests.map((q) => q.path));
+                  return twice.length === 0
+                    ? `${r.requests.length} requests, none twice`
+                    : `twice: ${twice.join(', ')}`;
+                })(),
+                holds: repeatedPaths(r.requests.map((q) => q.path)).length === 0,
+              },
+            ]
+          : []),
       ]);
     }),
     ...FRAME_SCENES.map((name) => {

@@ -21,6 +21,7 @@ export declare const DASHBOARD_PAGE_BUDGET_KB: number;
 export declare const FIRST_PAGE_ACCOUNT: Record<string, unknown>;
 export declare const FIRST_PAGE_VIEWPORT: { width: number; height: number };
 export declare const LOGIN_PAGE_RULES: readonly Rule[];
+export declare const PHONE_HOME_RULES: readonly Rule[];
 export declare function offendingModules(
   chunks: readonly BuiltChunk[],
   files: readonly string[],
@@ -48,7 +49,9 @@ export declare function checkDashboardPage(
   jsGzip: number;
   budget: number;
   largest: { file: string; gzip: number }[];
+  offenders: Offender[];
 };
+export declare function offenceLines(offenders: readonly Offender[]): string[];
 export declare function fetchedBeforeReady<K extends string>(
   pages: Record<K, StartTarget>,
   port: number,

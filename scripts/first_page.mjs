@@ -55,6 +55,20 @@ export const LOGIN_PAGE_RULES = [
 ];
 
 /**
+ * What a phone's "/home" must not carry: the wide layout's chrome and the info sheets' drawer and
+ * modal, which a phone does not draw before it is ready. Tooltips may come: the score card shows one.
+ */
+export const PHONE_HOME_RULES = [
+  { name: 'the wide layout', pattern: /^src\/shared\/layouts\/wide_layout/ },
+  { name: 'the info sheet', pattern: /^src\/shared\/widgets\/app_info_sheet_view/ },
+  {
+    name: 'MUI drawer and modal machinery',
+    pattern:
+      /^node_modules\/@mui\/material\/(?:Drawer|SwipeableDrawer|Modal|Slide)\/(?![a-zA-Z]+Classes\.mjs$)/,
+  },
+];
+
+/**
  * The modules of `files` that break a rule, each with the chunk it travels in.
  * @param {readonly BuiltChunk[]} chunks
  * @param {readonly string[]} files
@@ -113,20 +127,33 @@ export function checkLoginPage(build, fetched) {
 }
 
 /**
- * The signed-in dashboard held to its budget; `largest` are its heaviest files, heaviest first,
- * to show where the weight sits.
+ * The signed-in dashboard on a phone held to its rules and its budget; `largest` are its heaviest
+ * files, heaviest first, to show where the weight sits.
  * @param {ReturnType<typeof readBuild>} build
  * @param {readonly string[]} fetched the scripts the page fetched before it was ready
- * @returns {{ ok: boolean, jsGzip: number, budget: number, largest: { file: string, gzip: number }[] }}
+ * @returns {{ ok: boolean, jsGzip: number, budget: number, largest: { file: string, gzip: number }[], offenders: ReturnType<typeof offendingModules> }}
  */
 export function checkDashboardPage(build, fetched) {
   const { files, jsGzip } = weigh(build, fetched);
   const budget = DASHBOARD_PAGE_BUDGET_KB * 1024;
+  const offenders = offendingModules(build.chunks, files, PHONE_HOME_RULES);
   const largest = files
     .map((file) => ({ file, gzip: build.gzipOf(file) }))
     .sort((a, b) => b.gzip - a.gzip)
     .slice(0, 3);
-  return { ok: jsGzip <= budget, jsGzip, budget, largest };
+  return { ok: offenders.length === 0 && jsGzip <= budget, jsGzip, budget, largest, offenders };
+}
+
+/**
+ * One line for each rule a page breaks, with how many modules and the chunks they travel in.
+ * @param {ReturnType<typeof offendingModules>} offenders
+ */
+export function offenceLines(offenders) {
+  return [...new Set(offenders.map((o) => o.rule))].map((rule) => {
+    const found = offenders.filter((o) => o.rule === rule);
+    const chunks = [...new Set(found.map((o) => o.file))].join(', ');
+    return `carries ${rule}: ${found.length} module(s), e.g. ${found[0]?.module}, in ${chunks}`;
+  });
 }
 
 /**
@@ -181,18 +208,15 @@ async function main() {
   console.log(
     `log-in page JavaScript: ${kb(login.jsGzip)} gzip in ${fetched.login.length} files (budget ${kb(login.budget)})`,
   );
-  for (const rule of new Set(login.offenders.map((o) => o.rule))) {
-    const found = login.offenders.filter((o) => o.rule === rule);
-    const chunks = [...new Set(found.map((o) => o.file))].join(', ');
-    console.error(`carries ${rule}: ${found.length} module(s), e.g. ${found[0]?.module}, in ${chunks}`);
-  }
+  for (const line of offenceLines(login.offenders)) console.error(`log-in page ${line}`);
   if (login.jsGzip > login.budget) console.error('log-in page: over its budget');
 
   const dashboard = checkDashboardPage(build, fetched.dashboard);
   console.log(
     `signed-in dashboard (${FIRST_PAGES.dashboard.path} with the shell) JavaScript: ${kb(dashboard.jsGzip)} gzip in ${fetched.dashboard.length} files (budget ${kb(dashboard.budget)})`,
   );
-  if (!dashboard.ok) {
+  for (const line of offenceLines(dashboard.offenders)) console.error(`signed-in dashboard ${line}`);
+  if (dashboard.jsGzip > dashboard.budget) {
     const largest = dashboard.largest.map((f) => `${f.file} ${kb(f.gzip)}`).join(', ');
     console.error(
       `signed-in dashboard: over its budget by ${kb(dashboard.jsGzip - dashboard.budget)}; largest files: ${largest}`,

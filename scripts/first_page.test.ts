@@ -107,6 +107,42 @@ describe('the signed-in dashboard’s first chunks', () => {
     gzipOf: (file) => sizes[file] ?? 1000,
   });
 
+  it('fail when a phone would fetch what it does not draw, but not for a tooltip or class names', () => {
+    const withModules = (modules: string[]): Build => ({
+      chunks: [
+        chunk('assets/dashboard.js', ['src/features/home/presentation/screens/home_screen.tsx', ...modules]),
+      ],
+      gzipOf: () => 1000,
+    });
+    const cases: [string[], string[]][] = [
+      [[], []],
+      [
+        [
+          'node_modules/@mui/material/Tooltip/Tooltip.mjs',
+          'node_modules/@mui/material/Modal/modalClasses.mjs',
+        ],
+        [],
+      ],
+      [['src/shared/layouts/wide_layout.tsx'], ['the wide layout']],
+      [['src/shared/widgets/app_info_sheet_view.tsx'], ['the info sheet']],
+      [
+        [
+          'node_modules/@mui/material/SwipeableDrawer/SwipeableDrawer.mjs',
+          'node_modules/@mui/material/Modal/Modal.mjs',
+        ],
+        ['MUI drawer and modal machinery', 'MUI drawer and modal machinery'],
+      ],
+    ];
+    for (const [modules, rules] of cases) {
+      const result = checkDashboardPage(withModules(modules), FETCHED);
+      expect(
+        result.offenders.map((o) => o.rule),
+        modules.join(),
+      ).toEqual(rules);
+      expect(result.ok).toBe(rules.length === 0);
+    }
+  });
+
   it('fail once the page grows past its budget, naming its heaviest files first', () => {
     const budget = DASHBOARD_PAGE_BUDGET_KB * 1024;
     const within = { 'assets/dashboard.js': budget - 6000 };
