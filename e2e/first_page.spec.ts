@@ -37,8 +37,10 @@ test.describe('first page', () => {
     const logged = (await standInRequests(request, { since })).filter((e) => isUsersMe(e.method, e.path));
     const isProbe = (e: LoggedRequest) => JSON.stringify(e.query ?? '').includes('e2e-probe-');
     expect(logged.filter((e) => JSON.stringify(e.query ?? '').includes(marker))).toHaveLength(1);
-    // Other tests' probes may land in this window; only the app's own requests count.
-    expect(logged.filter((e) => !isProbe(e))).toEqual([]);
+    // Other tests' probes and signed-in pages may land in this window. This page holds no token, so a
+    // request bearing one the stand-in issued (32 random bytes) is another page's.
+    const issuedToken = /^Bearer [A-Za-z0-9_-]{43}$/;
+    expect(logged.filter((e) => !isProbe(e) && !issuedToken.test(e.authorization ?? ''))).toEqual([]);
   });
 
   // The server answers every app path with the app, and assets load from the root on nested paths.
