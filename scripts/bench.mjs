@@ -787,7 +787,8 @@ function watchMoment(moment) {
         requests: after
           .filter((e) => new URL(e.name).pathname.startsWith('/api/'))
           .map((e) => ({
-            path: new URL(e.name).pathname,
+            // With the query, so a save's POST and the history's GET of one path stay apart.
+            path: new URL(e.name).pathname + new URL(e.name).search,
             start: e.startTime - pressed,
             end: e.responseEnd - pressed,
           })),
