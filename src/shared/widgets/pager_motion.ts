@@ -8,6 +8,20 @@ export function visiblePages(position: number, count: number): readonly number[]
   return lo === hi ? [lo] : [lo, hi];
 }
 
+/**
+ * The pages a pager keeps built: those in view and those it prepared at its last rest (`prepared`),
+ * so that a turn finds the page it turns to already there.
+ */
+export function builtPages(position: number, count: number, prepared: readonly number[]): readonly number[] {
+  const pages = new Set([...visiblePages(position, count), ...prepared]);
+  return [...pages].filter((page) => page >= 0 && page < count).sort((a, b) => a - b);
+}
+
+/** What a pager at rest on `page` prepares: the page and its neighbours, for a turn to either side. */
+export function restPages(page: number, count: number): readonly number[] {
+  return [page - 1, page, page + 1].filter((p) => p >= 0 && p < count);
+}
+
 /** The page a pager settles on when let go at `position` moving at `velocity` pages a second. */
 export function settlePage(position: number, velocity: number, count: number): number {
   // As a fling: a flick carries on to the next page even short of halfway.
