@@ -99,12 +99,14 @@ export function PaintCanvas({
       sizeRef.current = { width: width ?? rect.width, height: height ?? rect.height };
       repaintRef.current();
     };
-    measure();
+    // Out of view there is nothing to paint yet: the observer's first report, after the frame's
+    // own layout, gives the size without forcing a layout of the page just built.
+    if (!page || page.inView || typeof ResizeObserver === 'undefined') measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(canvas);
     return () => observer.disconnect();
-  }, [width, height]);
+  }, [width, height, page]);
 
   useEffect(() => {
     const removers = animations.map((a) => a.addListener(() => repaintRef.current()));

@@ -13,7 +13,7 @@ import { Curves } from '../painting/easing';
 import { PageInView, PageInViewContext } from '../painting/page_in_view';
 import { clamp } from '../painting/paint_kit';
 import type { PagerPosition } from './pager_position';
-import { builtPages, restPages, settlePage } from './pager_motion';
+import { builtPages, preparedStep, settlePage } from './pager_motion';
 
 export interface PagerSize {
   readonly width: number;
@@ -104,7 +104,10 @@ export const Pager = memo(function Pager({ pager, count, look, label, renderPage
     builtPages(pager.position, count, prepared).join(','),
   );
 
-  // At rest, the neighbours are built in idle time and a low-priority render, which yields to frames.
+  // At rest, the neighbours are built one an idle moment, each in a low-priority render that
+  // yields to frames; a turn that starts first finds the page built as it comes into view.
+  // Ahead of the render it asks for, so that the next step follows on from this one.
+  const preparedRef = useRef(prepared);
   useEffect(() => {
     let cancel: (() => void) | null = null;
     const prepare = (position: number) => {
@@ -115,8 +118,11 @@ export const Pager = memo(function Pager({ pager, count, look, label, renderPage
         cancel = null;
         const rest = pager.position;
         if (!Number.isInteger(rest)) return;
-        const pages = restPages(rest, count);
-        startTransition(() => setPrepared((old) => (old.join(',') === pages.join(',') ? old : pages)));
+        const next = preparedStep(preparedRef.current, rest, count);
+        if (next === preparedRef.current) return;
+        preparedRef.current = next;
+        startTransition(() => setPrepared(next));
+        prepare(rest);
       });
     };
     prepare(pager.position);
