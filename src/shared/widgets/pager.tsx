@@ -251,6 +251,9 @@ const PlacedPage = memo(function PlacedPage({
   const [inView] = useState(() => new PageInView(isInView(index, pager.position)));
 
   useLayoutEffect(() => {
+    // A page a page or more away stands just outside the pager, as it looks one page away: its
+    // styles stay put while the others move, and cost a frame nothing.
+    let placed: number | null = null;
     const apply = (position: number) => {
       const outer = place.current;
       const inner = turn.current;
@@ -262,16 +265,19 @@ const PlacedPage = memo(function PlacedPage({
         outer.toggleAttribute('inert', !seen);
       }
       inView.set(seen);
-      outer.style.transform = `translateX(${(index - position) * width}px)`;
+      const at = clamp(position, index - 1, index + 1);
+      if (at === placed) return;
+      placed = at;
+      outer.style.transform = `translateX(${(index - at) * width}px)`;
       if (!look) {
         inner.style.transform = '';
         inner.style.opacity = '';
         return;
       }
-      const at = look(index, position);
-      inner.style.transform = at.transform;
-      inner.style.transformOrigin = at.origin;
-      inner.style.opacity = String(at.opacity);
+      const seenAs = look(index, at);
+      inner.style.transform = seenAs.transform;
+      inner.style.transformOrigin = seenAs.origin;
+      inner.style.opacity = String(seenAs.opacity);
     };
     apply(pager.position);
     return pager.store.subscribe((s) => apply(s.position));
