@@ -261,7 +261,8 @@ test.describe('education slides with reduced motion', () => {
       await button(page, 'Next').click();
       await expectSlide(page, i);
     }
-    const disc = screen(page).locator('[data-edu-disc]');
+    // The disc of the slide in view; the slide before it stays built beside it, out of view.
+    const disc = slides(page).getByRole('group').locator('[data-edu-disc]');
     const top = (await disc.boundingBox())!.y;
     await page.waitForTimeout(400);
     expect((await disc.boundingBox())!.y).toBe(top);

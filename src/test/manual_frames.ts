@@ -18,6 +18,28 @@ export function frames(ms: number, step = 16): void {
   }
 }
 
+let idleQueue = new Map<number, IdleRequestCallback>();
+
+/**
+ * Runs the idle callbacks asked for so far, as one idle moment of the page; those they ask for wait
+ * for the next. Only after `stubIdle()` (as `stubSlidesPage` does).
+ */
+export function idleMoment(): void {
+  const due = [...idleQueue.values()];
+  idleQueue = new Map();
+  act(() => due.forEach((callback) => callback({ didTimeout: false, timeRemaining: () => 50 })));
+}
+
+/** Idle callbacks only queue, until `idleMoment()`; undone with vi.unstubAllGlobals(). */
+export function stubIdle(): void {
+  idleQueue = new Map();
+  vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
+    idleQueue.set(nextId, callback);
+    return nextId++;
+  });
+  vi.stubGlobal('cancelIdleCallback', (id: number) => idleQueue.delete(id));
+}
+
 /** Call in beforeEach; undo with vi.unstubAllGlobals() after `settleFrames()`. */
 export function stubFrames(): void {
   queued = new Map();
@@ -35,11 +57,13 @@ export function settleFrames(): void {
 }
 
 /**
- * For a page of animated slides: frames by hand, reduced motion when `reduced()` says so, no canvas
- * to paint on, and every element `width` by 600, so the pager lays its slides out against that size.
+ * For a page of animated slides: frames and idle moments by hand, reduced motion when `reduced()`
+ * says so, no canvas to paint on, and every element `width` by 600, so the pager lays its slides
+ * out against that size.
  */
 export function stubSlidesPage(width: number, reduced: () => boolean): void {
   stubFrames();
+  stubIdle();
   stubReducedMotion(reduced);
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => null);
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(

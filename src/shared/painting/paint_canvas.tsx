@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { runAfterFrame, type AnimationController } from './animation_controller';
+import { usePageInView } from './page_in_view';
 
 export interface Size {
   readonly width: number;
@@ -25,7 +26,8 @@ export interface PaintCanvasProps {
 
 /**
  * The one canvas shell: device pixel ratio, resizing, and repainting when the painter or an
- * animation changes.
+ * animation changes. On a page built ahead of time out of view it paints nothing until the page
+ * comes into view, and then paints at once, in that frame.
  */
 export function PaintCanvas({
   paint,
@@ -40,13 +42,21 @@ export function PaintCanvas({
   const paintRef = useRef(paint);
   const sizeRef = useRef<Size>({ width: width ?? 0, height: height ?? 0 });
   const repaintRef = useRef<() => void>(() => undefined);
+  const page = usePageInView();
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
     // Asked for once: on a canvas that repaints every frame the lookup is a cost of its own.
     let context: CanvasRenderingContext2D | null = null;
+    // A repaint asked for while the page was out of view, owed when it comes in.
+    let owed = false;
     const draw = () => {
+      if (page && !page.inView) {
+        owed = true;
+        return;
+      }
+      owed = false;
       const ctx = (context ??= canvas.getContext('2d'));
       if (!ctx) return;
       const { width: w, height: h } = sizeRef.current;
@@ -61,9 +71,15 @@ export function PaintCanvas({
       ctx.clearRect(0, 0, w, h);
       if (w > 0 && h > 0) paintRef.current(ctx, { width: w, height: h });
     };
-    repaintRef.current = () => runAfterFrame(draw);
+    repaintRef.current = () => {
+      if (page && !page.inView) owed = true;
+      else runAfterFrame(draw);
+    };
     draw();
-  }, []);
+    return page?.subscribe((inView) => {
+      if (inView && owed) repaintRef.current();
+    });
+  }, [page]);
 
   // A new painter (new params) repaints at once, in the same commit.
   useLayoutEffect(() => {
@@ -83,12 +99,14 @@ export function PaintCanvas({
       sizeRef.current = { width: width ?? rect.width, height: height ?? rect.height };
       repaintRef.current();
     };
-    measure();
+    // Out of view there is nothing to paint yet: the observer's first report, after the frame's
+    // own layout, gives the size without forcing a layout of the page just built.
+    if (!page || page.inView || typeof ResizeObserver === 'undefined') measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(canvas);
     return () => observer.disconnect();
-  }, [width, height]);
+  }, [width, height, page]);
 
   useEffect(() => {
     const removers = animations.map((a) => a.addListener(() => repaintRef.current()));

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import type { CSSProperties } from 'react';
 import { argb, withOpacity } from '../../core/theme/colors';
 
 export interface PageDotsProps {
@@ -20,6 +20,7 @@ export interface PageDotsProps {
 }
 
 const HEIGHT = 7;
+const ROW: CSSProperties = { display: 'flex', justifyContent: 'center', flex: 'none' };
 
 /** A pager's row of dots; the current one is long and in its page's colour. */
 export function PageDots({
@@ -35,17 +36,19 @@ export function PageDots({
 }: PageDotsProps) {
   const off = offColour ?? withOpacity(0xffffffff, offOpacity);
   const shadow = glow === undefined ? 'none' : `0 0 ${glow}px ${withOpacity(colour, 0.5)}`;
+  // Plain elements with inline styles: the row renders on every change of page, mid-turn, and
+  // styled boxes would each work out and insert a class of their own.
   return (
-    <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>
+    <div aria-hidden style={ROW}>
       {Array.from({ length: count }, (_, i) => (
-        <Box
+        <div
           key={i}
           data-dot={i === index ? 'current' : 'other'}
-          sx={{
+          style={{
             height: HEIGHT,
             width: i === index ? currentWidth : HEIGHT,
-            mx: '3px',
-            borderRadius: '4px',
+            margin: '0 3px',
+            borderRadius: 4,
             backgroundColor: i === index ? argb(colour) : off,
             backgroundImage: i === index && currentFill !== undefined ? currentFill : 'none',
             boxShadow: i === index ? shadow : 'none',
@@ -53,6 +56,6 @@ export function PageDots({
           }}
         />
       ))}
-    </Box>
+    </div>
   );
 }

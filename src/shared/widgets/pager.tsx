@@ -1,9 +1,19 @@
 import { Box } from '@mui/material';
-import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Curves } from '../painting/easing';
+import { PageInView, PageInViewContext } from '../painting/page_in_view';
 import { clamp } from '../painting/paint_kit';
 import type { PagerPosition } from './pager_position';
-import { settlePage, visiblePages } from './pager_motion';
+import { builtPages, preparedStep, settlePage } from './pager_motion';
 
 export interface PagerSize {
   readonly width: number;
@@ -35,6 +45,8 @@ const SETTLE_MS_PER_PAGE = 480;
 const SETTLE_MIN_MS = 160;
 // Velocity is read over the last stretch of a drag.
 const VELOCITY_WINDOW_MS = 100;
+// The neighbours are built by then even on a page that is never idle.
+const IDLE_TIMEOUT_MS = 1000;
 
 interface Drag {
   readonly id: number;
@@ -46,11 +58,23 @@ interface Drag {
   samples: { readonly at: number; readonly x: number }[];
 }
 
+/** Runs `task` when the page is idle; the returned function calls it off. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, 0);
+  return () => clearTimeout(handle);
+}
+
 /**
- * A horizontal pager that draws only the pages in view: the current one and, while it moves, its
- * neighbour. A page created anew starts its own animations afresh. The position moves the pages by
- * style writes alone; the pager renders only when a page comes into view or leaves it, and not
- * when its screen renders with the same props (a change of page index).
+ * A horizontal pager that shows the pages in view: the current one and, while it moves, its
+ * neighbour. Once it rests it builds the rest page's neighbours out of view while the page is
+ * idle, so that a turn mounts nothing: the position moves the pages by style writes alone, and the
+ * pager renders only when what it keeps built changes, not when its screen renders with the same
+ * props (a change of page index). A page out of view is hidden from assistive technology and its
+ * pictures do not paint; each time it comes into view counts as its showing anew.
  */
 export const Pager = memo(function Pager({ pager, count, look, label, renderPage }: PagerProps) {
   const box = useRef<HTMLDivElement | null>(null);
@@ -75,9 +99,39 @@ export const Pager = memo(function Pager({ pager, count, look, label, renderPage
     return () => observer.disconnect();
   }, []);
 
-  const shown = useSyncExternalStore(pager.store.subscribe, () =>
-    visiblePages(pager.position, count).join(','),
+  const [prepared, setPrepared] = useState<readonly number[]>([]);
+  const built = useSyncExternalStore(pager.store.subscribe, () =>
+    builtPages(pager.position, count, prepared).join(','),
   );
+
+  // At rest, the neighbours are built one an idle moment, each in a low-priority render that
+  // yields to frames; a turn that starts first finds the page built as it comes into view.
+  // Ahead of the render it asks for, so that the next step follows on from this one.
+  const preparedRef = useRef(prepared);
+  useEffect(() => {
+    let cancel: (() => void) | null = null;
+    const prepare = (position: number) => {
+      cancel?.();
+      cancel = null;
+      if (!Number.isInteger(position)) return;
+      cancel = whenIdle(() => {
+        cancel = null;
+        const rest = pager.position;
+        if (!Number.isInteger(rest)) return;
+        const next = preparedStep(preparedRef.current, rest, count);
+        if (next === preparedRef.current) return;
+        preparedRef.current = next;
+        startTransition(() => setPrepared(next));
+        prepare(rest);
+      });
+    };
+    prepare(pager.position);
+    const unsubscribe = pager.store.subscribe((s) => prepare(s.position));
+    return () => {
+      unsubscribe();
+      cancel?.();
+    };
+  }, [pager, count]);
 
   const settle = (velocity: number) => {
     const target = settlePage(pager.position, velocity, count);
@@ -149,7 +203,7 @@ export const Pager = memo(function Pager({ pager, count, look, label, renderPage
         WebkitUserSelect: 'none',
       }}
     >
-      {shown
+      {built
         .split(',')
         .map(Number)
         .map((index) => (
@@ -166,6 +220,9 @@ export const Pager = memo(function Pager({ pager, count, look, label, renderPage
     </Box>
   );
 });
+
+/** A page is in view while less than a page from the pager's position. */
+const isInView = (index: number, position: number) => Math.abs(index - position) < 1;
 
 interface PlacedPageProps {
   readonly index: number;
@@ -191,26 +248,40 @@ const PlacedPage = memo(function PlacedPage({
   const width = size.width;
   const place = useRef<HTMLDivElement | null>(null);
   const turn = useRef<HTMLDivElement | null>(null);
+  const [inView] = useState(() => new PageInView(isInView(index, pager.position)));
 
   useLayoutEffect(() => {
+    // A page a page or more away stands just outside the pager, as it looks one page away: its
+    // styles stay put while the others move, and cost a frame nothing.
+    let placed: number | null = null;
     const apply = (position: number) => {
       const outer = place.current;
       const inner = turn.current;
       if (!outer || !inner) return;
-      outer.style.transform = `translateX(${(index - position) * width}px)`;
+      const seen = isInView(index, position);
+      if (seen === outer.hasAttribute('inert')) {
+        if (seen) outer.removeAttribute('aria-hidden');
+        else outer.setAttribute('aria-hidden', 'true');
+        outer.toggleAttribute('inert', !seen);
+      }
+      inView.set(seen);
+      const at = clamp(position, index - 1, index + 1);
+      if (at === placed) return;
+      placed = at;
+      outer.style.transform = `translateX(${(index - at) * width}px)`;
       if (!look) {
         inner.style.transform = '';
         inner.style.opacity = '';
         return;
       }
-      const seen = look(index, position);
-      inner.style.transform = seen.transform;
-      inner.style.transformOrigin = seen.origin;
-      inner.style.opacity = String(seen.opacity);
+      const seenAs = look(index, at);
+      inner.style.transform = seenAs.transform;
+      inner.style.transformOrigin = seenAs.origin;
+      inner.style.opacity = String(seenAs.opacity);
     };
     apply(pager.position);
     return pager.store.subscribe((s) => apply(s.position));
-  }, [index, pager, width, look]);
+  }, [index, pager, width, look, inView]);
 
   return (
     <Box
@@ -222,7 +293,9 @@ const PlacedPage = memo(function PlacedPage({
       sx={{ position: 'absolute', inset: 0, willChange: 'transform' }}
     >
       <Box ref={turn} sx={{ width: '100%', height: '100%', willChange: 'transform, opacity' }}>
-        {size.height > 0 ? renderPage(index, size) : null}
+        <PageInViewContext value={inView}>
+          {size.height > 0 ? renderPage(index, size) : null}
+        </PageInViewContext>
       </Box>
     </Box>
   );

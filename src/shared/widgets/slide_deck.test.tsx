@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { frames, stubSlidesPage, unstubSlidesPage } from '../../test/manual_frames';
+import { frames, idleMoment, stubSlidesPage, unstubSlidesPage } from '../../test/manual_frames';
 import { renderWithTheme } from '../../test/render_with_theme';
 import { Pager, type PageLookAt } from './pager';
 import { useSlideDeck, type SlideDeck, type SlideDeckNumbers } from './slide_deck';
@@ -57,6 +57,13 @@ function renderDeckScreen() {
 }
 
 const WIDTH = 390;
+/** Every page built, in view or not, with whether it is hidden from assistive technology. */
+const built = () =>
+  screen
+    .getAllByRole('group', { hidden: true })
+    .map(
+      (g) => `${g.getAttribute('aria-label')}${g.getAttribute('aria-hidden') === 'true' ? ' hidden' : ''}`,
+    );
 const placeOf = (page: number) =>
   (screen.getByRole('group', { name: `${page + 1} of 3` }).style.transform.match(/-?[\d.]+/) ?? ['NaN'])[0];
 
@@ -112,6 +119,35 @@ describe('useSlideDeck', () => {
       expect(screen.getAllByRole('group')).toHaveLength(1);
     },
   );
+
+  it('at rest builds the neighbours out of view, one an idle moment, so that a drag builds no page', () => {
+    const seen = renderDeckScreen();
+    // A turn under way prepares nothing.
+    act(() => seen.deck!.pager.jumpTo(0.3));
+    idleMoment();
+    expect(built()).toEqual(['1 of 3', '2 of 3']);
+
+    act(() => seen.deck!.pager.jumpTo(1));
+    idleMoment();
+    expect(built()).toEqual(['2 of 3', '3 of 3 hidden']);
+    idleMoment();
+    expect(built()).toEqual(['1 of 3 hidden', '2 of 3', '3 of 3 hidden']);
+    // Only the page in view is offered to assistive technology, and to the keyboard.
+    expect(screen.getAllByRole('group')).toHaveLength(1);
+    expect(document.querySelector('[aria-label="1 of 3"]')).toHaveAttribute('inert');
+
+    seen.pageRenders = [0, 0, 0];
+    for (const position of [1.2, 1.6, 1.9, 1.4, 0.8, 0.4]) act(() => seen.deck!.pager.jumpTo(position));
+    expect(seen.pageRenders).toEqual([0, 0, 0]);
+    expect(built()).toEqual(['1 of 3', '2 of 3', '3 of 3 hidden']);
+    expect(screen.getByRole('group', { name: '1 of 3' })).not.toHaveAttribute('inert');
+
+    // Resting on the first page, the third is let go in an idle moment.
+    act(() => seen.deck!.pager.jumpTo(0));
+    expect(built()).toEqual(['1 of 3', '2 of 3 hidden', '3 of 3 hidden']);
+    idleMoment();
+    expect(built()).toEqual(['1 of 3', '2 of 3 hidden']);
+  });
 
   it.each([
     ['with', true, ['selection', 'selection']],

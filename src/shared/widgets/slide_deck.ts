@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useProvider } from '../../core/providers/container_context';
 import { platformProvider } from '../../core/providers/platform_providers';
 import { useReducedMotion } from '../hooks/use_reduced_motion';
 import { Curves } from '../painting/easing';
+import { clamp } from '../painting/paint_kit';
 import type { PageDotsProps } from './page_dots';
 import type { PageLookAt, PagerProps } from './pager';
 import { pageAt } from './pager_motion';
@@ -26,6 +27,11 @@ export interface SlideDeck {
   readonly index: number;
   /** Turns to `page` over the deck's turn, eased out. */
   readonly turnTo: (page: number) => void;
+  /**
+   * Turns `step` pages on from the page shown, as `turnTo`; the same function on every render, so
+   * that the parts of a screen that do not change with the page need not render again.
+   */
+  readonly turnBy: (step: number) => void;
   readonly pagerProps: Pick<PagerProps, 'pager' | 'count' | 'look'>;
   readonly dotsProps: Omit<PageDotsProps, 'colour'>;
 }
@@ -40,6 +46,12 @@ export function useSlideDeck(numbers: SlideDeckNumbers): SlideDeck {
   const indexRef = useRef(0);
 
   useEffect(() => () => pager.stop(), [pager]);
+
+  const turnBy = useCallback(
+    (step: number) =>
+      pager.animateTo(clamp(pageAt(pager.position, count) + step, 0, count - 1), turnMs, Curves.easeOutCubic),
+    [pager, count, turnMs],
+  );
 
   useEffect(
     () =>
@@ -57,6 +69,7 @@ export function useSlideDeck(numbers: SlideDeckNumbers): SlideDeck {
     pager,
     index,
     turnTo: (page) => pager.animateTo(page, turnMs, Curves.easeOutCubic),
+    turnBy,
     pagerProps: { pager, count, look: reduced ? undefined : look },
     dotsProps: { count, index, ...dots },
   };

@@ -1,5 +1,5 @@
 import { Box, Button, Dialog, Typography } from '@mui/material';
-import { useCallback, useEffect, useId, useState } from 'react';
+import { memo, useCallback, useEffect, useId, useMemo, useState } from 'react';
 import { ACCENTS, AppColors } from '../../../../core/theme/app_colors';
 import { argb, over, withOpacity } from '../../../../core/theme/colors';
 import { useAppBrightness } from '../../../../core/theme/use_app_palette';
@@ -65,10 +65,14 @@ function TourDialog({ onClosed }: { readonly onClosed: () => void }) {
     return () => window.removeEventListener('popstate', dismiss);
   }, [dismiss]);
 
-  const next = () => {
-    if (index < LAST) deck.turnTo(index + 1);
-    else dismiss();
-  };
+  const { turnBy } = deck;
+  const forward = useCallback(() => turnBy(1), [turnBy]);
+  const onClose = useCallback(
+    (_event: unknown, reason: string) => {
+      if (reason !== 'backdropClick') dismiss();
+    },
+    [dismiss],
+  );
 
   // Independent of the page shown, so a turn redraws no page but the one coming in.
   const renderPage = useCallback(
@@ -76,48 +80,37 @@ function TourDialog({ onClosed }: { readonly onClosed: () => void }) {
     [loop, titleId],
   );
 
-  const top = over(palette.cardTop, palette.background);
-  const bottom = over(palette.cardBottom, palette.background);
-  return (
-    <Dialog
-      open={open}
-      onClose={(_event, reason) => {
-        if (reason !== 'backdropClick') dismiss();
-      }}
-      aria-labelledby={`${titleId}-${index}`}
-      slotProps={{
-        transition: { onExited: onClosed },
-        backdrop: { sx: { backgroundColor: withOpacity(0xff000000, 0.78) } },
-        paper: {
-          sx: {
-            m: '24px',
-            width: 'calc(100% - 48px)',
-            maxWidth: 420,
-            height: 'calc(100% - 48px)',
-            maxHeight: 600,
-            boxSizing: 'border-box',
-            p: '24px',
-            borderRadius: '26px',
-            background: `linear-gradient(to bottom right, ${argb(top)}, ${argb(bottom)})`,
-            border: `1px solid ${light ? argb(0x1a0b1220) : withOpacity(0xffffffff, 0.12)}`,
-            boxShadow: `0 16px 40px ${withOpacity(ACCENTS.primary, 0.18)}`,
-            display: 'flex',
-            flexDirection: 'column',
-            overflow: 'hidden',
-          },
+  // The same box on every page: a change of page restyles none of it.
+  const slotProps = useMemo(() => {
+    const top = over(palette.cardTop, palette.background);
+    const bottom = over(palette.cardBottom, palette.background);
+    return {
+      transition: { onExited: onClosed },
+      backdrop: { sx: { backgroundColor: withOpacity(0xff000000, 0.78) } },
+      paper: {
+        sx: {
+          m: '24px',
+          width: 'calc(100% - 48px)',
+          maxWidth: 420,
+          height: 'calc(100% - 48px)',
+          maxHeight: 600,
+          boxSizing: 'border-box',
+          p: '24px',
+          borderRadius: '26px',
+          background: `linear-gradient(to bottom right, ${argb(top)}, ${argb(bottom)})`,
+          border: `1px solid ${light ? argb(0x1a0b1220) : withOpacity(0xffffffff, 0.12)}`,
+          boxShadow: `0 16px 40px ${withOpacity(ACCENTS.primary, 0.18)}`,
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
         },
-      }}
-    >
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', flex: 'none' }}>
-        <Button
-          variant="text"
-          onClick={dismiss}
-          aria-label={last ? TOUR.closeName : undefined}
-          sx={{ color: AppColors.textMuted, minWidth: 64, minHeight: 36, ...tapTarget() }}
-        >
-          {last ? '' : TOUR.skip}
-        </Button>
-      </Box>
+      },
+    } as const;
+  }, [palette.cardTop, palette.cardBottom, palette.background, light, onClosed]);
+
+  return (
+    <Dialog open={open} onClose={onClose} aria-labelledby={`${titleId}-${index}`} slotProps={slotProps}>
+      <TourSkip last={last} onDismiss={dismiss} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
         {/* Pages only slide: no look to write on every frame of a turn. */}
         <Pager {...deck.pagerProps} look={undefined} label={TOUR.label} renderPage={renderPage} />
@@ -130,12 +123,46 @@ function TourDialog({ onClosed }: { readonly onClosed: () => void }) {
         offColour={light ? argb(0x1a0b1220) : withOpacity(0xffffffff, 0.12)}
       />
       <Box sx={{ height: 16, flex: 'none' }} />
-      <Button variant="contained" fullWidth onClick={next} sx={{ minHeight: 52, flex: 'none' }}>
-        {last ? TOUR.begin : TOUR.next}
-      </Button>
+      <TourNext last={last} onNext={last ? dismiss : forward} />
     </Dialog>
   );
 }
+
+/** The top-right button: "Skip", and on the last page an unlabelled close. */
+const TourSkip = memo(function TourSkip({
+  last,
+  onDismiss,
+}: {
+  readonly last: boolean;
+  readonly onDismiss: () => void;
+}) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end', flex: 'none' }}>
+      <Button
+        variant="text"
+        onClick={onDismiss}
+        aria-label={last ? TOUR.closeName : undefined}
+        sx={{ color: AppColors.textMuted, minWidth: 64, minHeight: 36, ...tapTarget() }}
+      >
+        {last ? '' : TOUR.skip}
+      </Button>
+    </Box>
+  );
+});
+
+const TourNext = memo(function TourNext({
+  last,
+  onNext,
+}: {
+  readonly last: boolean;
+  readonly onNext: () => void;
+}) {
+  return (
+    <Button variant="contained" fullWidth onClick={onNext} sx={{ minHeight: 52, flex: 'none' }}>
+      {last ? TOUR.begin : TOUR.next}
+    </Button>
+  );
+});
 
 /** One page: its picture on a violet glow, its title and its body, centred. */
 function SlideView({

@@ -1,8 +1,8 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { frames, stubSlidesPage, unstubSlidesPage } from '../../../../test/manual_frames';
+import { frames, idleMoment, stubSlidesPage, unstubSlidesPage } from '../../../../test/manual_frames';
 import { renderWithTheme } from '../../../../test/render_with_theme';
 import { MobileIntroScreen } from './mobile_intro_screen';
 
@@ -95,6 +95,37 @@ describe('MobileIntroScreen', () => {
     expect(midway).toBeLessThan(78);
     frames(1000);
     expect(score()).toBe(78);
+  });
+
+  it('a score card built ahead, beside the fourth slide, waits at 0 out of view and counts up as it comes in', async () => {
+    const { user } = renderIntro();
+    for (let i = 0; i < 3; i++) {
+      await user.click(screen.getByRole('button', { name: 'Continue' }));
+      frames(520);
+    }
+    idleMoment();
+    idleMoment();
+    const score = () => Number(document.querySelector('[data-score]')!.textContent);
+    frames(2000);
+    expect(score()).toBe(0);
+
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    frames(800);
+    expect(score()).toBeGreaterThan(0);
+    expect(score()).toBeLessThan(78);
+    frames(1000);
+    expect(score()).toBe(78);
+
+    // Dragged back to the slide before, it goes back to the start, to count again when shown anew.
+    const region = screen.getByRole('region', { name: 'Introduction' });
+    const touch = { pointerId: 1, pointerType: 'touch', clientY: 300 };
+    fireEvent.pointerDown(region, { ...touch, clientX: 40 });
+    fireEvent.pointerMove(region, { ...touch, clientX: 60 });
+    fireEvent.pointerMove(region, { ...touch, clientX: 360 });
+    fireEvent.pointerUp(region, { ...touch, clientX: 360 });
+    frames(600);
+    expect(title(TITLES[3]!)).toBeInTheDocument();
+    expect(score()).toBe(0);
   });
 
   it('with reduced motion the score shows 78 at once and pages slide without turning', async () => {

@@ -1,6 +1,6 @@
 import LockOutlineRounded from '@mui/icons-material/LockOutlineRounded';
 import { Box, Button, Typography } from '@mui/material';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { useNavigate } from 'react-router';
 import { useIsCurrentPage } from '../../../../core/router/page_location';
 import { paths } from '../../../../core/router/paths';
@@ -46,10 +46,10 @@ export function MobileIntroScreen() {
   useLoopAfterFirstFrame(loop, reduced, current);
 
   const last = index === LAST_SLIDE;
-  const next = () => {
-    if (last) void navigate(paths.signup);
-    else deck.turnTo(index + 1);
-  };
+  const toSignup = useCallback(() => void navigate(paths.signup), [navigate]);
+  const toLogin = useCallback(() => void navigate(paths.login), [navigate]);
+  const { turnBy } = deck;
+  const forward = useCallback(() => turnBy(1), [turnBy]);
 
   const renderPage = useCallback(
     (page: number, size: PagerSize) => (
@@ -58,6 +58,7 @@ export function MobileIntroScreen() {
     [loop],
   );
 
+  // A change of page renders the dots and the parts whose props change with it, not the rest.
   return (
     <Box
       component="main"
@@ -70,6 +71,24 @@ export function MobileIntroScreen() {
         ...SAFE_AREA_PADDING,
       }}
     >
+      <IntroHeader last={last} onSkip={toSignup} />
+      <Pager {...deck.pagerProps} label="Introduction" renderPage={renderPage} />
+      <PageDots {...deck.dotsProps} colour={INTRO_SLIDES[index]!.accent} />
+      <IntroActions last={last} onNext={last ? toSignup : forward} onLogin={toLogin} />
+    </Box>
+  );
+}
+
+/** The gap, the mark and name, and "Skip" (absent on the last slide, its slot kept). */
+const IntroHeader = memo(function IntroHeader({
+  last,
+  onSkip,
+}: {
+  readonly last: boolean;
+  readonly onSkip: () => void;
+}) {
+  return (
+    <>
       <Box sx={{ height: 16, flex: 'none' }} />
       <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none', minHeight: 48 }}>
         <Box sx={{ width: SLOT, flex: 'none' }} />
@@ -81,45 +100,51 @@ export function MobileIntroScreen() {
         </Box>
         <Box sx={{ width: SLOT, flex: 'none', display: 'flex', justifyContent: 'center' }}>
           {last ? null : (
-            <Button
-              variant="text"
-              onClick={() => void navigate(paths.signup)}
-              sx={{ minWidth: 0, px: 1, ...tapTarget() }}
-            >
+            <Button variant="text" onClick={onSkip} sx={{ minWidth: 0, px: 1, ...tapTarget() }}>
               Skip
             </Button>
           )}
         </Box>
       </Box>
-      <Pager {...deck.pagerProps} label="Introduction" renderPage={renderPage} />
-      <PageDots {...deck.dotsProps} colour={INTRO_SLIDES[index]!.accent} />
+    </>
+  );
+});
+
+/** The privacy note, the glow button and the way to log in. */
+const IntroActions = memo(function IntroActions({
+  last,
+  onNext,
+  onLogin,
+}: {
+  readonly last: boolean;
+  readonly onNext: () => void;
+  readonly onLogin: () => void;
+}) {
+  return (
+    <Box sx={{ p: '24px', flex: 'none', width: '100%', maxWidth: 520, mx: 'auto', boxSizing: 'border-box' }}>
       <Box
-        sx={{ p: '24px', flex: 'none', width: '100%', maxWidth: 520, mx: 'auto', boxSizing: 'border-box' }}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: '6px',
+          color: AppColors.textMuted,
+        }}
       >
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: '6px',
-            color: AppColors.textMuted,
-          }}
-        >
-          <LockOutlineRounded sx={{ fontSize: 13 }} aria-hidden />
-          <Typography variant="bodySmall" sx={{ color: AppColors.textMuted }}>
-            Private · Judgement-free
-          </Typography>
-        </Box>
-        <Box sx={{ height: 12 }} />
-        <GlowButton label={last ? 'Get started' : 'Continue'} onTap={next} />
-        <Box sx={{ height: 8 }} />
-        <Button variant="text" fullWidth onClick={() => void navigate(paths.login)} sx={tapTarget()}>
-          I already have an account
-        </Button>
+        <LockOutlineRounded sx={{ fontSize: 13 }} aria-hidden />
+        <Typography variant="bodySmall" sx={{ color: AppColors.textMuted }}>
+          Private · Judgement-free
+        </Typography>
       </Box>
+      <Box sx={{ height: 12 }} />
+      <GlowButton label={last ? 'Get started' : 'Continue'} onTap={onNext} />
+      <Box sx={{ height: 8 }} />
+      <Button variant="text" fullWidth onClick={onLogin} sx={tapTarget()}>
+        I already have an account
+      </Button>
     </Box>
   );
-}
+});
 
 /** One slide, laid out against the pager's height: its picture, title and body, centred. */
 function SlideView({

@@ -1,5 +1,5 @@
 import { ButtonBase } from '@mui/material';
-import { useState } from 'react';
+import { useRef } from 'react';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { withOpacity } from '../../../../core/theme/colors';
 import { ACCENTS } from '../../../../core/theme/app_colors';
@@ -14,12 +14,15 @@ export interface GlowButtonProps {
  * a completed tap (or Enter and Space) acts; a press dragged away restores it without acting.
  */
 export function GlowButton({ label, onTap }: GlowButtonProps) {
-  const [pressed, setPressed] = useState(false);
-  const release = () => setPressed(false);
+  // Pressed is a mark on the element, not state: a press at the start of a turn renders nothing.
+  const button = useRef<HTMLButtonElement | null>(null);
+  const press = (pressed: boolean) => button.current?.toggleAttribute('data-pressed', pressed);
+  const release = () => press(false);
   return (
     <ButtonBase
+      ref={button}
       onClick={onTap}
-      onPointerDown={() => setPressed(true)}
+      onPointerDown={() => press(true)}
       onPointerUp={release}
       onPointerCancel={release}
       onPointerLeave={release}
@@ -37,7 +40,8 @@ export function GlowButton({ label, onTap }: GlowButtonProps) {
         fontSize: 16,
         fontWeight: 700,
         letterSpacing: '0.2px',
-        transform: pressed ? 'scale(0.97)' : 'scale(1)',
+        transform: 'scale(1)',
+        '&[data-pressed]': { transform: 'scale(0.97)' },
         transition: 'transform 110ms ease-out',
         '&.Mui-focusVisible': { outline: `2px solid ${AppColors.primaryLight}`, outlineOffset: 3 },
       }}

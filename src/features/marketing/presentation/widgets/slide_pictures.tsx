@@ -4,6 +4,7 @@ import { useAnimationController } from '../../../../shared/hooks/use_animation_c
 import { useReducedMotion } from '../../../../shared/hooks/use_reduced_motion';
 import type { AnimationController } from '../../../../shared/painting/animation_controller';
 import { afterFirstFrame } from '../../../../shared/painting/after_first_frame';
+import { usePageInView } from '../../../../shared/painting/page_in_view';
 import { useCompositorLoop, type LoopStyle } from '../../../../shared/painting/compositor_loop';
 import { Curves } from '../../../../shared/painting/easing';
 import { PaintCanvas, type Painter, type Size } from '../../../../shared/painting/paint_canvas';
@@ -72,14 +73,15 @@ const cardFloat: LoopStyle = (t) => {
 };
 
 /**
- * The score card, counting up to 78 once each time it is created; with reduced motion it shows
- * the end at once.
+ * The score card, counting up to 78 once each time it is shown anew (built out of view ahead of a
+ * turn, it counts from the frame it comes into view); with reduced motion it shows the end at once.
  */
 function ScoreCardVisual({ loop, side }: { readonly loop: AnimationController; readonly side: number }) {
   const intro = useAnimationController({ duration: COUNT_UP_MS });
   const reduced = useReducedMotion();
   const card = useRef<HTMLDivElement | null>(null);
   const number = useRef<HTMLSpanElement | null>(null);
+  const page = usePageInView();
 
   useEffect(() => {
     if (reduced) {
@@ -87,9 +89,21 @@ function ScoreCardVisual({ loop, side }: { readonly loop: AnimationController; r
       intro.set(1);
       return;
     }
-    // After the card's first frame, so the count-up is seen from its start.
-    return afterFirstFrame(() => intro.forward());
-  }, [intro, reduced]);
+    let cancel = () => {};
+    const show = (inView: boolean) => {
+      cancel();
+      intro.stop();
+      intro.set(0);
+      // After the card's first frame in view, so the count-up is seen from its start.
+      if (inView) cancel = afterFirstFrame(() => intro.forward());
+    };
+    show(page?.inView ?? true);
+    const unsubscribe = page?.subscribe(show);
+    return () => {
+      cancel();
+      unsubscribe?.();
+    };
+  }, [intro, reduced, page]);
 
   useCompositorLoop(card, loop, cardFloat);
 

@@ -138,7 +138,8 @@ describe('EducationScreen', () => {
       await user.click(button('Next')!);
       frames(TURN);
     }
-    const disc = document.querySelector<HTMLElement>('[data-edu-disc]')!;
+    // The disc of the slide in view; its neighbour is built beside it, out of view.
+    const disc = screen.getByRole('group').querySelector<HTMLElement>('[data-edu-disc]')!;
     const shift = () => Number(/translateY\((.*)px\)/.exec(disc.style.transform)![1]);
     const seen = [shift()];
     for (let i = 0; i < 4; i++) {

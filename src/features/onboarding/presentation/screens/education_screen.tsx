@@ -1,5 +1,5 @@
 import { Box, Button } from '@mui/material';
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState, type RefCallback } from 'react';
 import { useProvider } from '../../../../core/providers/container_context';
 import {
   useAnimationController,
@@ -39,7 +39,7 @@ export function EducationScreen() {
   const mounted = useMountedRef();
   const loop = useAnimationController({ duration: LOOP_MS });
   const deck = useSlideDeck(DECK);
-  const { index, turnTo } = deck;
+  const { index, turnBy } = deck;
   const [busy, setBusy] = useState(false);
   // Two taps in one frame both see the old state; the ref turns the second away.
   const finishing = useRef(false);
@@ -47,7 +47,7 @@ export function EducationScreen() {
 
   useLoopAfterFirstFrame(loop, reduced);
 
-  const finish = async () => {
+  const finish = useCallback(async () => {
     if (finishing.current) return;
     finishing.current = true;
     setBusy(true);
@@ -57,7 +57,10 @@ export function EducationScreen() {
     setBusy(false);
     // On success the gate names the next step and the host moves on.
     if (!done) snackBar.show(CONTINUE_FAILED);
-  };
+  }, [controller, mounted, snackBar]);
+  const onFinish = useCallback(() => void finish(), [finish]);
+  const back = useCallback(() => turnBy(-1), [turnBy]);
+  const forward = useCallback(() => turnBy(1), [turnBy]);
 
   const last = index === LAST;
 
@@ -66,6 +69,7 @@ export function EducationScreen() {
     [loop],
   );
 
+  // A change of page renders the dots and the parts whose props change with it, not the rest.
   return (
     <Box
       component="main"
@@ -86,42 +90,82 @@ export function EducationScreen() {
           flexDirection: 'column',
         }}
       >
-        <Box sx={{ flex: 'none' }}>
-          <Button
-            variant="text"
-            disabled={busy}
-            onClick={() => void finish()}
-            // Lifted over the slides below, which would otherwise take the lower part of its hit area.
-            sx={{ minWidth: 0, zIndex: 1, ...tapTarget() }}
-          >
-            Skip
-          </Button>
-        </Box>
+        <SkipRow busy={busy} onSkip={onFinish} />
         <Pager {...deck.pagerProps} label="How habits form and change" renderPage={renderPage} />
         <Box sx={{ height: 16, flex: 'none' }} />
         <PageDots {...deck.dotsProps} colour={EDU_SLIDES[index]!.colour} />
         <Box sx={{ height: 16, flex: 'none' }} />
-        <Box ref={keepSnackBarsAbove} sx={{ display: 'flex', flex: 'none' }}>
-          {index > 0 && (
-            <>
-              <Box sx={{ flex: 1, display: 'flex' }}>
-                <Button variant="outlined" fullWidth onClick={() => turnTo(index - 1)}>
-                  Back
-                </Button>
-              </Box>
-              <Box sx={{ width: 12, flex: 'none' }} />
-            </>
-          )}
-          <Box sx={{ flex: 2, display: 'flex' }}>
-            <AppButton
-              label={last ? 'Start using Tavelin' : 'Next'}
-              loading={busy}
-              spinner={SPINNER}
-              onPressed={() => (last ? void finish() : turnTo(index + 1))}
-            />
-          </Box>
-        </Box>
+        <ButtonRow
+          rowRef={keepSnackBarsAbove}
+          withBack={index > 0}
+          last={last}
+          busy={busy}
+          onBack={back}
+          onNext={last ? onFinish : forward}
+        />
       </Box>
     </Box>
   );
 }
+
+const SkipRow = memo(function SkipRow({
+  busy,
+  onSkip,
+}: {
+  readonly busy: boolean;
+  readonly onSkip: () => void;
+}) {
+  return (
+    <Box sx={{ flex: 'none' }}>
+      <Button
+        variant="text"
+        disabled={busy}
+        onClick={onSkip}
+        // Lifted over the slides below, which would otherwise take the lower part of its hit area.
+        sx={{ minWidth: 0, zIndex: 1, ...tapTarget() }}
+      >
+        Skip
+      </Button>
+    </Box>
+  );
+});
+
+/** "Back" from the second slide on, and the primary button. */
+const ButtonRow = memo(function ButtonRow({
+  rowRef,
+  withBack,
+  last,
+  busy,
+  onBack,
+  onNext,
+}: {
+  readonly rowRef: RefCallback<HTMLElement>;
+  readonly withBack: boolean;
+  readonly last: boolean;
+  readonly busy: boolean;
+  readonly onBack: () => void;
+  readonly onNext: () => void;
+}) {
+  return (
+    <Box ref={rowRef} sx={{ display: 'flex', flex: 'none' }}>
+      {withBack && (
+        <>
+          <Box sx={{ flex: 1, display: 'flex' }}>
+            <Button variant="outlined" fullWidth onClick={onBack}>
+              Back
+            </Button>
+          </Box>
+          <Box sx={{ width: 12, flex: 'none' }} />
+        </>
+      )}
+      <Box sx={{ flex: 2, display: 'flex' }}>
+        <AppButton
+          label={last ? 'Start using Tavelin' : 'Next'}
+          loading={busy}
+          spinner={SPINNER}
+          onPressed={onNext}
+        />
+      </Box>
+    </Box>
+  );
+});

@@ -1,0 +1,54 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { frames, settleFrames, stubFrames } from '../../test/manual_frames';
+import { AnimationController } from './animation_controller';
+import { PageInView, PageInViewContext } from './page_in_view';
+import { PaintCanvas } from './paint_canvas';
+
+beforeEach(() => {
+  stubFrames();
+  const context = { setTransform: () => undefined, clearRect: () => undefined };
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+    () => context as unknown as CanvasRenderingContext2D,
+  );
+});
+
+afterEach(() => {
+  settleFrames();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('PaintCanvas on a page built out of view', () => {
+  it('paints nothing while out of view, then in the frame its page comes in, once a frame', () => {
+    const page = new PageInView(false);
+    const loop = new AnimationController({ duration: 1000 });
+    const paint = vi.fn();
+    const view = render(
+      <PageInViewContext value={page}>
+        <PaintCanvas paint={paint} animations={[loop]} width={20} height={20} />
+      </PageInViewContext>,
+    );
+    act(() => loop.repeat());
+    frames(160);
+    expect(paint).not.toHaveBeenCalled();
+
+    act(() => page.set(true));
+    frames(16);
+    expect(paint).toHaveBeenCalledTimes(1);
+    frames(32);
+    expect(paint).toHaveBeenCalledTimes(3);
+
+    act(() => page.set(false));
+    frames(160);
+    expect(paint).toHaveBeenCalledTimes(3);
+    view.unmount();
+    loop.dispose();
+  });
+
+  it('outside a pager paints at once, as ever', () => {
+    const paint = vi.fn();
+    render(<PaintCanvas paint={paint} width={20} height={20} />);
+    expect(paint).toHaveBeenCalledTimes(1);
+  });
+});
