@@ -21,16 +21,24 @@ export function useCheckinReminderSync(): void {
   }, [loaded, value, reminders]);
 }
 
+// Apart from the chrome: each load of today's check-in redraws this alone, not the bars.
+function CheckinReminderSync() {
+  useCheckinReminderSync();
+  return null;
+}
+
 /** The shell's chrome with what it needs of the features: the signed-in user and signing out. */
 export function AppShellFrame({ children }: { readonly children: ReactNode }) {
   const auth = useProvider(authControllerProvider);
   const subscribe = useCallback((notify: () => void) => auth.subscribe(notify), [auth]);
   const user = useSyncExternalStore(subscribe, () => auth.state.user);
   const logout = useCallback(() => auth.logout(), [auth]);
-  useCheckinReminderSync();
   return (
-    <AppShell user={user} onLogout={logout}>
-      {children}
-    </AppShell>
+    <>
+      <CheckinReminderSync />
+      <AppShell user={user} onLogout={logout}>
+        {children}
+      </AppShell>
+    </>
   );
 }

@@ -55,6 +55,15 @@ describe('the snack bar host and what it stays above', () => {
     expect(getComputedStyle(showSnackBar(appContainer)).bottom).not.toBe('72px');
   });
 
+  it('keeps a snack bar that replaces the one on screen above it too', () => {
+    vi.stubGlobal('innerHeight', VIEWPORT);
+    const { appContainer } = renderWithTheme(<Obstacle top={780} />);
+    showSnackBar(appContainer);
+    act(() => appContainer.read(snackBarQueueProvider).show('Saved again', { clearOthers: true }));
+    const next = screen.getByText('Saved again').closest('.MuiSnackbar-root')!;
+    expect(getComputedStyle(next).bottom).toBe('72px');
+  });
+
   it('moves back down once the element is gone', () => {
     vi.stubGlobal('innerHeight', VIEWPORT);
     const { appContainer, rerender } = renderWithTheme(<Obstacle top={780} />);

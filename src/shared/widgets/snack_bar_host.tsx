@@ -1,5 +1,5 @@
 import { Box, Button, Snackbar, type SnackbarCloseReason } from '@mui/material';
-import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, type PointerEvent, type RefObject } from 'react';
 import { useStore } from 'zustand';
 import { useProvider } from '../../core/providers/container_context';
 import { AppColors } from '../../core/theme/app_colors';
@@ -26,7 +26,7 @@ export function SnackBarHost() {
   const swipe = useSwipeDown(() => {
     if (current) queue.hide(current.key);
   });
-  const lift = useClearanceLift(current !== null);
+  const liftRef = useClearanceLift(current?.key ?? null);
   if (!current) return null;
 
   const { key, message, action, durationMs } = current;
@@ -42,12 +42,7 @@ export function SnackBarHost() {
       autoHideDuration={durationMs}
       onClose={onClose}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      // Both widths: the toolkit moves it up from 8 to 24 on wider screens.
-      sx={
-        lift === null
-          ? undefined
-          : (theme) => ({ bottom: `${lift}px`, [theme.breakpoints.up('sm')]: { bottom: `${lift}px` } })
-      }
+      ref={liftRef}
       message={
         <Box component="span" sx={MESSAGE_SX}>
           {message}
@@ -87,15 +82,22 @@ export function SnackBarHost() {
 }
 
 /**
- * The snack bar's distance from the bottom that clears the bottom bar and a page's bottom action,
- * or null for the toolkit's own; followed while one is on screen, as pages scroll and resize.
+ * Keeps the snack bar of `key` at the distance from the bottom that clears the bottom bar and a
+ * page's bottom action, or at the toolkit's own (8, and 24 on wider screens); followed while it is
+ * on screen, as pages scroll and resize. Written straight to its element: a redraw of the snack
+ * bar for each measure would cost its first showing a second render.
  */
-function useClearanceLift(active: boolean): number | null {
+function useClearanceLift(key: number | null): RefObject<HTMLDivElement | null> {
   const clearance = useProvider(snackBarClearanceProvider);
-  const [lift, setLift] = useState<number | null>(null);
+  const root = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
-    if (!active) return;
-    const measure = () => setLift(snackBarLift(visibleBoxes(clearance.elements()), window.innerHeight));
+    if (key === null) return;
+    const measure = () => {
+      const element = root.current;
+      if (!element) return;
+      const lift = snackBarLift(visibleBoxes(clearance.elements()), window.innerHeight);
+      element.style.bottom = lift === null ? '' : `${lift}px`;
+    };
     const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     const watch = () => {
       resizes?.disconnect();
@@ -113,8 +115,8 @@ function useClearanceLift(active: boolean): number | null {
       window.removeEventListener('resize', measure);
       window.removeEventListener('scroll', measure, { capture: true });
     };
-  }, [active, clearance]);
-  return lift;
+  }, [key, clearance]);
+  return root;
 }
 
 const SWIPE_DISMISS_PX = 32;

@@ -9,6 +9,7 @@ import { useHolder } from '../../../../core/providers/holder_hooks';
 import { discardAccountData, platformProvider } from '../../../../core/providers/core_providers';
 import { addDays, parseLocalDate, startOfLocalDay } from '../../../../core/utils/local_date';
 import { createTestContainer } from '../../../../test/test_container';
+import { outlastBearerCopy } from '../../../../test/bearer_copy';
 import { desertProvider, ladderProvider } from '../../../plan';
 import { HISTORY, settle, setupCheckInStandIn, TODAY, todayPath } from '../../checkin_test_support';
 import { checkInHistoryProvider, todayCheckInProvider } from '../../data/checkin_queries';
@@ -125,6 +126,32 @@ describe('CheckInController.submit', () => {
     expect(seen.slice(0, 4)).toEqual(asked);
     expect(seen.filter((e) => e.startsWith('asked'))).toEqual(asked);
     expect(view.result.current.history.isFetching).toBe(false);
+  });
+
+  it('has sent every reload by the time it gives back the saved check-in', async () => {
+    // What the page shows for the save is drawn after this; the reloads must not wait behind it.
+    const { wrapper, controller } = await signedIn();
+    const view = watchAll(wrapper);
+    await waitFor(() => expect(Object.values(view.result.current).every((r) => r.isSuccess)).toBe(true));
+    const fetched = vi.spyOn(globalThis, 'fetch');
+    let sentBeforeReturn: string[] = [];
+    try {
+      await act(async () => {
+        await controller.submit(draft());
+        sentBeforeReturn = fetched.mock.calls.map(([input]) =>
+          input instanceof Request ? new URL(input.url).pathname : new URL(input).pathname,
+        );
+      });
+    } finally {
+      fetched.mockRestore();
+    }
+    expect(sentBeforeReturn).toEqual([
+      '/api/v1/checkins',
+      '/api/v1/checkins/today',
+      '/api/v1/checkins',
+      '/api/v1/ladder',
+      '/api/v1/desert',
+    ]);
   });
 
   it('on an ApiException keeps its detail as the error, reloads nothing and returns none', async () => {
@@ -251,6 +278,7 @@ describe('CheckInController.submit', () => {
     await waitFor(() => expect(Object.values(view.result.current).every((r) => r.isSuccess)).toBe(true));
     clearLog();
     platform.secureStore.failReads = true;
+    await outlastBearerCopy();
 
     await act(async () => {
       expect(await controller.submit(draft())).toBeNull();

@@ -21,6 +21,8 @@ import { SAVE_FAILED } from '../checkin_texts';
 
 const RECENT_ONLY_KEY = 'tv_recent_checkins_only';
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 export interface CheckInControllerDeps {
   /** Read on each save so a test container can swap it. */
   readonly repository: () => CheckInRepository;
@@ -70,7 +72,12 @@ export class CheckInController {
     try {
       const saved = await this.deps.repository().submit(draft);
       // After a sign-out nothing of the old account is held any more, so nothing is reloaded.
-      if (generation === this.generation) this.reloadSaved();
+      if (generation === this.generation) {
+        this.reloadSaved();
+        // The reloads are on their way within this task; what the page shows for the save (a snack
+        // bar, a sheet, a dialog) is drawn in the next, so they are not held up behind it.
+        await nextTask();
+      }
       return finish(saved);
     } catch (error) {
       if (error instanceof UnreadableSaveReply && generation === this.generation) {

@@ -36,6 +36,7 @@ const TODAY_RULES: HolderViewRules = { keepValueOnWatchReload: false, keepFailur
 const HISTORY_RULES: HolderViewRules = { keepValueOnWatchReload: false, keepFailureOnRetry: false };
 
 const MemoCheckInForm = memo(CheckInForm);
+const BACK_TO_HOME = { path: paths.home };
 
 /** The "/checkin" tab: today's form, or today's summary with the history once checked in. */
 export function CheckInScreen() {
@@ -145,6 +146,25 @@ export function CheckInScreen() {
   });
   const onSave = useCallback(() => void latestSave.current(), []);
 
+  // Drawn once: the page redraws as its holders start and finish loading, the header never changes.
+  const header = useMemo(
+    () => (
+      <PageHeader
+        title="Daily check-in"
+        backTo={BACK_TO_HOME}
+        titleGap={0}
+        action={
+          <InfoDot
+            onPressed={() =>
+              void showAppInfoSheet(overlays, { title: 'How check-ins work', items: INFO_ITEMS })
+            }
+          />
+        }
+      />
+    ),
+    [overlays],
+  );
+
   const body = (
     <HolderArea
       view={todayView}
@@ -190,18 +210,7 @@ export function CheckInScreen() {
 
   return (
     <Box component="main" sx={{ maxWidth: 720, mx: 'auto', width: '100%' }}>
-      <PageHeader
-        title="Daily check-in"
-        backTo={{ path: paths.home }}
-        titleGap={0}
-        action={
-          <InfoDot
-            onPressed={() =>
-              void showAppInfoSheet(overlays, { title: 'How check-ins work', items: INFO_ITEMS })
-            }
-          />
-        }
-      />
+      {header}
       {body}
     </Box>
   );

@@ -2,7 +2,7 @@ import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import { Box, Button, ButtonBase, Switch, Typography } from '@mui/material';
-import { useId } from 'react';
+import { useId, type CSSProperties } from 'react';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { formatMonthDayYear } from '../../../../core/utils/short_date';
 import { SectionHeader } from '../../../../shared/widgets/section_header';
@@ -152,62 +152,72 @@ function RecentOnlyToggle({
   );
 }
 
+// A page holds ten of these and the done view draws them with its first frame: plain styles, not
+// the toolkit's `sx`, so each costs no style processing of its own.
+const TILE_ROW: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: '12px', width: '100%' };
+const TILE_DOT: CSSProperties = {
+  marginTop: '5px',
+  width: 10,
+  height: 10,
+  borderRadius: '50%',
+  flexShrink: 0,
+};
+const TILE_TEXT: CSSProperties = { flex: 1, minWidth: 0 };
+const TILE_HEAD: CSSProperties = { display: 'flex', alignItems: 'center', gap: '8px' };
+const TILE_NOTE: CSSProperties = {
+  marginTop: '6px',
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+};
+const TILE_BOX: CSSProperties = {
+  marginBottom: '12px',
+  padding: '16px',
+  width: '100%',
+  backgroundColor: AppColors.surface,
+  border: `1px solid ${AppColors.border}`,
+  borderRadius: '14px',
+  textAlign: 'start',
+};
+const EDIT_ICON_SX = { fontSize: 15, color: AppColors.textMuted } as const;
+
 function HistoryTile({ entry, editable, onEdit }: { entry: CheckIn; editable: boolean; onEdit: () => void }) {
   const slip = entry.status === CheckInStatus.slip;
   const color = slip ? AppColors.amber : AppColors.success;
   const note = entry.note ?? '';
   const content = (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px', width: '100%' }}>
-      <Box
-        sx={{ mt: '5px', width: 10, height: 10, borderRadius: '50%', backgroundColor: color, flexShrink: 0 }}
-      />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <Typography variant="titleSmall" component="span" sx={{ flex: 1 }}>
+    <div style={TILE_ROW}>
+      <div style={{ ...TILE_DOT, backgroundColor: color }} />
+      <div style={TILE_TEXT}>
+        <div style={TILE_HEAD}>
+          <Typography variant="titleSmall" component="span" style={TILE_TEXT}>
             {formatMonthDayYear(entry.entryDate)}
           </Typography>
-          <Typography variant="labelMedium" component="span" sx={{ color }}>
+          <Typography variant="labelMedium" component="span" style={{ color }}>
             {slip ? slipText('Slip', entry.slipCount) : 'On track'}
           </Typography>
-          {editable && <EditRounded sx={{ fontSize: 15, color: AppColors.textMuted }} aria-hidden />}
-        </Box>
-        <Typography variant="bodySmall" sx={{ mt: '2px' }}>
+          {editable && <EditRounded sx={EDIT_ICON_SX} aria-hidden />}
+        </div>
+        <Typography variant="bodySmall" style={{ marginTop: '2px' }}>
           {`Mood ${entry.mood} · Energy ${entry.energy} · Stress ${entry.stress} · Urge ${entry.urgeIntensity}`}
         </Typography>
         {note !== '' && (
-          <Typography
-            variant="bodyMedium"
-            sx={{
-              mt: '6px',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              overflowWrap: 'anywhere',
-            }}
-          >
+          <Typography variant="bodyMedium" style={TILE_NOTE}>
             {note}
           </Typography>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
-  const box = {
-    mb: '12px',
-    p: '16px',
-    width: '100%',
-    backgroundColor: AppColors.surface,
-    border: `1px solid ${AppColors.border}`,
-    borderRadius: '14px',
-    textAlign: 'start',
-  } as const;
   return editable ? (
-    <ButtonBase focusRipple onClick={onEdit} sx={{ ...box, display: 'block' }}>
+    <ButtonBase focusRipple onClick={onEdit} style={{ ...TILE_BOX, display: 'block' }}>
       {content}
     </ButtonBase>
   ) : (
-    <Box sx={box} data-testid="history-tile">
+    <div style={TILE_BOX} data-testid="history-tile">
       {content}
-    </Box>
+    </div>
   );
 }
