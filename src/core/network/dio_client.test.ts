@@ -1,7 +1,7 @@
 import { delay, http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeSecureStore } from '../platform/testing';
-import { BEARER_COPY_MS, TokenStorage } from '../storage/token_storage';
+import { TokenStorage } from '../storage/token_storage';
 import { setupMswServer } from '../../test/msw';
 import { ApiException } from './api_exception';
 import { AuthInterceptor, DioClient } from './dio_client';
@@ -11,13 +11,10 @@ import { SerialQueue } from './serial_queue';
 
 const server = setupMswServer();
 
-function setup(
-  initial: Record<string, string> = { access_token: 'a0', refresh_token: 'r0' },
-  now?: () => number,
-) {
+function setup(initial: Record<string, string> = { access_token: 'a0', refresh_token: 'r0' }) {
   const store = new FakeSecureStore();
   for (const [k, v] of Object.entries(initial)) store.values.set(k, v);
-  const tokens = new TokenStorage(store, now);
+  const tokens = new TokenStorage(store);
   const expire = vi.fn();
   const dio = DioClient.create({ baseUrl: '', tokenStorage: tokens, expire });
   return { store, tokens, expire, dio };
@@ -67,15 +64,11 @@ describe('request step', () => {
         return HttpResponse.json({});
       }),
     );
-    // Requests a while apart: nothing read for an earlier one is reused.
-    let now = 0;
-    const { store, dio } = setup({}, () => now);
+    const { store, dio } = setup({});
     await dio.get('/api/v1/ping');
     store.values.set('access_token', 'first');
-    now += BEARER_COPY_MS;
     await dio.get('/api/v1/ping', { headers: { Authorization: 'Bearer stale' } });
     store.values.set('access_token', 'second');
-    now += BEARER_COPY_MS;
     await dio.get('/api/v1/ping');
     expect(seen).toEqual([null, 'Bearer first', 'Bearer second']);
   });

@@ -15,9 +15,7 @@ export const secureStorageProvider = provider(
   (c) => c.read(platformProvider).secureStore,
 );
 
-export const tokenStorageProvider = provider('tokenStorageProvider', (c) => {
-  const tokens = new TokenStorage(c.read(secureStorageProvider));
-  // Nothing of a signed-out account's token stays in memory, whether or not its pair was deleted.
-  c.onAccountDiscard(() => tokens.forgetBearer());
-  return tokens;
-});
+export const tokenStorageProvider = provider(
+  'tokenStorageProvider',
+  (c) => new TokenStorage(c.read(secureStorageProvider)),
+);

@@ -15,36 +15,18 @@ export class TokenStoreUnavailable extends Error {
 const ACCESS_KEY = 'access_token';
 const REFRESH_KEY = 'refresh_token';
 
-/** How long the request step may reuse an access token it has just read from the store. */
-export const BEARER_COPY_MS = 1000;
-
-interface BearerCopy {
-  readonly token: string;
-  readonly readAt: number;
-}
-
 /**
- * The token pair in the device's encrypted store.
+ * The token pair in the device's encrypted store; nothing of the tokens is kept in memory.
  *
  * `session` names the sign-in the stored pair belongs to: it changes with every new sign-in and
  * every clear, but not when a refresh rotates the pair. The store is read and written one step at
  * a time, so a pair is never half one sign-in's and half another's.
- *
- * Only the request step keeps anything in memory: the access token it has just read, for a moment,
- * so a burst of requests (the reloads after a save) does not decrypt it once each. Any write or
- * clear drops that copy; it is never written anywhere.
  */
 export class TokenStorage {
   private generation = 0;
   private readonly steps = new SerialQueue();
-  private bearer: BearerCopy | null = null;
-  // Counts writes and clears asked for: a read that overlapped one must not leave its copy behind.
-  private changes = 0;
 
-  constructor(
-    private readonly store: SecureStore,
-    private readonly now: () => number = () => performance.now(),
-  ) {}
+  constructor(private readonly store: SecureStore) {}
 
   get session(): number {
     return this.generation;
@@ -53,7 +35,6 @@ export class TokenStorage {
   /** Stores the pair of a new sign-in; a refused write throws `TokenStoreUnavailable`. */
   saveTokens(access: string, refresh: string): Promise<void> {
     this.generation += 1;
-    this.forgetBearer();
     return this.steps.run(async () => {
       try {
         await this.write(access, refresh);
@@ -67,7 +48,6 @@ export class TokenStorage {
 
   /** Stores a refreshed pair, unless another sign-in (or a sign-out) came since; true when stored. */
   rotateTokens(session: number, access: string, refresh: string): Promise<boolean> {
-    this.forgetBearer();
     return this.steps.run(async () => {
       if (session !== this.generation) return false;
       await this.write(access, refresh);
@@ -79,25 +59,11 @@ export class TokenStorage {
     return this.steps.run(() => this.store.read(ACCESS_KEY));
   }
 
-  /**
-   * The access token for a request's bearer header, together with the session it belongs to: the
-   * copy of a read less than `BEARER_COPY_MS` ago when there is one, else read from the store.
-   */
+  /** The access token together with the session it belongs to. */
   async stampedAccessToken(): Promise<{ readonly session: number; readonly token: string | null }> {
     // Taken in the turn the read is queued: a later sign-in bumps the session and writes after it.
     const session = this.generation;
-    const copy = this.bearer;
-    if (copy !== null && this.now() - copy.readAt < BEARER_COPY_MS) return { session, token: copy.token };
-    const changes = this.changes;
-    const token = await this.accessToken;
-    if (token !== null && changes === this.changes) this.bearer = { token, readAt: this.now() };
-    return { session, token };
-  }
-
-  /** Drops the request step's copy of the access token (a sign-out, an expired sign-in). */
-  forgetBearer(): void {
-    this.changes += 1;
-    this.bearer = null;
+    return { session, token: await this.accessToken };
   }
 
   get refreshToken(): Promise<string | null> {
@@ -106,7 +72,6 @@ export class TokenStorage {
 
   clear(): Promise<void> {
     this.generation += 1;
-    this.forgetBearer();
     return this.steps.run(() => this.remove());
   }
 

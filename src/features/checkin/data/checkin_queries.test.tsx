@@ -2,7 +2,6 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useHolder } from '../../../core/providers/holder_hooks';
 import { invalidateHolders } from '../../../core/providers/holders';
-import { outlastBearerCopy } from '../../../test/bearer_copy';
 import { AuthStatus, authControllerProvider } from '../../auth';
 import {
   daysFromToday,
@@ -145,7 +144,6 @@ describe('after a sign-out in another tab', () => {
     );
     await waitFor(() => expect(view.result.current.every((r) => r.isSuccess)).toBe(true));
     app.platform.secureStore.values.clear();
-    await outlastBearerCopy();
     clearLog();
     act(() => invalidateHolders(app.client, todayCheckInProvider));
     await waitFor(() => expect(auth.state.status).toBe(AuthStatus.unauthenticated));

@@ -9,7 +9,6 @@ import { useHolder } from '../../../../core/providers/holder_hooks';
 import { discardAccountData, platformProvider } from '../../../../core/providers/core_providers';
 import { addDays, parseLocalDate, startOfLocalDay } from '../../../../core/utils/local_date';
 import { createTestContainer } from '../../../../test/test_container';
-import { outlastBearerCopy } from '../../../../test/bearer_copy';
 import { desertProvider, ladderProvider } from '../../../plan';
 import { HISTORY, settle, setupCheckInStandIn, TODAY, todayPath } from '../../checkin_test_support';
 import { checkInHistoryProvider, todayCheckInProvider } from '../../data/checkin_queries';
@@ -278,7 +277,6 @@ describe('CheckInController.submit', () => {
     await waitFor(() => expect(Object.values(view.result.current).every((r) => r.isSuccess)).toBe(true));
     clearLog();
     platform.secureStore.failReads = true;
-    await outlastBearerCopy();
 
     await act(async () => {
       expect(await controller.submit(draft())).toBeNull();
