@@ -811,6 +811,8 @@ async function momentRun(browser, moment, network) {
   const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true });
   try {
     await storeSignIn(context, account);
+    // Home's welcome tour would open over the tab bar on this account's first visit.
+    await context.addInitScript(() => localStorage.setItem('tv.pref.dashboard_tour_seen_v2', 'true'));
     const page = await context.newPage();
     await page.goto(`${ORIGIN}/home`, { waitUntil: 'load', timeout: START_TIMEOUT_MS });
     const tab = page.getByRole('navigation').last().getByRole('button', { name: moment.tab, exact: true });
