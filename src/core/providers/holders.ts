@@ -134,6 +134,20 @@ export class HolderQueryClient extends QueryClient {
   }
 }
 
+/**
+ * Asks for a holder's value before any view watches it (a page on its way in), through the same
+ * query its view will watch: nothing goes out for a value held and valid, or one already on its way.
+ * A failure is left for the view to find.
+ */
+export function prefetchHolder<A extends readonly unknown[], T>(
+  client: QueryClient,
+  c: AppContainer,
+  h: Holder<A, T>,
+  ...args: A
+): void {
+  client.query(h.options(c, ...args)).catch(() => undefined);
+}
+
 /** Invalidates holders in the order given: each loads again if watched, or when next watched. */
 export function invalidateHolders(client: QueryClient, ...holders: readonly Keyed[]): void {
   for (const h of holders) void client.invalidateQueries({ queryKey: h.key });

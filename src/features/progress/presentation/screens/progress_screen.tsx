@@ -21,6 +21,7 @@ import { PageHeader } from '../../../../shared/widgets/page_header';
 import type { InfoSheetItem } from '../../../../shared/widgets/info_sheet_item';
 import { useOverlays } from '../../../../shared/widgets/overlay_host';
 import { SectionHeader } from '../../../../shared/widgets/section_header';
+import { useStages } from '../../../../shared/hooks/use_stages';
 import type { DailyPoint, ProgressSummary } from '../../data/models/progress_models';
 import {
   progressInsightsProvider,
@@ -154,13 +155,33 @@ function Figures({
 }) {
   return (
     <HolderArea view={trends} loading={AREA_LOADING} failure={AREA_FAILURE}>
-      {(points) => (
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-          <AppCard padding={24}>
-            <RecoveryJourneyChart points={points} />
-          </AppCard>
-          <Box sx={{ height: 16 }} />
-          <QuoteCard />
+      {(points) => <FigureCards today={today} days={days} summary={summary} points={points} />}
+    </HolderArea>
+  );
+}
+
+/** The figures from the top down, the cards below the chart each a task later. */
+function FigureCards({
+  today,
+  days,
+  summary,
+  points,
+}: {
+  readonly today: string;
+  readonly days: number;
+  readonly summary: ProgressSummary;
+  readonly points: DailyPoint[];
+}) {
+  const stages = useStages(3);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <AppCard padding={24}>
+        <RecoveryJourneyChart points={points} />
+      </AppCard>
+      <Box sx={{ height: 16 }} />
+      <QuoteCard />
+      {stages >= 2 && (
+        <>
           <Box sx={{ height: 32 }} />
           <SectionHeader title="Recovery statistics" />
           <Box sx={{ height: 12 }} />
@@ -171,11 +192,15 @@ function Figures({
           <AppCard padding={24}>
             <JourneyArea today={today} days={days} />
           </AppCard>
+        </>
+      )}
+      {stages >= 3 && (
+        <>
           <Box sx={{ height: 32 }} />
           <VellInsights summary={summary} points={points} />
-        </Box>
+        </>
       )}
-    </HolderArea>
+    </Box>
   );
 }
 

@@ -1,8 +1,8 @@
 import { Box, ClickAwayListener, Tooltip, Typography } from '@mui/material';
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useAppBrightness } from '../../../../core/theme/use_app_palette';
-import { localDateString } from '../../../../core/utils/local_date';
+import { localDateString, parseLocalDate, startOfLocalDay } from '../../../../core/utils/local_date';
 import { MONTH_ABBREVIATIONS, WEEKDAY_ABBREVIATIONS } from '../../../../core/utils/short_date';
 import { useElementWidth } from '../../../../shared/hooks/use_element_width';
 import type { Journey } from '../../data/models/progress_models';
@@ -45,10 +45,13 @@ export interface CheckInCalendarProps {
 
 /** The range's days as squares, one column per week from Monday, opening scrolled to today. */
 export function CheckInCalendar({ journey, days }: CheckInCalendarProps) {
-  const now = new Date();
-  const clean = journey.entries.filter((e) => !e.isSlip).map((e) => e.entryDate);
-  const slips = journey.entries.filter((e) => e.isSlip).map((e) => e.entryDate);
-  const layout = layoutJourney(clean, days, journey.firstDate, slips, now);
+  const today = localDateString(new Date());
+  // Laid out again only for another journey, range or day: a new width only resizes the squares.
+  const layout = useMemo(() => {
+    const clean = journey.entries.filter((e) => !e.isSlip).map((e) => e.entryDate);
+    const slips = journey.entries.filter((e) => e.isSlip).map((e) => e.entryDate);
+    return layoutJourney(clean, days, journey.firstDate, slips, startOfLocalDay(parseLocalDate(today)!));
+  }, [journey, days, today]);
   const [measure, width] = useElementWidth<HTMLDivElement>();
   const scroller = useRef<HTMLDivElement | null>(null);
   const [selected, setSelected] = useState<string | null>(null);
@@ -56,7 +59,6 @@ export function CheckInCalendar({ journey, days }: CheckInCalendarProps) {
   const columns = layout.weeks.length;
   const cell = calendarCellSize(width ?? 0, columns);
   const step = cell + GAP;
-  const today = localDateString(now);
 
   // Today's column sits at the far end: open there, and again after every change of range.
   useLayoutEffect(() => {
