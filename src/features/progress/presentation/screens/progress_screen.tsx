@@ -160,7 +160,7 @@ function Figures({
   );
 }
 
-/** The figures from the top down, the cards below the chart each a task later. */
+/** The figures: the chart and the quote at once, the cards below them a task later. */
 function FigureCards({
   today,
   days,
@@ -172,7 +172,7 @@ function FigureCards({
   readonly summary: ProgressSummary;
   readonly points: DailyPoint[];
 }) {
-  const stages = useStages(3);
+  const stages = useStages(2);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <AppCard padding={24}>
@@ -192,10 +192,6 @@ function FigureCards({
           <AppCard padding={24}>
             <JourneyArea today={today} days={days} />
           </AppCard>
-        </>
-      )}
-      {stages >= 3 && (
-        <>
           <Box sx={{ height: 32 }} />
           <VellInsights summary={summary} points={points} />
         </>
