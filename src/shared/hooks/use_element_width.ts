@@ -14,12 +14,8 @@ export function useElementWidth<T extends HTMLElement>(): readonly [
     observer.current?.disconnect();
     observer.current = null;
     if (node === null) return;
-    // The observer reports the first width once the frame's own layout is done: read here, in the
-    // middle of the commit, it would force that layout early and in the same task.
-    if (typeof ResizeObserver === 'undefined') {
-      setWidth(node.getBoundingClientRect().width);
-      return;
-    }
+    setWidth(node.getBoundingClientRect().width);
+    if (typeof ResizeObserver === 'undefined') return;
     observer.current = new ResizeObserver((entries) => {
       const entry = entries[entries.length - 1];
       if (entry) setWidth(entry.contentRect.width);

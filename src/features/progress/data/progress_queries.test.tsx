@@ -8,7 +8,11 @@ import { addDays, formatLocalDate, localDateString, parseLocalDate } from '../..
 import { settle, setupSignedInStandIn } from '../../../test/signed_in_stand_in';
 import { todayCheckInProvider } from '../../checkin';
 import { todayHabitsProvider } from '../../habits';
-import { useProgressDays, useProgressRange } from '../presentation/controllers/progress_state';
+import {
+  prefetchProgressPage,
+  useProgressDays,
+  useProgressRange,
+} from '../presentation/controllers/progress_state';
 import { InsightsModel } from './models/progress_models';
 import {
   progressInsightsProvider,
@@ -270,4 +274,66 @@ describe('the range and its day count', () => {
       expect(client.getQueryCache().findAll({ queryKey: h.key })).toEqual([]);
     }
   });
+});
+
+describe('the page’s requests sent ahead of it', () => {
+  /** What the page's areas watch, for the range as the page counts it. */
+  function usePageAreas() {
+    const today = TODAY();
+    const days = useProgressDays(today);
+    const areas = [
+      useHolder(progressJourneyProvider, today),
+      useHolder(progressInsightsProvider),
+      useHolder(progressSummaryProvider, today, days),
+      useHolder(progressTrendsProvider, today, days),
+    ];
+    return { days, areas };
+  }
+
+  it.each([
+    {
+      name: '30 days',
+      range: 30,
+      held: 'the summary',
+      journeyDays: 0,
+      asked: () => [JOURNEY(), INSIGHTS, TRENDS(30)],
+    },
+    {
+      name: '7 days',
+      range: 7,
+      held: 'nothing',
+      journeyDays: 0,
+      asked: () => [JOURNEY(), INSIGHTS, SUMMARY(7), TRENDS(7)],
+    },
+    {
+      name: 'all time',
+      range: 0,
+      held: 'the journey',
+      journeyDays: 12,
+      asked: () => [INSIGHTS, SUMMARY(12), TRENDS(12)],
+    },
+  ])(
+    '$name with $held held: ask for the rest once, and the page then asks nothing',
+    async ({ range, held, journeyDays, asked }) => {
+      await control('/__stand-in/users', {
+        email: 'ada@example.com',
+        password: 'long enough pw',
+        name: 'Ada',
+      });
+      if (journeyDays > 0) await seed(daysAgo(journeyDays - 1));
+      const { container, client, wrapper } = await signedIn();
+      // what the dashboard or an earlier visit left in the cache
+      if (held === 'the summary') await client.query(progressSummaryProvider.options(container, TODAY(), 30));
+      if (held === 'the journey') await client.query(progressJourneyProvider.options(container, TODAY()));
+      container.read(progressRangeProvider).setState(range, true);
+      clearLog();
+
+      prefetchProgressPage(container);
+      await waitFor(() => expect([...progressRequests()].sort()).toEqual(asked().sort()));
+      const view = renderHook(usePageAreas, { wrapper });
+      await waitFor(() => expect(view.result.current.areas.every((r) => r.isSuccess)).toBe(true));
+      await settle();
+      expect([...progressRequests()].sort()).toEqual(asked().sort());
+    },
+  );
 });

@@ -21,7 +21,6 @@ import { PageHeader } from '../../../../shared/widgets/page_header';
 import type { InfoSheetItem } from '../../../../shared/widgets/info_sheet_item';
 import { useOverlays } from '../../../../shared/widgets/overlay_host';
 import { SectionHeader } from '../../../../shared/widgets/section_header';
-import { useStages } from '../../../../shared/hooks/use_stages';
 import type { DailyPoint, ProgressSummary } from '../../data/models/progress_models';
 import {
   progressInsightsProvider,
@@ -155,33 +154,13 @@ function Figures({
 }) {
   return (
     <HolderArea view={trends} loading={AREA_LOADING} failure={AREA_FAILURE}>
-      {(points) => <FigureCards today={today} days={days} summary={summary} points={points} />}
-    </HolderArea>
-  );
-}
-
-/** The figures: the chart and the quote at once, the cards below them a task later. */
-function FigureCards({
-  today,
-  days,
-  summary,
-  points,
-}: {
-  readonly today: string;
-  readonly days: number;
-  readonly summary: ProgressSummary;
-  readonly points: DailyPoint[];
-}) {
-  const stages = useStages(2);
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <AppCard padding={24}>
-        <RecoveryJourneyChart points={points} />
-      </AppCard>
-      <Box sx={{ height: 16 }} />
-      <QuoteCard />
-      {stages >= 2 && (
-        <>
+      {(points) => (
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+          <AppCard padding={24}>
+            <RecoveryJourneyChart points={points} />
+          </AppCard>
+          <Box sx={{ height: 16 }} />
+          <QuoteCard />
           <Box sx={{ height: 32 }} />
           <SectionHeader title="Recovery statistics" />
           <Box sx={{ height: 12 }} />
@@ -194,9 +173,9 @@ function FigureCards({
           </AppCard>
           <Box sx={{ height: 32 }} />
           <VellInsights summary={summary} points={points} />
-        </>
+        </Box>
       )}
-    </Box>
+    </HolderArea>
   );
 }
 
