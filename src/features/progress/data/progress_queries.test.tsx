@@ -336,4 +336,26 @@ describe('the page’s requests sent ahead of it', () => {
       expect([...progressRequests()].sort()).toEqual(asked().sort());
     },
   );
+
+  it('take a failure that came back before the page as the page’s answer, not asking again', async () => {
+    await control('/__stand-in/faults', { method: 'GET', path: '/api/v1/progress/trends', status: 500 });
+    const { container, client, wrapper } = await signedIn();
+    prefetchProgressPage(container);
+    const trendsKey = progressTrendsProvider.options(container, TODAY(), 30).queryKey;
+    await waitFor(() => expect(client.getQueryState(trendsKey)?.status).toBe('error'));
+
+    const view = renderHook(usePageAreas, { wrapper });
+    await waitFor(() => expect(view.result.current.areas[2]!.isSuccess).toBe(true));
+    await settle();
+    expect(view.result.current.areas[3]!.isError).toBe(true);
+    expect(progressRequests().filter((r) => r === TRENDS(30))).toHaveLength(1);
+
+    // a view that comes later asks again, as it always has (the fault was for one request)
+    view.unmount();
+    clearLog();
+    const again = renderHook(usePageAreas, { wrapper });
+    await waitFor(() => expect(again.result.current.areas[3]!.isSuccess).toBe(true));
+    await settle();
+    expect(progressRequests()).toEqual([TRENDS(30)]);
+  });
 });
