@@ -118,8 +118,12 @@ export class HolderQueryClient extends QueryClient {
     return query !== undefined && this.unseenFailures.has(query);
   }
 
-  /** Sends a query ahead of its view; a failure no view has seen yet is kept for the first one. */
+  /**
+   * Sends a query ahead of its view; a failure no view has seen yet is kept for the first one. A
+   * failure already held is left for the view to ask again, as it would without this.
+   */
   sendAhead<T>(options: ReturnType<typeof holderOptions<T>>): void {
+    if (this.getQueryState(options.queryKey)?.status === 'error') return;
     this.query(options).catch(() => {
       const query = this.getQueryCache().find({ queryKey: options.queryKey, exact: true });
       if (query !== undefined && query.getObserversCount() === 0) this.unseenFailures.add(query);

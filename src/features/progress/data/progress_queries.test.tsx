@@ -337,6 +337,22 @@ describe('the page’s requests sent ahead of it', () => {
     },
   );
 
+  it('leave a failure already held for the page to ask again, once', async () => {
+    await control('/__stand-in/faults', { method: 'GET', path: '/api/v1/progress/summary', status: 500 });
+    const { container, client, wrapper } = await signedIn();
+    // the dashboard's summary line failed before the tap
+    await client.query(progressSummaryProvider.options(container, TODAY(), 30)).catch(() => undefined);
+    clearLog();
+
+    prefetchProgressPage(container);
+    await waitFor(() => expect(progressRequests()).toHaveLength(3));
+    expect(progressRequests()).not.toContain(SUMMARY(30));
+    const view = renderHook(usePageAreas, { wrapper });
+    await waitFor(() => expect(view.result.current.areas.every((r) => r.isSuccess)).toBe(true));
+    await settle();
+    expect(progressRequests().filter((r) => r === SUMMARY(30))).toHaveLength(1);
+  });
+
   it('take a failure that came back before the page as the page’s answer, not asking again', async () => {
     await control('/__stand-in/faults', { method: 'GET', path: '/api/v1/progress/trends', status: 500 });
     const { container, client, wrapper } = await signedIn();
