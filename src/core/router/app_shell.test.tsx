@@ -145,12 +145,17 @@ describe('choosing destinations', () => {
     expect(bar.getByRole('button', { name: 'Check-in' })).toHaveClass('Mui-selected');
   });
 
-  it('bottom bar: Progress sends for its figures before its page is drawn, and not for what Home holds', async () => {
-    // each request notes whether the page was drawn when it left; no reply comes
+  it('bottom bar: Progress sends for its figures before its areas are drawn, and not for what Home holds', async () => {
+    // each request notes whether the page's areas were drawn when it left; no reply comes
+    const areas = () => {
+      const page = document.querySelector<HTMLElement>('[data-branch="progress"]');
+      return page === null
+        ? null
+        : within(page).queryByRole('progressbar', { name: 'Loading your progress' });
+    };
     const asked: string[] = [];
     const note = (name: string) => () => {
-      const drawn = screen.queryByRole('heading', { level: 1, name: 'Progress', hidden: true }) !== null;
-      asked.push(drawn ? `${name} after the page` : name);
+      asked.push(areas() === null ? name : `${name} after the areas`);
       return new Promise<never>(() => {});
     };
     const repository = {
@@ -168,6 +173,7 @@ describe('choosing destinations', () => {
 
     await user.click(within(screen.getByRole('navigation')).getByRole('button', { name: 'Progress' }));
     await heading('Progress');
+    await waitFor(() => expect(areas()).not.toBeNull());
     expect(asked.sort()).toEqual(['insights', 'journey', 'trends']);
   });
 

@@ -152,7 +152,10 @@ export function ShellBranches({ pages, frame: Frame, entries }: ShellBranchesPro
     (id: BranchId, options?: GoBranchOptions) => {
       const branch = branchById(id);
       const place = places[id];
-      entries?.[id]?.(container);
+      // From a task of its own: the tap's task stays short, and the requests need not wait for the
+      // page's first render.
+      const entry = entries?.[id];
+      if (entry) setTimeout(() => entry(container), 0);
       if (options?.initialLocation === true || !place) {
         void navigate(branch.path, { replace: true });
       } else {
