@@ -99,7 +99,9 @@ export function topRoutes(): RouteObject[] {
       element: (
         <FromChunk
           chunk={dashboardChunk}
-          build={(s) => <s.ShellBranches pages={BRANCH_PAGES} frame={s.AppShellFrame} />}
+          build={(s) => (
+            <s.ShellBranches pages={BRANCH_PAGES} frame={s.AppShellFrame} entries={s.BRANCH_ENTRIES} />
+          )}
         />
       ),
       handle: shellHandle,

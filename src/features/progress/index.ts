@@ -24,6 +24,10 @@ export {
   progressTrendsProvider,
   scoreProvider,
 } from './data/progress_queries';
-export { useProgressDays, useProgressRange } from './presentation/controllers/progress_state';
+export {
+  prefetchProgressPage,
+  useProgressDays,
+  useProgressRange,
+} from './presentation/controllers/progress_state';
 export { journeyDaysFor, progressDaysFor, rangeOptionsFor } from './domain/progress_ranges';
 export { quoteOfTheDay, recoveryQuotes } from './domain/recovery_quotes';
