@@ -3,6 +3,7 @@ import { useLocation, useNavigate } from 'react-router';
 import { authControllerProvider } from '../../features/auth';
 import { onboardingControllerProvider } from '../../features/onboarding';
 import type { AppContainer } from '../providers/container';
+import { firstPageSettledProvider } from './first_page_settled';
 import { Lazy } from './lazy_group';
 import { redirectFor, WAIT } from './redirect';
 import { RootStack } from './root_stack';
@@ -33,6 +34,11 @@ export function RedirectRunner({ container }: { readonly container: AppContainer
   const target = useSyncExternalStore(subscribe, () =>
     redirectFor(location.pathname, auth.state.status, onboarding.state),
   );
+
+  const firstPage = container.read(firstPageSettledProvider);
+  useEffect(() => {
+    if (target !== WAIT) firstPage.settle();
+  }, [target, firstPage]);
 
   const chain = useRef({ count: 0, last: '' });
   const [overLimitAt, setOverLimitAt] = useState<string | null>(null);

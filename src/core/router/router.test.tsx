@@ -8,6 +8,7 @@ import { overrideWith } from '../providers/container';
 import { AppContainerProvider } from '../providers/container_context';
 import { fakeOnboardingGate } from '../../test/fake_onboarding_gate';
 import { createTestContainer } from '../../test/test_container';
+import { firstPageSettledProvider } from './first_page_settled';
 import { paths } from './paths';
 import { createAppRouter, preloadRemainingApp } from './router';
 
@@ -76,6 +77,7 @@ function setup(path: InitialEntry, auth: AuthState, onboarding: OnboardingGate) 
   );
   return {
     router,
+    container,
     path: () => router.state.location.pathname,
     setAuth: (next: AuthState) => act(() => authController.store.setState(next, true)),
     setGate: (next: OnboardingGate) => act(() => gateStore.setState(next, true)),
@@ -185,6 +187,29 @@ describe('an address opened while the onboarding state loads', () => {
     app.setGate(onboarded);
     expect(await heading('Home')).toBeVisible();
     expect(app.path()).toBe('/home');
+  });
+});
+
+describe('the first page settled', () => {
+  // Start-up holds the other pages' code until then.
+  it('tells start-up once the rules stop waiting for the onboarding state, not before', async () => {
+    const app = setup('/home', signedIn, gate(OnboardingStatus.loading));
+    const settled = vi.fn();
+    app.container.read(firstPageSettledProvider).whenSettled(settled);
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    expect(settled).not.toHaveBeenCalled();
+
+    app.setGate(onboarded);
+    expect(await heading('Home')).toBeVisible();
+    expect(settled).toHaveBeenCalledTimes(1);
+  });
+
+  it('is settled by the first render of a signed-out page', async () => {
+    const app = setup('/login', signedOut, gate(OnboardingStatus.unknown));
+    await heading('Log in');
+    const settled = vi.fn();
+    app.container.read(firstPageSettledProvider).whenSettled(settled);
+    expect(settled).toHaveBeenCalledTimes(1);
   });
 });
 
