@@ -1,12 +1,11 @@
 import { Box, Typography } from '@mui/material';
 import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { RouterProvider } from 'react-router';
 import { useStore } from 'zustand';
 import { splashPainter } from './app_splash_painter';
 import type { AppContainer } from './core/providers/container';
 import { useProvider } from './core/providers/container_context';
 import { themeModeProvider } from './core/providers/core_providers';
-import { routerProvider } from './core/router';
+import { AppRouterView, routerProvider } from './core/router';
 import { AppColors } from './core/theme/app_colors';
 import { AppThemeRoot } from './core/theme/app_theme_root';
 import { AuthStatus, authControllerProvider } from './features/auth';
@@ -137,7 +136,7 @@ export function SplashScreen() {
 
 function RoutedApp() {
   // Read here, so the router is created only once the sign-in status is known.
-  return <RouterProvider router={useProvider(routerProvider)} />;
+  return <AppRouterView router={useProvider(routerProvider)} />;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { RouterProvider, createMemoryRouter, type DataRouter, type InitialEntry } from 'react-router';
+import type { InitialEntry } from 'react-router';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthState, AuthStatus, authControllerProvider, type AuthController } from '../../features/auth';
 import { OnboardingGate, OnboardingStatus, onboardingControllerProvider } from '../../features/onboarding';
@@ -10,7 +10,8 @@ import { fakeOnboardingGate } from '../../test/fake_onboarding_gate';
 import { createTestContainer } from '../../test/test_container';
 import { firstPageSettledProvider } from './first_page_settled';
 import { paths } from './paths';
-import { createAppRouter, preloadRemainingApp } from './router';
+import { memoryHistory } from '../../test/memory_history';
+import { AppRouterView, createAppRouter, preloadRemainingApp, type AppRouter } from './router';
 
 // Pages that take values from the navigation show what they were given.
 vi.mock('../../features/auth/login_page', () => ({ LoginScreen: () => <h1>Log in</h1> }));
@@ -63,16 +64,10 @@ function setup(path: InitialEntry, auth: AuthState, onboarding: OnboardingGate) 
   const authController: AuthController = container.read(authControllerProvider);
   authController.store.setState(auth, true);
 
-  let router!: DataRouter;
+  const router: AppRouter = createAppRouter(container, memoryHistory(path));
   render(
     <AppContainerProvider container={container}>
-      <RouterProvider
-        router={
-          (router = createAppRouter(container, (routes) =>
-            createMemoryRouter(routes, { initialEntries: [path] }),
-          ))
-        }
-      />
+      <AppRouterView router={router} />
     </AppContainerProvider>,
   );
   return {

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useCallback, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { matchPath, useNavigate, type Location, type NavigateFunction, type Params } from 'react-router';
+import { matchPath, type Location, type NavigateFunction, type Params } from 'react-router';
+import { useNavigate } from './navigate';
 import { useRegisteredBackHandler, useShellBackRegistration, type BackHandler } from './back_press';
 import { BRANCHES, branchById, branchOfPath, type BranchId, type ShellBranch } from './branches';
 import {

@@ -20,7 +20,7 @@ import {
   Typography,
 } from '@mui/material';
 import { Fragment, useId, useRef, useState, type FormEvent } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../../core/router/navigate';
 import { useStore } from 'zustand';
 import { openWebsitePage } from '../../../../core/platform/website_page';
 import { useProvider, useToday } from '../../../../core/providers/container_context';
