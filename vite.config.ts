@@ -67,6 +67,7 @@ export default defineConfig(({ mode }) => {
               codeSplitting: {
                 groups: [
                   { name: 'start', test: /\/src\/main\.tsx$/ },
+                  { name: 'theme', test: /\/src\/core\/theme\/app_theme\.ts$/ },
                   { name: 'app', test: /\/src\/app\.tsx$/ },
                 ],
               },

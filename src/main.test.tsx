@@ -17,12 +17,28 @@ const steps = vi.hoisted(() => ({
   container: undefined as AppContainer | undefined,
   firstPages: [] as [string, boolean][],
   roots: [] as Root[],
+  themesMade: 0,
+  themeMadeBeforeRender: false,
 }));
+
+vi.mock('./core/theme/app_theme', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./core/theme/app_theme')>();
+  return {
+    ...actual,
+    appTheme: () => {
+      steps.themesMade++;
+      return actual.appTheme();
+    },
+  };
+});
 
 vi.mock('./app', () => ({
   TavelinApp: () => {
     // StrictMode renders twice; one start is one render here.
-    if (!steps.log.includes('render')) steps.log.push('render');
+    if (!steps.log.includes('render')) {
+      steps.log.push('render');
+      steps.themeMadeBeforeRender = steps.themesMade > 0;
+    }
     return <p>app</p>;
   },
   StorageBlockedApp: () => <p>storage blocked</p>,
@@ -119,6 +135,13 @@ describe('main', () => {
     await act(() => main());
     expect(steps.log).toEqual(['preload', 'init', 'lock', 'restore', 'render']);
     expect(document.getElementById('root')).toHaveTextContent('app');
+  });
+
+  it('makes the theme while the render code downloads, before the first render', async () => {
+    steps.themesMade = 0;
+    steps.themeMadeBeforeRender = false;
+    await act(() => main());
+    expect(steps.themeMadeBeforeRender).toBe(true);
   });
 
   it.each([

@@ -37,6 +37,8 @@ function loadRenderCode() {
     import('react-dom/client'),
     import('./app'),
     import('./core/providers/container_context'),
+    // Made as soon as its code is in, while the rest downloads, instead of in the first render.
+    import('./core/theme/app_theme').then(({ appTheme }) => appTheme()),
   ]);
 }
 
