@@ -68,7 +68,12 @@ export default defineConfig(({ mode }) => {
                 groups: [
                   { name: 'start', test: /\/src\/main\.tsx$/ },
                   { name: 'theme', test: /\/src\/core\/theme\/app_theme\.ts$/ },
-                  { name: 'app', test: /\/src\/app\.tsx$/ },
+                  // With the small pieces every first page's header and buttons draw with, which
+                  // would otherwise come as half a dozen requests of their own after start-up.
+                  {
+                    name: 'app',
+                    test: /\/src\/app\.tsx$|\/src\/shared\/widgets\/(tap_target|snack_bar_queue)\.tsx?$|\/@mui\/material\/(IconButton|SvgIcon)\/|\/@mui\/material\/utils\/(useSlot|ownerDocument|getActiveElement|useEnhancedEffect|ownerWindow|debounce)\.mjs$|\/@mui\/icons-material\/ArrowBackRounded\.mjs$/,
+                  },
                 ],
               },
             },
