@@ -74,6 +74,8 @@ export default defineConfig(({ mode }) => {
                     name: 'app',
                     test: /\/src\/app\.tsx$|\/src\/shared\/widgets\/(tap_target|snack_bar_queue)\.tsx?$|\/@mui\/material\/(IconButton|SvgIcon)\/|\/@mui\/material\/utils\/(useSlot|ownerDocument|getActiveElement|useEnhancedEffect|ownerWindow|debounce)\.mjs$|\/@mui\/icons-material\/ArrowBackRounded\.mjs$/,
                   },
+                  // React DOM's two entries, which start-up imports side by side, in one request.
+                  { name: 'react_dom', test: /\/node_modules\/react-dom\// },
                   // The log-in page, the page most starts show, in one request with its fields;
                   // after the app's group, which keeps what every first page shares.
                   { name: 'login_page', test: /\/src\/features\/auth\/login_page\.ts$/ },
