@@ -67,7 +67,18 @@ export default defineConfig(({ mode }) => {
               codeSplitting: {
                 groups: [
                   { name: 'start', test: /\/src\/main\.tsx$/ },
-                  { name: 'app', test: /\/src\/app\.tsx$/ },
+                  { name: 'theme', test: /\/src\/core\/theme\/app_theme\.ts$/ },
+                  // With the small pieces every first page's header and buttons draw with, which
+                  // would otherwise come as half a dozen requests of their own after start-up.
+                  {
+                    name: 'app',
+                    test: /\/src\/app\.tsx$|\/src\/shared\/widgets\/(tap_target|snack_bar_queue)\.tsx?$|\/@mui\/material\/(IconButton|SvgIcon)\/|\/@mui\/material\/utils\/(useSlot|ownerDocument|getActiveElement|useEnhancedEffect|ownerWindow|debounce)\.mjs$|\/@mui\/icons-material\/ArrowBackRounded\.mjs$/,
+                  },
+                  // React DOM's two entries, which start-up imports side by side, in one request.
+                  { name: 'react_dom', test: /\/node_modules\/react-dom\// },
+                  // The log-in page, the page most starts show, in one request with its fields;
+                  // after the app's group, which keeps what every first page shares.
+                  { name: 'login_page', test: /\/src\/features\/auth\/login_page\.ts$/ },
                 ],
               },
             },

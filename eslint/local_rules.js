@@ -103,6 +103,18 @@ const LEFT_LIBRARIES = [
     message: "Use zod's small build: import * as z from 'zod/mini'.",
   })),
   { name: 'axios', message: 'Use the HTTP client of core/network (over fetch).' },
+  {
+    name: 'react-router',
+    importNames: ['createBrowserRouter', 'createHashRouter', 'useMatches'],
+    message:
+      'The app runs on the declarative router (core/router/router.tsx): the data router is about 17 KB more.',
+  },
+  {
+    name: 'react-router',
+    importNames: ['useNavigate'],
+    message:
+      "Use useNavigate of core/router/navigate.ts: the router's own redraws its view on every navigation.",
+  },
 ];
 
 /** @type {import('eslint').Linter.Config[]} */

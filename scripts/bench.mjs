@@ -1051,16 +1051,19 @@ const verdict = (/** @type {boolean | null} */ holds) =>
 
 /**
  * `npm run bench -- <words>` measures only the frame scenes whose name contains the words (for
- * example "ladder"), and skips the start-up runs; with none, everything is measured.
+ * example "ladder"), and skips the start-up runs; `npm run bench -- start-up` times the start-ups
+ * alone, the floor app's among them; with none, everything is measured.
  */
 const FILTER = process.argv.slice(2).join(' ').trim();
-const chosen = (/** @type {string} */ name) => FILTER === '' || name.includes(FILTER);
+const START_UPS_ONLY = FILTER === 'start-up';
+const chosen = (/** @type {string} */ name) => FILTER === '' || (!START_UPS_ONLY && name.includes(FILTER));
+const TIMED_STARTS = FILTER === '' || START_UPS_ONLY ? START_CONDITIONS : [];
 const FRAME_SCENES = [...PAGES.map((p) => p.name), ...LADDER_SCENES.map((s) => s.name)].filter(chosen);
 const MOMENT_SCENES = MOMENTS.filter((m) => chosen(m.name));
 const TURNS = TURN_SCENES.filter((s) => chosen(s.name));
 
 async function main() {
-  if (FRAME_SCENES.length + MOMENT_SCENES.length + TURNS.length === 0)
+  if (!START_UPS_ONLY && FRAME_SCENES.length + MOMENT_SCENES.length + TURNS.length === 0)
     throw new Error(`no scene is named with "${FILTER}"`);
   build();
   const builtApp = readBuild(path.join(repoRoot, 'dist'));
@@ -1090,7 +1093,7 @@ async function main() {
         const run = await startRun(browser, { cpu: 1, network: null }, target, account);
         sizes.push({ name, path: target.path, ...weigh(builtApp, run.fetched) });
       }
-      for (const condition of FILTER === '' ? START_CONDITIONS : []) {
+      for (const condition of TIMED_STARTS) {
         const results = await measureStarts(browser, condition, START_PAGES, account);
         starts[condition.name] = results;
         failed ||= Object.values(results).some((r) => !r.ok);
@@ -1136,8 +1139,8 @@ async function main() {
     ...sizes.map((p) => [p.name, p.path, String(p.files.length), kb(p.jsGzip)]),
   ]);
 
-  // A filtered run has no start-ups to show.
-  const startConditions = FILTER === '' ? START_CONDITIONS : [];
+  // A filtered run has no start-ups to show, but for the start-ups' own.
+  const startConditions = TIMED_STARTS;
   if (startConditions.length > 0)
     console.log(
       `\nStart-up, ${VIEWPORT.width}×${VIEWPORT.height}, median of ${START_RUNS} cold runs each, the pages taking turns\n`,

@@ -27,7 +27,7 @@ export const FIRST_PAGES = {
 
 // The budgets, in gzip: what a page fetched before it was ready when they were last set, and a
 // little headroom.
-export const LOGIN_PAGE_BUDGET_KB = 183;
+export const LOGIN_PAGE_BUDGET_KB = 157;
 /** A returning person's first page: "/home" with the shell, up to its navigation showing. */
 export const DASHBOARD_PAGE_BUDGET_KB = 237;
 

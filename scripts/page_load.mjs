@@ -179,15 +179,19 @@ export async function coldStart(browser, { origin, viewport, condition, target, 
       await storeSignIn(context, origin, account);
     }
     const page = await context.newPage();
-    /** @type {import('@playwright/test').Request[]} */
-    const requests = [];
-    page.on('request', (request) => requests.push(request));
     await page.addInitScript(watchStart, {
       buttonName: target.button,
       pathname: target.path,
       within: target.within,
     });
     const cdp = await context.newCDPSession(page);
+    // Each request's start as the browser sent it. Playwright's own timing stays 0 until the
+    // reply arrives, which would count a script still on its way, asked for after ready, as before.
+    /** @type {{ url: string, startMs: number }[]} */
+    const log = [];
+    cdp.on('Network.requestWillBeSent', (event) => {
+      if (event.wallTime !== undefined) log.push({ url: event.request.url, startMs: event.wallTime * 1000 });
+    });
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     if (condition.cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
@@ -207,7 +211,6 @@ export async function coldStart(browser, { origin, viewport, condition, target, 
       signInReadyMs: /** @type {number} */ (Reflect.get(window, '__tavelinSignInReady')),
       readyWallMs: /** @type {number} */ (Reflect.get(window, '__tavelinReadyWallMs')),
     }));
-    const log = requests.map((r) => ({ url: r.url(), startMs: r.timing().startTime }));
     return {
       firstDrawnMs: times.firstDrawnMs,
       signInReadyMs: times.signInReadyMs,

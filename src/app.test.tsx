@@ -13,6 +13,7 @@ import { withOpacity } from './core/theme/colors';
 import { AuthController, AuthStatus, authControllerProvider } from './features/auth';
 import { AnimationController } from './shared/painting/animation_controller';
 import { Curves } from './shared/painting/easing';
+import { snackBarQueueProvider } from './shared/widgets/snack_bar_queue';
 import { createTestContainer } from './test/test_container';
 import { recordingContext, type FakeGradient, type Mark } from './test/recording_context';
 
@@ -27,6 +28,13 @@ vi.mock('./core/theme/app_theme_root', async (importOriginal) => {
       return actual.AppThemeRoot(props);
     },
   };
+});
+
+// Each import of the snack-bar host's code is counted.
+const hostImports = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./shared/widgets/snack_bar_host', async (importOriginal) => {
+  hostImports.count++;
+  return importOriginal<typeof import('./shared/widgets/snack_bar_host')>();
 });
 
 // Frames are driven by hand: requestAnimationFrame only queues, `frame(ms)` runs the queue at `ms`.
@@ -165,6 +173,20 @@ describe('TavelinApp shapes', { timeout: 15_000 }, () => {
 
     app.setStatus(AuthStatus.authenticated);
     expect(themeRootRenders.count).toBe(before + 2);
+  });
+});
+
+describe('the snack-bar host', () => {
+  it('is fetched only once the first frame has been drawn, and then shows a message queued before it', async () => {
+    const app = renderApp({ restore: never });
+    app.container.read(snackBarQueueProvider).show('Saved before the host');
+    // Long enough for an import asked for during the render to have arrived.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(hostImports.count).toBe(0);
+
+    frame(16);
+    expect(await screen.findByText('Saved before the host')).toBeVisible();
+    expect(hostImports.count).toBe(1);
   });
 });
 

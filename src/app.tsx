@@ -1,16 +1,16 @@
 import { Box, Typography } from '@mui/material';
-import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { RouterProvider } from 'react-router';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { splashPainter } from './app_splash_painter';
 import type { AppContainer } from './core/providers/container';
 import { useProvider } from './core/providers/container_context';
 import { themeModeProvider } from './core/providers/core_providers';
-import { routerProvider } from './core/router';
+import { AppRouterView, routerProvider } from './core/router';
 import { AppColors } from './core/theme/app_colors';
 import { AppThemeRoot } from './core/theme/app_theme_root';
 import { AuthStatus, authControllerProvider } from './features/auth';
 import { useAnimationController } from './shared/hooks/use_animation_controller';
+import { afterFirstFrame } from './shared/painting/after_first_frame';
 import { Curves } from './shared/painting/easing';
 import { PaintCanvas, type Painter } from './shared/painting/paint_canvas';
 import { AppErrorBoundary } from './shared/screens/error_boundary';
@@ -21,14 +21,37 @@ import { AuroraBackground } from './shared/widgets/aurora_background';
 import { BrandMark } from './shared/widgets/brand_mark';
 import { OverlayHost, overlayStoreProvider } from './shared/widgets/overlay_host';
 
-// No first page opens with a snack bar: the host arrives right after the first render, and a
-// message queued before then waits in the queue. Without its code, messages stay unseen.
+// No first page opens with a snack bar: the host's code is fetched once the first frame has been
+// drawn, so it does not share the first page's download, and a message queued before then waits in
+// the queue. Without its code, messages stay unseen.
 const SnackBarHost = lazy(() =>
   import('./shared/widgets/snack_bar_host').then(
     (m) => ({ default: m.SnackBarHost }),
     () => ({ default: () => null }),
   ),
 );
+
+/** The snack-bar host, placed once the first frame is on screen. */
+function LateSnackBarHost() {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame callback runs before that frame is painted; the timeout lands after it.
+    const cancel = afterFirstFrame(() => {
+      timer = setTimeout(() => setDue(true), 0);
+    });
+    return () => {
+      cancel();
+      clearTimeout(timer);
+    };
+  }, []);
+  if (!due) return null;
+  return (
+    <Suspense fallback={null}>
+      <SnackBarHost />
+    </Suspense>
+  );
+}
 
 const MARK_BOX = 168;
 const LOGO_SIZE = 76;
@@ -113,7 +136,7 @@ export function SplashScreen() {
 
 function RoutedApp() {
   // Read here, so the router is created only once the sign-in status is known.
-  return <RouterProvider router={useProvider(routerProvider)} />;
+  return <AppRouterView router={useProvider(routerProvider)} />;
 }
 
 /**
@@ -150,9 +173,7 @@ export function TavelinApp() {
         </AuroraBackground>
       </AppErrorBoundary>
       <OverlayHost store={overlays} />
-      <Suspense fallback={null}>
-        <SnackBarHost />
-      </Suspense>
+      <LateSnackBarHost />
     </AppThemeRoot>
   );
 }

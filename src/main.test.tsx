@@ -3,6 +3,7 @@ import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContainer, overrideWith } from './core/providers/container';
 import { configProvider, platformProvider } from './core/providers/core_providers';
+import { firstPageSettledProvider } from './core/router/first_page_settled';
 import { createFakePlatform, type FakeSecureStore } from './core/platform/testing';
 import { deferred } from './test/deferred';
 import { testConfig } from './test/test_container';
@@ -16,12 +17,28 @@ const steps = vi.hoisted(() => ({
   container: undefined as AppContainer | undefined,
   firstPages: [] as [string, boolean][],
   roots: [] as Root[],
+  themesMade: 0,
+  themeMadeBeforeRender: false,
 }));
+
+vi.mock('./core/theme/app_theme', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./core/theme/app_theme')>();
+  return {
+    ...actual,
+    appTheme: () => {
+      steps.themesMade++;
+      return actual.appTheme();
+    },
+  };
+});
 
 vi.mock('./app', () => ({
   TavelinApp: () => {
     // StrictMode renders twice; one start is one render here.
-    if (!steps.log.includes('render')) steps.log.push('render');
+    if (!steps.log.includes('render')) {
+      steps.log.push('render');
+      steps.themeMadeBeforeRender = steps.themesMade > 0;
+    }
     return <p>app</p>;
   },
   StorageBlockedApp: () => <p>storage blocked</p>,
@@ -120,6 +137,13 @@ describe('main', () => {
     expect(document.getElementById('root')).toHaveTextContent('app');
   });
 
+  it('makes the theme while the render code downloads, before the first render', async () => {
+    steps.themesMade = 0;
+    steps.themeMadeBeforeRender = false;
+    await act(() => main());
+    expect(steps.themeMadeBeforeRender).toBe(true);
+  });
+
   it.each([
     ['no stored sign-in', null, false],
     ['a stored access token', 'acc-1', true],
@@ -203,6 +227,8 @@ describe('main', () => {
   it('preloads again 600 ms after the first frame, without holding up the start', async () => {
     steps.preload = () => Promise.resolve();
     await act(() => main());
+    // A signed-out first page is settled by its first render.
+    steps.container!.read(firstPageSettledProvider).settle();
     const preloads = () => steps.log.filter((s) => s === 'preload').length;
     expect(preloads()).toBe(1);
 
@@ -221,5 +247,35 @@ describe('main', () => {
     vi.advanceTimersByTime(10_000);
     await settle();
     expect(preloads()).toBe(2);
+  });
+
+  // A stored sign-in's first page waits for the onboarding state on a slow link: the other pages'
+  // code must not share that link with the reply.
+  it('holds the second preload while the first page waits, and starts it 600 ms after it settles', async () => {
+    await act(() => main());
+    const preloads = () => steps.log.filter((s) => s === 'preload').length;
+    frames.splice(0).forEach((callback) => callback(16));
+    vi.advanceTimersByTime(5000);
+    await settle();
+    expect(preloads()).toBe(1);
+
+    steps.container!.read(firstPageSettledProvider).settle();
+    await settle();
+    vi.advanceTimersByTime(599);
+    expect(preloads()).toBe(1);
+    vi.advanceTimersByTime(1);
+    expect(preloads()).toBe(2);
+  });
+
+  it('settled before the first frame, still waits for that frame and 600 ms', async () => {
+    await act(() => main());
+    steps.container!.read(firstPageSettledProvider).settle();
+    await settle();
+    vi.advanceTimersByTime(5000);
+    expect(steps.log.filter((s) => s === 'preload')).toHaveLength(1);
+    frames.splice(0).forEach((callback) => callback(16));
+    await settle();
+    vi.advanceTimersByTime(600);
+    expect(steps.log.filter((s) => s === 'preload')).toHaveLength(2);
   });
 });

@@ -4,6 +4,7 @@ import { loadPlatform } from './core/platform';
 import { createAppContainer, overrideWith } from './core/providers/container';
 import { platformProvider, tokenStorageProvider } from './core/providers/platform_providers';
 import { checkinRemindersProvider } from './core/providers/service_providers';
+import { firstPageSettledProvider } from './core/router/first_page_settled';
 import { preloadFirstPage, preloadRemainingApp } from './core/router/page_chunks';
 import { secureStoreWorks } from './core/storage/storage_check';
 
@@ -36,6 +37,8 @@ function loadRenderCode() {
     import('react-dom/client'),
     import('./app'),
     import('./core/providers/container_context'),
+    // Made as soon as its code is in, while the rest downloads, instead of in the first render.
+    import('./core/theme/app_theme').then(({ appTheme }) => appTheme()),
   ]);
 }
 
@@ -85,9 +88,13 @@ export async function main(): Promise<void> {
     ),
   );
 
+  const settledPage = container.read(firstPageSettledProvider);
   requestAnimationFrame(() => {
-    // Past the first frame: every other page's code comes in without competing with the first.
-    setTimeout(() => void preloadRemainingApp().catch(() => undefined), SECOND_PRELOAD_DELAY_MS);
+    // Past the first frame, and once the redirect rules no longer wait for the service: every other
+    // page's code comes in without competing with the first page or the replies it waits for.
+    settledPage.whenSettled(() => {
+      setTimeout(() => void preloadRemainingApp().catch(() => undefined), SECOND_PRELOAD_DELAY_MS);
+    });
   });
 }
 

@@ -1,11 +1,11 @@
 // The whole app, signed in and past the onboarding, rendered at a path: for tests of what start-up
 // and the shell load, and when.
 import { act, render } from '@testing-library/react';
-import { RouterProvider, createMemoryRouter } from 'react-router';
 import { checkInRepositoryProvider } from '../core/providers/checkin_providers';
 import { overrideWith } from '../core/providers/container';
 import { AppContainerProvider } from '../core/providers/container_context';
-import { createAppRouter } from '../core/router/router';
+import { AppRouterView, createAppRouter } from '../core/router/router';
+import { memoryHistory } from './memory_history';
 import { AuthState, AuthStatus, authControllerProvider } from '../features/auth';
 import { UserModel } from '../features/auth/pages';
 import type { CheckInRepository } from '../features/checkin';
@@ -38,12 +38,10 @@ export function renderSignedInAt(path: string, width?: number) {
     }),
     true,
   );
-  const router = createAppRouter(container, (routes) =>
-    createMemoryRouter(routes, { initialEntries: [path] }),
-  );
+  const router = createAppRouter(container, memoryHistory(path));
   render(
     <AppContainerProvider container={container}>
-      <RouterProvider router={router} />
+      <AppRouterView router={router} />
     </AppContainerProvider>,
   );
   return router;

@@ -1,6 +1,5 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { RouterProvider, createMemoryRouter, type DataRouter } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AuthState, AuthStatus, authControllerProvider } from '../../features/auth';
 import { UserModel, authRepositoryProvider, type AuthRepository } from '../../features/auth/pages';
@@ -17,7 +16,8 @@ import { queryClientProvider } from '../providers/query_providers';
 import { invalidateHolders } from '../providers/holders';
 import { checkinRemindersProvider } from '../providers/service_providers';
 import { todayCheckInProvider } from '../../features/checkin';
-import { createAppRouter, preloadRemainingApp } from './router';
+import { memoryHistory } from '../../test/memory_history';
+import { AppRouterView, createAppRouter, preloadRemainingApp, type AppRouter } from './router';
 
 const onboarded = new OnboardingGate(OnboardingStatus.ready, 'welcome', true);
 const ada = new UserModel('ada@example.com', 'ada', undefined, true);
@@ -64,14 +64,12 @@ function setup(path: string, options: SetupOptions = {}) {
   );
   const reschedule = vi.spyOn(container.read(checkinRemindersProvider), 'reschedule');
 
-  const router: DataRouter = createAppRouter(container, (routes) =>
-    createMemoryRouter(routes, { initialEntries: [path] }),
-  );
+  const router: AppRouter = createAppRouter(container, memoryHistory(path));
   const visited: string[] = [];
   router.subscribe((s) => visited.push(s.location.pathname));
   render(
     <AppContainerProvider container={container}>
-      <RouterProvider router={router} />
+      <AppRouterView router={router} />
     </AppContainerProvider>,
   );
   return {

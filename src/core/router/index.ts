@@ -1,5 +1,12 @@
 // What the app and the shell's chrome may use of the router.
-export { routerProvider, preloadFirstPage, preloadRemainingApp, createAppRouter } from './router';
+export {
+  routerProvider,
+  preloadFirstPage,
+  preloadRemainingApp,
+  createAppRouter,
+  AppRouterView,
+  type AppRouter,
+} from './router';
 export { useShellNavigation, type GoBranchOptions, type ShellNavigation } from './shell_navigation';
 export { BRANCHES, branchById, branchOfPath, type BranchId, type ShellBranch } from './branches';
 export { paths } from './paths';

@@ -1,13 +1,14 @@
 import { Box } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  matchRoutes,
   useLocation,
-  useMatches,
-  useNavigate,
   useNavigationType,
   useOutlet,
   type Location,
+  type RouteObject,
 } from 'react-router';
+import { useNavigate } from './navigate';
 import { useProvider } from '../providers/container_context';
 import { platformProvider } from '../providers/core_providers';
 import { ShellBackContext, type BackHandler } from './back_press';
@@ -75,15 +76,21 @@ function useBackButton(depth: number, pop: () => void): (handler: BackHandler | 
 }
 
 /** The pages outside the shell, stacked; `blocked` while the rules move the person on or wait. */
-export function RootStack({ blocked }: { readonly blocked: boolean }) {
+export function RootStack({
+  blocked,
+  pages: routes,
+}: {
+  readonly blocked: boolean;
+  readonly pages: RouteObject[];
+}) {
   const location = useLocation();
   const type = useNavigationType();
   const outlet = useOutlet();
-  const top = useMatches()[1];
+  const top = matchRoutes(routes, location)?.[0]?.route;
   const seen = locationIdentity(location);
   const entry: Entry | undefined = top && {
     id: seen,
-    routeId: top.id,
+    routeId: top.id ?? '',
     style: (top.handle as PageHandle | undefined)?.style ?? 'plain',
     location,
     element: outlet,

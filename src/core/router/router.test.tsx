@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { RouterProvider, createMemoryRouter, type DataRouter, type InitialEntry } from 'react-router';
+import type { InitialEntry } from 'react-router';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthState, AuthStatus, authControllerProvider, type AuthController } from '../../features/auth';
 import { OnboardingGate, OnboardingStatus, onboardingControllerProvider } from '../../features/onboarding';
@@ -8,8 +8,10 @@ import { overrideWith } from '../providers/container';
 import { AppContainerProvider } from '../providers/container_context';
 import { fakeOnboardingGate } from '../../test/fake_onboarding_gate';
 import { createTestContainer } from '../../test/test_container';
+import { firstPageSettledProvider } from './first_page_settled';
 import { paths } from './paths';
-import { createAppRouter, preloadRemainingApp } from './router';
+import { memoryHistory } from '../../test/memory_history';
+import { AppRouterView, createAppRouter, preloadRemainingApp, type AppRouter } from './router';
 
 // Pages that take values from the navigation show what they were given.
 vi.mock('../../features/auth/login_page', () => ({ LoginScreen: () => <h1>Log in</h1> }));
@@ -62,20 +64,15 @@ function setup(path: InitialEntry, auth: AuthState, onboarding: OnboardingGate) 
   const authController: AuthController = container.read(authControllerProvider);
   authController.store.setState(auth, true);
 
-  let router!: DataRouter;
+  const router: AppRouter = createAppRouter(container, memoryHistory(path));
   render(
     <AppContainerProvider container={container}>
-      <RouterProvider
-        router={
-          (router = createAppRouter(container, (routes) =>
-            createMemoryRouter(routes, { initialEntries: [path] }),
-          ))
-        }
-      />
+      <AppRouterView router={router} />
     </AppContainerProvider>,
   );
   return {
     router,
+    container,
     path: () => router.state.location.pathname,
     setAuth: (next: AuthState) => act(() => authController.store.setState(next, true)),
     setGate: (next: OnboardingGate) => act(() => gateStore.setState(next, true)),
@@ -185,6 +182,29 @@ describe('an address opened while the onboarding state loads', () => {
     app.setGate(onboarded);
     expect(await heading('Home')).toBeVisible();
     expect(app.path()).toBe('/home');
+  });
+});
+
+describe('the first page settled', () => {
+  // Start-up holds the other pages' code until then.
+  it('tells start-up once the rules stop waiting for the onboarding state, not before', async () => {
+    const app = setup('/home', signedIn, gate(OnboardingStatus.loading));
+    const settled = vi.fn();
+    app.container.read(firstPageSettledProvider).whenSettled(settled);
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    expect(settled).not.toHaveBeenCalled();
+
+    app.setGate(onboarded);
+    expect(await heading('Home')).toBeVisible();
+    expect(settled).toHaveBeenCalledTimes(1);
+  });
+
+  it('is settled by the first render of a signed-out page', async () => {
+    const app = setup('/login', signedOut, gate(OnboardingStatus.unknown));
+    await heading('Log in');
+    const settled = vi.fn();
+    app.container.read(firstPageSettledProvider).whenSettled(settled);
+    expect(settled).toHaveBeenCalledTimes(1);
   });
 });
 

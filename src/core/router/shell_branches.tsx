@@ -1,7 +1,8 @@
 import { Box } from '@mui/material';
 import { useCallback, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { matchPath, useNavigate, type Location, type NavigateFunction, type Params } from 'react-router';
+import { matchPath, type Location, type NavigateFunction, type Params } from 'react-router';
 import { useAppContainer } from '../providers/container_context';
+import { useNavigate } from './navigate';
 import { useRegisteredBackHandler, useShellBackRegistration, type BackHandler } from './back_press';
 import type { BranchEntries } from './branch_entries';
 import { BRANCHES, branchById, branchOfPath, type BranchId, type ShellBranch } from './branches';

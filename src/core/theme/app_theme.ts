@@ -200,3 +200,11 @@ export const AppTheme = {
 
 /** The rule that names the active brightness on the root element. */
 export const THEME_ATTRIBUTE = 'data-tv-theme';
+
+let made: Theme | undefined;
+
+/** The app's theme, made once: start-up makes it while the render code downloads. */
+export function appTheme(): Theme {
+  made ??= AppTheme.app();
+  return made;
+}

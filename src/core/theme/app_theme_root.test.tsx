@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeSecureStore } from '../platform/testing';
 import { AppColors } from './app_colors';
 import { useAppBrightness } from './use_app_palette';
+import { AppTheme, appTheme } from './app_theme';
 import { AppThemeRoot } from './app_theme_root';
 import { ThemeModeController } from './theme_mode';
 
@@ -42,6 +43,19 @@ afterEach(() => {
 });
 
 describe('AppThemeRoot', () => {
+  // Start-up makes the theme while the render code downloads; the first render must not make another.
+  it('draws with the theme start-up made instead of making one', () => {
+    appTheme();
+    const make = vi.spyOn(AppTheme, 'app');
+    render(
+      <AppThemeRoot controller={new ThemeModeController(new FakeSecureStore())}>
+        <span>page</span>
+      </AppThemeRoot>,
+    );
+    expect(screen.getByText('page')).toBeInTheDocument();
+    expect(make).not.toHaveBeenCalled();
+  });
+
   it('draws dark until the stored mode is read, then switches to it', async () => {
     fakeSystemScheme('dark');
     const store = new FakeSecureStore();

@@ -1,9 +1,9 @@
 import { CssBaseline, GlobalStyles } from '@mui/material';
 import { ThemeProvider, useColorScheme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { AppColors, paletteCssVars } from './app_colors';
-import { AppTheme, THEME_ATTRIBUTE } from './app_theme';
+import { appTheme, THEME_ATTRIBUTE } from './app_theme';
 import type { ThemeModeController } from './theme_mode';
 
 const FADE_MS = 200;
@@ -56,9 +56,8 @@ export function AppThemeRoot({
   controller: ThemeModeController;
   children: ReactNode;
 }) {
-  const theme = useMemo(() => AppTheme.app(), []);
   return (
-    <ThemeProvider theme={theme} defaultMode="dark" storageManager={null}>
+    <ThemeProvider theme={appTheme()} defaultMode="dark" storageManager={null}>
       <CssBaseline />
       <GlobalStyles styles={globalStyles} />
       <ModeSync controller={controller} />

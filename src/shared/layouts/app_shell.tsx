@@ -1,6 +1,6 @@
 import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
 import { useCallback, useEffect, useReducer, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../core/router/navigate';
 import { useProvider } from '../../core/providers/container_context';
 import { branchById, type BranchId } from '../../core/router/branches';
 import { wideLayoutChunk } from '../../core/router/page_chunks';

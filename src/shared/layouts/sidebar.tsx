@@ -2,7 +2,7 @@ import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { Box, ButtonBase, Divider, IconButton, Tooltip, Typography } from '@mui/material';
 import { Fragment } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../core/router/navigate';
 import { AppColors, ACCENTS } from '../../core/theme/app_colors';
 import { withOpacity } from '../../core/theme/colors';
 import { BrandMark } from '../widgets/brand_mark';

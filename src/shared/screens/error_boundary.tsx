@@ -1,6 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import { Component, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../core/router/navigate';
 import { paths } from '../../core/router/paths';
 import { AppColors } from '../../core/theme/app_colors';
 import { AppButton } from '../widgets/app_button';

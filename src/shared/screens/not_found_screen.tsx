@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../core/router/navigate';
 import { AppColors } from '../../core/theme/app_colors';
 import { paths } from '../../core/router/paths';
 import { AppButton } from '../widgets/app_button';

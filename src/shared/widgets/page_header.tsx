@@ -1,7 +1,7 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { Box, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../core/router/navigate';
 import { useHasPageBelow, usePopPage } from '../../core/router/page_location';
 import { AppColors } from '../../core/theme/app_colors';
 import { tapTarget } from './tap_target';

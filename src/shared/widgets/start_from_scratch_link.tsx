@@ -1,6 +1,6 @@
 import { Box, Button } from '@mui/material';
 import { useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../core/router/navigate';
 import { apiCall } from '../../core/network/api_call';
 import { actionSuccess, type ActionResult } from '../../core/network/action_result';
 import { failureText, serviceDetail } from '../../core/network/failure_text';

@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../../core/router/navigate';
 import { useStore } from 'zustand';
 import { useProvider } from '../../../../core/providers/container_context';
 import { AppButton } from '../../../../shared/widgets/app_button';

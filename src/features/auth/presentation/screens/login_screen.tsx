@@ -1,6 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../../core/router/navigate';
 import { useStore } from 'zustand';
 import { useProvider } from '../../../../core/providers/container_context';
 import { AppButton } from '../../../../shared/widgets/app_button';

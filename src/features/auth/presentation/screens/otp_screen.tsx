@@ -1,7 +1,7 @@
 import MarkEmailReadRounded from '@mui/icons-material/MarkEmailReadRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../../core/router/navigate';
 import { failureText } from '../../../../core/network/failure_text';
 import { useProvider } from '../../../../core/providers/container_context';
 import { AppColors } from '../../../../core/theme/app_colors';

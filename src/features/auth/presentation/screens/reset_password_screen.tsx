@@ -9,7 +9,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useId, useRef, useState, type KeyboardEvent, type ReactNode, type Ref } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../../core/router/navigate';
 import { useProvider } from '../../../../core/providers/container_context';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../../core/router/navigate';
 import { useStore } from 'zustand';
 import { useProvider, useToday } from '../../../../core/providers/container_context';
 import { useHolderView } from '../../../../core/providers/holder_hooks';

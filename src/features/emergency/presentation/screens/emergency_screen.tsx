@@ -10,7 +10,7 @@ import SelfImprovementRounded from '@mui/icons-material/SelfImprovementRounded';
 import SpaRounded from '@mui/icons-material/SpaRounded';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import { useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../../core/router/navigate';
 import { useProvider } from '../../../../core/providers/container_context';
 import { useHolderView } from '../../../../core/providers/holder_hooks';
 import type { HolderViewRules } from '../../../../core/providers/holder_view';

@@ -12,7 +12,7 @@ import TuneRounded from '@mui/icons-material/TuneRounded';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
 import { Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../../core/router/navigate';
 import { useAppContainer, useProvider, useToday } from '../../../../core/providers/container_context';
 import { queryClientProvider } from '../../../../core/providers/query_providers';
 import { useHolder, useHolderView } from '../../../../core/providers/holder_hooks';

@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Button, CircularProgress, Typography } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../../core/router/navigate';
 import { useAppContainer, useProvider } from '../../../../core/providers/container_context';
 import { todayClockProvider } from '../../../../core/providers/core_providers';
 import { useHolder } from '../../../../core/providers/holder_hooks';

@@ -1,7 +1,7 @@
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import { Box } from '@mui/material';
 import { useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../../core/router/navigate';
 import { InvalidPathSegment } from '../../../../core/network/path_segment';
 import { useProvider } from '../../../../core/providers/container_context';
 import { useHolderView } from '../../../../core/providers/holder_hooks';

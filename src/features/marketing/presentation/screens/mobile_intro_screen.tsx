@@ -1,7 +1,7 @@
 import LockOutlineRounded from '@mui/icons-material/LockOutlineRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { memo, useCallback } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../../core/router/navigate';
 import { useIsCurrentPage } from '../../../../core/router/page_location';
 import { paths } from '../../../../core/router/paths';
 import { AppColors } from '../../../../core/theme/app_colors';

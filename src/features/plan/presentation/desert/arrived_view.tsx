@@ -1,7 +1,7 @@
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../../core/router/navigate';
 import { useProvider } from '../../../../core/providers/container_context';
 import { platformProvider } from '../../../../core/providers/platform_providers';
 import { paths } from '../../../../core/router/paths';

@@ -2,7 +2,7 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import SpaRounded from '@mui/icons-material/SpaRounded';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../../core/router/navigate';
 import { useProvider } from '../../../../core/providers/container_context';
 import { platformProvider } from '../../../../core/providers/platform_providers';
 import { paths } from '../../../../core/router/paths';

@@ -1,6 +1,6 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { Box, IconButton, Typography } from '@mui/material';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../../core/router/navigate';
 import { useHasPageBelow, usePopPage } from '../../../../core/router/page_location';
 import { paths } from '../../../../core/router/paths';
 import { tapTarget } from '../../../../shared/widgets/tap_target';

@@ -2,7 +2,7 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
 import { Box } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../../core/router/navigate';
 import { platformProvider, todayClockProvider } from '../../../../core/providers/core_providers';
 import { useAppContainer, useProvider } from '../../../../core/providers/container_context';
 import { useHolderView } from '../../../../core/providers/holder_hooks';

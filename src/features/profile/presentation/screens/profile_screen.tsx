@@ -10,7 +10,7 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import ShieldMoonRounded from '@mui/icons-material/ShieldMoonRounded';
 import { Box, Button, ButtonBase, Divider, IconButton, TextField, Tooltip, Typography } from '@mui/material';
 import { Fragment, useId, useRef, useState, type FormEvent } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../../core/router/navigate';
 import { useStore } from 'zustand';
 import { openWebsitePage } from '../../../../core/platform/website_page';
 import { useProvider, useToday } from '../../../../core/providers/container_context';

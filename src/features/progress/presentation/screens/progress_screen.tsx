@@ -7,7 +7,7 @@ import InsightsRounded from '@mui/icons-material/InsightsRounded';
 import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentRounded';
 import { Box, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../../core/router/navigate';
 import { useToday } from '../../../../core/providers/container_context';
 import { useHolder, useHolderView } from '../../../../core/providers/holder_hooks';
 import type { HolderView, HolderViewRules } from '../../../../core/providers/holder_view';

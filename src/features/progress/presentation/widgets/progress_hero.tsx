@@ -5,7 +5,7 @@ import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
 import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
 import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentRounded';
 import { Box, Button, IconButton, LinearProgress, Tooltip, Typography } from '@mui/material';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../../core/router/navigate';
 import { useProvider, useToday } from '../../../../core/providers/container_context';
 import { queryClientProvider } from '../../../../core/providers/query_providers';
 import { paths } from '../../../../core/router/paths';

@@ -9,7 +9,7 @@ import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../../core/router/navigate';
 import { useAppContainer, useProvider } from '../../../../core/providers/container_context';
 import { useHolder } from '../../../../core/providers/holder_hooks';
 import { invalidateHolders } from '../../../../core/providers/holders';

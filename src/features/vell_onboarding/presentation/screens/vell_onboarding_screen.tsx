@@ -1,7 +1,7 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { Box, IconButton } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../../../core/router/navigate';
 import { useAppContainer } from '../../../../core/providers/container_context';
 import { paths } from '../../../../core/router/paths';
 import { useHasPageBelow, usePopPage } from '../../../../core/router/page_location';
