@@ -11,7 +11,7 @@ import { createTestContainer } from '../../test/test_container';
 import { checkInRepositoryProvider } from '../providers/checkin_providers';
 import { overrideWith, type Override } from '../providers/container';
 import { AppContainerProvider } from '../providers/container_context';
-import { discardAccountData, todayClockProvider } from '../providers/core_providers';
+import { todayClockProvider } from '../providers/core_providers';
 import { queryClientProvider } from '../providers/query_providers';
 import { invalidateHolders } from '../providers/holders';
 import { checkinRemindersProvider } from '../providers/service_providers';
@@ -173,36 +173,6 @@ describe('choosing destinations', () => {
     await heading('Progress');
     await waitFor(() => expect(areas()).not.toBeNull());
     expect(asked.sort()).toEqual(['insights', 'journey', 'trends']);
-  });
-
-  it('bottom bar: a sign-out between the tap on Progress and its requests sends none of them', async () => {
-    const asked: string[] = [];
-    const note = (name: string) => () => {
-      asked.push(name);
-      return new Promise<never>(() => {});
-    };
-    const repository = {
-      score: note('score'),
-      summary: note('summary'),
-      trends: note('trends'),
-      journey: note('journey'),
-      insights: note('insights'),
-    } as unknown as ProgressRepository;
-    const app = setup('/home', { overrides: [overrideWith(progressRepositoryProvider, repository)] });
-    await heading('Home');
-    await waitFor(() => expect(asked).toContain('summary'));
-    asked.length = 0;
-
-    // The tap and an expiry seen in the same task, before the requests' own task runs.
-    act(() => {
-      within(screen.getByRole('navigation')).getByRole('button', { name: 'Progress' }).click();
-      app.container
-        .read(authControllerProvider)
-        .store.setState(AuthState.initial.copyWith({ status: AuthStatus.unauthenticated }), true);
-      discardAccountData(app.container);
-    });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(asked).toEqual([]);
   });
 
   it('sidebar: Learn is its own entry; Oska and Settings push their pages', async () => {

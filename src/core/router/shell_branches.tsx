@@ -154,18 +154,9 @@ export function ShellBranches({ pages, frame: Frame, entries }: ShellBranchesPro
       const branch = branchById(id);
       const place = places[id];
       // From a task of its own: the tap's task stays short, and the requests need not wait for the
-      // page's first render. A sign-out in between (an expiry seen meanwhile) sends nothing.
+      // page's first render.
       const entry = entries?.[id];
-      if (entry) {
-        let discarded = false;
-        const stopWatching = container.onAccountDiscard(() => {
-          discarded = true;
-        });
-        setTimeout(() => {
-          stopWatching();
-          if (!discarded) entry(container);
-        }, 0);
-      }
+      if (entry) setTimeout(() => entry(container), 0);
       if (options?.initialLocation === true || !place) {
         void navigate(branch.path, { replace: true });
       } else {
