@@ -83,14 +83,11 @@ function watchedBy(query: Query): readonly HolderKey[] {
  */
 export class HolderQueryClient extends QueryClient {
   private readonly reloadingForWatch = new WeakSet<Query>();
-  /** Queries sent ahead of their view that failed before any view watched them. */
-  private readonly unseenFailures = new WeakSet<Query>();
   private accountEpoch = 0;
 
   constructor(config?: QueryClientConfig) {
     super(config);
     this.getQueryCache().subscribe((event) => {
-      if (event.type === 'observerAdded') this.unseenFailures.delete(event.query as Query);
       if (event.type !== 'updated') return;
       const { action } = event;
       if (action.type !== 'success' && action.type !== 'error') return;
@@ -107,27 +104,6 @@ export class HolderQueryClient extends QueryClient {
   isReloadingForWatch(queryKey: HolderKey): boolean {
     const query = this.getQueryCache().find({ queryKey, exact: true });
     return query !== undefined && this.reloadingForWatch.has(query);
-  }
-
-  /**
-   * Whether the query of this exact key failed while sent ahead, before any view watched it: the
-   * first view to watch it takes that failure as its own answer instead of asking again at once.
-   */
-  hasUnseenFailure(queryKey: HolderKey): boolean {
-    const query = this.getQueryCache().find({ queryKey, exact: true });
-    return query !== undefined && this.unseenFailures.has(query);
-  }
-
-  /**
-   * Sends a query ahead of its view; a failure no view has seen yet is kept for the first one. A
-   * failure already held is left for the view to ask again, as it would without this.
-   */
-  sendAhead<T>(options: ReturnType<typeof holderOptions<T>>): void {
-    if (this.getQueryState(options.queryKey)?.status === 'error') return;
-    this.query(options).catch(() => {
-      const query = this.getQueryCache().find({ queryKey: options.queryKey, exact: true });
-      if (query !== undefined && query.getObserversCount() === 0) this.unseenFailures.add(query);
-    });
   }
 
   /** Counts the accounts discarded so far; a view belongs to the account of the count it first saw. */
@@ -158,20 +134,6 @@ export class HolderQueryClient extends QueryClient {
   }
 }
 
-/**
- * Asks for a holder's value before any view watches it (a page on its way in), through the same
- * query its view will watch: nothing goes out for a value held and valid, or one already on its way.
- * A failure is the view's answer when it comes, as if the view had asked itself.
- */
-export function prefetchHolder<A extends readonly unknown[], T>(
-  client: HolderQueryClient,
-  c: AppContainer,
-  h: Holder<A, T>,
-  ...args: A
-): void {
-  client.sendAhead(h.options(c, ...args));
-}
-
 /** Invalidates holders in the order given: each loads again if watched, or when next watched. */
 export function invalidateHolders(client: QueryClient, ...holders: readonly Keyed[]): void {
   for (const h of holders) void client.invalidateQueries({ queryKey: h.key });
@@ -188,14 +150,7 @@ export function useHolderQuery<T>(
   options: ReturnType<typeof holderOptions<T>>,
 ): HolderResult<T> {
   const [account] = useState(() => client.account);
-  const result = useQuery(
-    {
-      ...options,
-      enabled: account === client.account,
-      retryOnMount: !client.hasUnseenFailure(options.queryKey),
-    },
-    client,
-  );
+  const result = useQuery({ ...options, enabled: account === client.account }, client);
   return Object.assign(result, {
     isReloadingForWatch: result.isFetching && client.isReloadingForWatch(options.queryKey),
   });

@@ -5,7 +5,6 @@ import { AuthState, AuthStatus, authControllerProvider } from '../../features/au
 import { UserModel, authRepositoryProvider, type AuthRepository } from '../../features/auth/pages';
 import { CheckIn, type CheckInRepository } from '../../features/checkin';
 import { OnboardingGate, OnboardingStatus, onboardingControllerProvider } from '../../features/onboarding';
-import { progressRepositoryProvider, type ProgressRepository } from '../../features/progress';
 import { fakeOnboardingGate } from '../../test/fake_onboarding_gate';
 import { createTestContainer } from '../../test/test_container';
 import { checkInRepositoryProvider } from '../providers/checkin_providers';
@@ -141,38 +140,6 @@ describe('choosing destinations', () => {
     await user.click(bar.getByRole('button', { name: 'Check-in' }));
     expect(app.path()).toBe('/checkin');
     expect(bar.getByRole('button', { name: 'Check-in' })).toHaveClass('Mui-selected');
-  });
-
-  it('bottom bar: Progress sends for its figures before its areas are drawn, and not for what Home holds', async () => {
-    // each request notes whether the page's areas were drawn when it left; no reply comes
-    const areas = () => {
-      const page = document.querySelector<HTMLElement>('[data-branch="progress"]');
-      return page === null
-        ? null
-        : within(page).queryByRole('progressbar', { name: 'Loading your progress' });
-    };
-    const asked: string[] = [];
-    const note = (name: string) => () => {
-      asked.push(areas() === null ? name : `${name} after the areas`);
-      return new Promise<never>(() => {});
-    };
-    const repository = {
-      score: note('score'),
-      summary: note('summary'),
-      trends: note('trends'),
-      journey: note('journey'),
-      insights: note('insights'),
-    } as unknown as ProgressRepository;
-    const user = userEvent.setup();
-    setup('/home', { overrides: [overrideWith(progressRepositoryProvider, repository)] });
-    await heading('Home');
-    await waitFor(() => expect(asked).toContain('summary'));
-    asked.length = 0;
-
-    await user.click(within(screen.getByRole('navigation')).getByRole('button', { name: 'Progress' }));
-    await heading('Progress');
-    await waitFor(() => expect(areas()).not.toBeNull());
-    expect(asked.sort()).toEqual(['insights', 'journey', 'trends']);
   });
 
   it('sidebar: Learn is its own entry; Oska and Settings push their pages', async () => {

@@ -3,4 +3,3 @@
 export { AppShellFrame } from './shell_frame';
 export { ShellBranches } from './shell_branches';
 export { HomeScreen } from '../../features/home/pages';
-export { BRANCH_ENTRIES } from './branch_entries';

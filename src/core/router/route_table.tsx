@@ -99,9 +99,7 @@ export function topRoutes(): RouteObject[] {
       element: (
         <FromChunk
           chunk={dashboardChunk}
-          build={(s) => (
-            <s.ShellBranches pages={BRANCH_PAGES} frame={s.AppShellFrame} entries={s.BRANCH_ENTRIES} />
-          )}
+          build={(s) => <s.ShellBranches pages={BRANCH_PAGES} frame={s.AppShellFrame} />}
         />
       ),
       handle: shellHandle,

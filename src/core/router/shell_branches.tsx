@@ -1,10 +1,8 @@
 import { Box } from '@mui/material';
 import { useCallback, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { matchPath, type Location, type NavigateFunction, type Params } from 'react-router';
-import { useAppContainer } from '../providers/container_context';
 import { useNavigate } from './navigate';
 import { useRegisteredBackHandler, useShellBackRegistration, type BackHandler } from './back_press';
-import type { BranchEntries } from './branch_entries';
 import { BRANCHES, branchById, branchOfPath, type BranchId, type ShellBranch } from './branches';
 import {
   locationIdentity,
@@ -130,16 +128,13 @@ export interface ShellBranchesProps {
   readonly pages: BranchPageTable;
   /** The chrome around the current branch (bar, sidebar); it reads `useShellNavigation`. */
   readonly frame: ComponentType<{ readonly children: ReactNode }>;
-  /** Called as the person chooses a branch, before the router moves. */
-  readonly entries?: BranchEntries;
 }
 
 /**
  * The five branches of the shell. Every branch visited stays mounted with its own pages, only the
  * current one visible, so coming back to a branch finds it as it was left.
  */
-export function ShellBranches({ pages, frame: Frame, entries }: ShellBranchesProps) {
-  const container = useAppContainer();
+export function ShellBranches({ pages, frame: Frame }: ShellBranchesProps) {
   const location = usePageLocation();
   const shellCurrent = useIsCurrentPage();
   const navigate = useNavigate();
@@ -153,10 +148,6 @@ export function ShellBranches({ pages, frame: Frame, entries }: ShellBranchesPro
     (id: BranchId, options?: GoBranchOptions) => {
       const branch = branchById(id);
       const place = places[id];
-      // From a task of its own: the tap's task stays short, and the requests need not wait for the
-      // page's first render.
-      const entry = entries?.[id];
-      if (entry) setTimeout(() => entry(container), 0);
       if (options?.initialLocation === true || !place) {
         void navigate(branch.path, { replace: true });
       } else {
@@ -165,7 +156,7 @@ export function ShellBranches({ pages, frame: Frame, entries }: ShellBranchesPro
         void navigate({ pathname, search, hash }, { replace: true, state: extra });
       }
     },
-    [places, navigate, entries, container],
+    [places, navigate],
   );
 
   // A back press on the shell: a page pushed inside the current branch closes; at its first page

@@ -24,10 +24,6 @@ export {
   progressTrendsProvider,
   scoreProvider,
 } from './data/progress_queries';
-export {
-  prefetchProgressPage,
-  useProgressDays,
-  useProgressRange,
-} from './presentation/controllers/progress_state';
+export { useProgressDays, useProgressRange } from './presentation/controllers/progress_state';
 export { journeyDaysFor, progressDaysFor, rangeOptionsFor } from './domain/progress_ranges';
 export { quoteOfTheDay, recoveryQuotes } from './domain/recovery_quotes';

@@ -8,11 +8,7 @@ import { addDays, formatLocalDate, localDateString, parseLocalDate } from '../..
 import { settle, setupSignedInStandIn } from '../../../test/signed_in_stand_in';
 import { todayCheckInProvider } from '../../checkin';
 import { todayHabitsProvider } from '../../habits';
-import {
-  prefetchProgressPage,
-  useProgressDays,
-  useProgressRange,
-} from '../presentation/controllers/progress_state';
+import { useProgressDays, useProgressRange } from '../presentation/controllers/progress_state';
 import { InsightsModel } from './models/progress_models';
 import {
   progressInsightsProvider,
@@ -273,105 +269,5 @@ describe('the range and its day count', () => {
     ]) {
       expect(client.getQueryCache().findAll({ queryKey: h.key })).toEqual([]);
     }
-  });
-});
-
-describe('the page’s requests sent ahead of it', () => {
-  /** What the page's areas watch, for the range as the page counts it. */
-  function usePageAreas() {
-    const today = TODAY();
-    const days = useProgressDays(today);
-    const areas = [
-      useHolder(progressJourneyProvider, today),
-      useHolder(progressInsightsProvider),
-      useHolder(progressSummaryProvider, today, days),
-      useHolder(progressTrendsProvider, today, days),
-    ];
-    return { days, areas };
-  }
-
-  it.each([
-    {
-      name: '30 days',
-      range: 30,
-      held: 'the summary',
-      journeyDays: 0,
-      asked: () => [JOURNEY(), INSIGHTS, TRENDS(30)],
-    },
-    {
-      name: '7 days',
-      range: 7,
-      held: 'nothing',
-      journeyDays: 0,
-      asked: () => [JOURNEY(), INSIGHTS, SUMMARY(7), TRENDS(7)],
-    },
-    {
-      name: 'all time',
-      range: 0,
-      held: 'the journey',
-      journeyDays: 12,
-      asked: () => [INSIGHTS, SUMMARY(12), TRENDS(12)],
-    },
-  ])(
-    '$name with $held held: ask for the rest once, and the page then asks nothing',
-    async ({ range, held, journeyDays, asked }) => {
-      await control('/__stand-in/users', {
-        email: 'ada@example.com',
-        password: 'long enough pw',
-        name: 'Ada',
-      });
-      if (journeyDays > 0) await seed(daysAgo(journeyDays - 1));
-      const { container, client, wrapper } = await signedIn();
-      // what the dashboard or an earlier visit left in the cache
-      if (held === 'the summary') await client.query(progressSummaryProvider.options(container, TODAY(), 30));
-      if (held === 'the journey') await client.query(progressJourneyProvider.options(container, TODAY()));
-      container.read(progressRangeProvider).setState(range, true);
-      clearLog();
-
-      prefetchProgressPage(container);
-      await waitFor(() => expect([...progressRequests()].sort()).toEqual(asked().sort()));
-      const view = renderHook(usePageAreas, { wrapper });
-      await waitFor(() => expect(view.result.current.areas.every((r) => r.isSuccess)).toBe(true));
-      await settle();
-      expect([...progressRequests()].sort()).toEqual(asked().sort());
-    },
-  );
-
-  it('leave a failure already held for the page to ask again, once', async () => {
-    await control('/__stand-in/faults', { method: 'GET', path: '/api/v1/progress/summary', status: 500 });
-    const { container, client, wrapper } = await signedIn();
-    // the dashboard's summary line failed before the tap
-    await client.query(progressSummaryProvider.options(container, TODAY(), 30)).catch(() => undefined);
-    clearLog();
-
-    prefetchProgressPage(container);
-    await waitFor(() => expect(progressRequests()).toHaveLength(3));
-    expect(progressRequests()).not.toContain(SUMMARY(30));
-    const view = renderHook(usePageAreas, { wrapper });
-    await waitFor(() => expect(view.result.current.areas.every((r) => r.isSuccess)).toBe(true));
-    await settle();
-    expect(progressRequests().filter((r) => r === SUMMARY(30))).toHaveLength(1);
-  });
-
-  it('take a failure that came back before the page as the page’s answer, not asking again', async () => {
-    await control('/__stand-in/faults', { method: 'GET', path: '/api/v1/progress/trends', status: 500 });
-    const { container, client, wrapper } = await signedIn();
-    prefetchProgressPage(container);
-    const trendsKey = progressTrendsProvider.options(container, TODAY(), 30).queryKey;
-    await waitFor(() => expect(client.getQueryState(trendsKey)?.status).toBe('error'));
-
-    const view = renderHook(usePageAreas, { wrapper });
-    await waitFor(() => expect(view.result.current.areas[2]!.isSuccess).toBe(true));
-    await settle();
-    expect(view.result.current.areas[3]!.isError).toBe(true);
-    expect(progressRequests().filter((r) => r === TRENDS(30))).toHaveLength(1);
-
-    // a view that comes later asks again, as it always has (the fault was for one request)
-    view.unmount();
-    clearLog();
-    const again = renderHook(usePageAreas, { wrapper });
-    await waitFor(() => expect(again.result.current.areas[3]!.isSuccess).toBe(true));
-    await settle();
-    expect(progressRequests()).toEqual([TRENDS(30)]);
   });
 });

@@ -6,7 +6,6 @@ import FormatQuoteRounded from '@mui/icons-material/FormatQuoteRounded';
 import InsightsRounded from '@mui/icons-material/InsightsRounded';
 import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentRounded';
 import { Box, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
 import { useNavigate } from '../../../../core/router/navigate';
 import { useToday } from '../../../../core/providers/container_context';
 import { useHolder, useHolderView } from '../../../../core/providers/holder_hooks';
@@ -76,13 +75,6 @@ export function ProgressScreen() {
   const journey = useHolder(progressJourneyProvider, today);
   const overlays = useOverlays();
   const journeyDays = journey.isError ? 0 : journeyDaysFor(new Date(), journey.data?.firstDate);
-  // The areas come in a render of their own right after the page's first. A change of tab renders
-  // in slices between frames; the figures, often in from the tap already, draw sooner in one go.
-  const [areas, setAreas] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setAreas(true), 0);
-    return () => clearTimeout(timer);
-  }, []);
 
   return (
     <Box component="main" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -101,12 +93,8 @@ export function ProgressScreen() {
       <Box sx={{ padding: '20px', display: 'flex', flexDirection: 'column' }}>
         <RangeSelector options={rangeOptionsFor(journeyDays)} selected={range} onChanged={setRange} />
         <Box sx={{ height: 24 }} />
-        {areas && (
-          <>
-            <InsightsSection />
-            <SummaryArea today={today} days={days} />
-          </>
-        )}
+        <InsightsSection />
+        <SummaryArea today={today} days={days} />
       </Box>
     </Box>
   );
