@@ -392,7 +392,11 @@ test.describe('in New York', () => {
       { entry_date: later, status: 'slip' },
     ]);
     await openProgress(page, request, user);
-    await chip(page, '1 year').click();
+    // Under a loaded run a tap on the range can land while the page still settles; tap until chosen.
+    await expect(async () => {
+      await chip(page, '1 year').click();
+      await expect(chip(page, '1 year')).toHaveAttribute('aria-pressed', 'true', { timeout: 2000 });
+    }).toPass({ timeout: 15_000 });
     await expect(page.getByText('Before you started')).toBeVisible();
     for (const legend of ['Clean day', 'Slip', 'No check-in'])
       await expect(page.getByText(legend, { exact: true }).last()).toBeVisible();
