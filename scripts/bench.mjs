@@ -380,6 +380,16 @@ async function measureStarts(browser, condition, targets, account) {
  * @param {number} ms
  */
 async function tracedFrameCosts(cdp, page, ms) {
+  return frameCosts(await traceDuring(cdp, ['devtools.timeline'], () => page.waitForTimeout(ms)));
+}
+
+/**
+ * The trace events of `categories` recorded while `run` runs.
+ * @param {import('@playwright/test').CDPSession} cdp
+ * @param {string[]} categories
+ * @param {() => Promise<unknown>} run
+ */
+async function traceDuring(cdp, categories, run) {
   /** @type {import('./frame_costs.mjs').TraceEvent[]} */
   const events = [];
   cdp.on('Tracing.dataCollected', ({ value }) => {
@@ -388,12 +398,12 @@ async function tracedFrameCosts(cdp, page, ms) {
   const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: ['devtools.timeline'] },
+    traceConfig: { includedCategories: categories },
   });
-  await page.waitForTimeout(ms);
+  await run();
   await cdp.send('Tracing.end');
   await complete;
-  return frameCosts(events);
+  return events;
 }
 
 /** @param {number[]} deltas */
@@ -938,31 +948,18 @@ async function measureTurns(browser, scene) {
     ];
     // Once before the trace, so that the first mark's own set-up is not counted to a turn.
     await mark();
-    /** @type {import('./frame_costs.mjs').TraceEvent[]} */
-    const events = [];
-    cdp.on('Tracing.dataCollected', ({ value }) => {
-      events.push(.../** @type {import('./frame_costs.mjs').TraceEvent[]} */ (value));
-    });
-    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.start', {
-      transferMode: 'ReportEvents',
-      traceConfig: {
-        includedCategories: [
-          'toplevel',
-          'devtools.timeline',
-          'disabled-by-default-devtools.timeline.frame',
-          'blink.user_timing',
-        ],
+    const events = await traceDuring(
+      cdp,
+      ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing'],
+      async () => {
+        for (const turn of turns) {
+          await turn();
+          await page.waitForTimeout(TURN_WINDOW_MS);
+          await mark();
+          await page.waitForTimeout(TURN_REST_MS);
+        }
       },
-    });
-    for (const turn of turns) {
-      await turn();
-      await page.waitForTimeout(TURN_WINDOW_MS);
-      await mark();
-      await page.waitForTimeout(TURN_REST_MS);
-    }
-    await cdp.send('Tracing.end');
-    await complete;
+    );
     // Marks come in pairs: a turn's first input, then its end.
     const marks = events
       .filter((e) => e.name === TURN_MARK)
