@@ -819,6 +819,35 @@ function watchMoment(moment) {
   );
 }
 
+/** Long enough to outlast the wait before the other pages' code is asked for. */
+const QUIET_MS = 1500;
+
+/**
+ * Counts `page`'s requests in flight; the returned wait resolves once none has been for QUIET_MS.
+ * @param {import('@playwright/test').Page} page
+ * @returns {() => Promise<void>}
+ */
+function watchNetwork(page) {
+  let inFlight = 0;
+  let since = Date.now();
+  page.on('request', () => {
+    inFlight += 1;
+  });
+  const ended = () => {
+    inFlight -= 1;
+    since = Date.now();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return async () => {
+    const deadline = Date.now() + START_TIMEOUT_MS;
+    while (inFlight > 0 || Date.now() - since < QUIET_MS) {
+      if (Date.now() > deadline) throw new Error('the network never went quiet');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  };
+}
+
 /**
  * One run of a moment: a new account signed in on Home with every other page's code fetched, then
  * the tap at CPU_SLOWDOWN (and `network`, when given).
@@ -835,16 +864,19 @@ async function momentRun(browser, moment, network) {
     // Home's welcome tour would open over the tab bar on this account's first visit.
     await context.addInitScript(() => localStorage.setItem('tv.pref.dashboard_tour_seen_v2', 'true'));
     const page = await context.newPage();
+    const quiet = watchNetwork(page);
     await page.goto(`${ORIGIN}/home`, { waitUntil: 'load', timeout: START_TIMEOUT_MS });
     const tab = page.getByRole('navigation').last().getByRole('button', { name: moment.tab, exact: true });
     await tab.waitFor({ timeout: START_TIMEOUT_MS });
-    await page.waitForLoadState('networkidle');
+    // The other pages' code is asked for a while after the first page settles: "networkidle" can
+    // come before it, and the tap would then wait for code still on its way.
+    await quiet();
     let target = tab;
     if (moment.press !== undefined) {
       await tab.click();
       target = page.getByRole('button', { name: moment.press, exact: true });
       await target.waitFor({ timeout: START_TIMEOUT_MS });
-      await page.waitForLoadState('networkidle');
+      await quiet();
     }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
