@@ -1,5 +1,13 @@
 import { Box } from '@mui/material';
-import { useCallback, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { matchPath, type Location, type NavigateFunction, type Params } from 'react-router';
 import { useNavigate } from './navigate';
 import { useRegisteredBackHandler, useShellBackRegistration, type BackHandler } from './back_press';
@@ -11,6 +19,7 @@ import {
   useIsCurrentPage,
   usePageLocation,
 } from './page_location';
+import { PageInView, PageInViewContext } from '../../shared/painting/page_in_view';
 import { PageStack, type PageStyle, type StackPage } from './page_stack';
 import { ShellNavigationContext, type GoBranchOptions, type ShellNavigation } from './shell_navigation';
 
@@ -174,6 +183,14 @@ export function ShellBranches({ pages, frame: Frame }: ShellBranchesProps) {
     return rootBack.current?.() ?? false;
   });
 
+  // The branches out of sight keep their pages but paint none of their pictures.
+  const [inView] = useState(
+    () => new Map(BRANCHES.map((branch) => [branch.id, new PageInView(branch.id === state.current)])),
+  );
+  useLayoutEffect(() => {
+    inView.forEach((view, id) => view.set(id === current));
+  }, [inView, current]);
+
   const navigation = useMemo<ShellNavigation>(
     () => ({ current, goBranch, setRootBack }),
     [current, goBranch, setRootBack],
@@ -196,7 +213,9 @@ export function ShellBranches({ pages, frame: Frame }: ShellBranchesProps) {
                 sx={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
               >
                 <PageCurrentContext.Provider value={shellCurrent && shown}>
-                  <Branch branch={branch} pages={pages[branch.id]} place={place} />
+                  <PageInViewContext value={inView.get(branch.id) ?? null}>
+                    <Branch branch={branch} pages={pages[branch.id]} place={place} />
+                  </PageInViewContext>
                 </PageCurrentContext.Provider>
               </Box>
             );

@@ -46,6 +46,39 @@ describe('PaintCanvas on a page built out of view', () => {
     loop.dispose();
   });
 
+  it('inside another page (a pager in a branch out of sight) paints only while both are in view', () => {
+    const branch = new PageInView(false);
+    const page = new PageInView(true, branch);
+    const loop = new AnimationController({ duration: 1000 });
+    const paint = vi.fn();
+    const view = render(
+      <PageInViewContext value={page}>
+        <PaintCanvas paint={paint} animations={[loop]} width={20} height={20} />
+      </PageInViewContext>,
+    );
+    act(() => loop.repeat());
+    frames(160);
+    expect(paint).not.toHaveBeenCalled();
+
+    // The branch coming into view brings the page with it.
+    act(() => branch.set(true));
+    frames(16);
+    expect(paint).toHaveBeenCalledTimes(1);
+
+    act(() => page.set(false));
+    frames(160);
+    act(() => branch.set(false));
+    act(() => page.set(true));
+    frames(160);
+    expect(paint).toHaveBeenCalledTimes(1);
+
+    act(() => branch.set(true));
+    frames(16);
+    expect(paint).toHaveBeenCalledTimes(2);
+    view.unmount();
+    loop.dispose();
+  });
+
   it('outside a pager paints at once, as ever', () => {
     const paint = vi.fn();
     render(<PaintCanvas paint={paint} width={20} height={20} />);

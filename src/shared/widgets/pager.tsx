@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Curves } from '../painting/easing';
-import { PageInView, PageInViewContext } from '../painting/page_in_view';
+import { PageInView, PageInViewContext, usePageInView } from '../painting/page_in_view';
 import { clamp } from '../painting/paint_kit';
 import type { PagerPosition } from './pager_position';
 import { builtPages, preparedStep, settlePage } from './pager_motion';
@@ -248,7 +248,8 @@ const PlacedPage = memo(function PlacedPage({
   const width = size.width;
   const place = useRef<HTMLDivElement | null>(null);
   const turn = useRef<HTMLDivElement | null>(null);
-  const [inView] = useState(() => new PageInView(isInView(index, pager.position)));
+  const around = usePageInView();
+  const [inView] = useState(() => new PageInView(isInView(index, pager.position), around));
 
   useLayoutEffect(() => {
     // A page a page or more away stands just outside the pager, as it looks one page away: its
