@@ -1,12 +1,12 @@
 import { Box, ClickAwayListener, Tooltip, Typography } from '@mui/material';
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useAppBrightness } from '../../../../core/theme/use_app_palette';
-import { localDateString } from '../../../../core/utils/local_date';
+import { localDateString, parseLocalDate, startOfLocalDay } from '../../../../core/utils/local_date';
 import { MONTH_ABBREVIATIONS, WEEKDAY_ABBREVIATIONS } from '../../../../core/utils/short_date';
 import { useElementWidth } from '../../../../shared/hooks/use_element_width';
 import type { Journey } from '../../data/models/progress_models';
-import { layoutJourney, type DayKind, type GridCell } from '../../domain/journey_layout';
+import { layoutJourney, type DayKind, type GridCell, type JourneyLayout } from '../../domain/journey_layout';
 
 const GAP = 3;
 const LABEL_COLUMN = 30;
@@ -45,18 +45,25 @@ export interface CheckInCalendarProps {
 
 /** The range's days as squares, one column per week from Monday, opening scrolled to today. */
 export function CheckInCalendar({ journey, days }: CheckInCalendarProps) {
-  const now = new Date();
-  const clean = journey.entries.filter((e) => !e.isSlip).map((e) => e.entryDate);
-  const slips = journey.entries.filter((e) => e.isSlip).map((e) => e.entryDate);
-  const layout = layoutJourney(clean, days, journey.firstDate, slips, now);
+  const today = localDateString(new Date());
+  // Laid out again only for another journey, range or day: a new width only resizes the squares.
+  const layout = useMemo(() => {
+    const clean = journey.entries.filter((e) => !e.isSlip).map((e) => e.entryDate);
+    const slips = journey.entries.filter((e) => e.isSlip).map((e) => e.entryDate);
+    return layoutJourney(clean, days, journey.firstDate, slips, startOfLocalDay(parseLocalDate(today)!));
+  }, [journey, days, today]);
   const [measure, width] = useElementWidth<HTMLDivElement>();
   const scroller = useRef<HTMLDivElement | null>(null);
   const [selected, setSelected] = useState<string | null>(null);
   const missedFill = useAppBrightness() === 'dark' ? 'rgba(255, 255, 255, 0.1)' : 'rgba(11, 18, 32, 0.1)';
   const columns = layout.weeks.length;
   const cell = calendarCellSize(width ?? 0, columns);
-  const step = cell + GAP;
-  const today = localDateString(now);
+  // The squares and labels size themselves from these, so a new width redraws none of them.
+  const sizes = {
+    '--cell': `${cell}px`,
+    '--step': `${cell + GAP}px`,
+    '--corner': cell >= 17 ? '5px' : '4px',
+  } as CSSProperties;
 
   // Today's column sits at the far end: open there, and again after every change of range.
   useLayoutEffect(() => {
@@ -70,67 +77,20 @@ export function CheckInCalendar({ journey, days }: CheckInCalendarProps) {
   return (
     <Box
       ref={measure}
+      style={sizes}
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}
     >
       <Box sx={{ display: 'flex', width: '100%' }}>
-        <Box sx={{ width: LABEL_COLUMN, flexShrink: 0, pt: `${MONTH_STRIP + 4}px` }} aria-hidden>
-          {ROW_LABELS.map((label, r) => (
-            <Box key={r} sx={{ height: r === 6 ? cell : step, display: 'flex', alignItems: 'center' }}>
-              <Typography
-                variant="labelSmall"
-                sx={{ fontSize: 10, color: AppColors.textMuted, lineHeight: 1 }}
-              >
-                {label}
-              </Typography>
-            </Box>
-          ))}
-        </Box>
+        <RowLabels />
         <Box ref={scroller} data-testid="calendar-scroller" sx={{ flex: 1, minWidth: 0, overflowX: 'auto' }}>
-          <Box sx={{ position: 'relative', height: MONTH_STRIP, width: columns * step - GAP }} aria-hidden>
-            {layout.monthLabels.map((label) => (
-              <Typography
-                key={label.column}
-                variant="labelSmall"
-                sx={{
-                  position: 'absolute',
-                  left: label.column * step,
-                  top: 0,
-                  fontSize: 10,
-                  lineHeight: `${MONTH_STRIP}px`,
-                  color: AppColors.textMuted,
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {MONTH_ABBREVIATIONS[label.month - 1]}
-              </Typography>
-            ))}
-          </Box>
-          <Box
-            role="group"
-            aria-label="Your check-ins, day by day"
-            sx={{ mt: '4px', display: 'flex', gap: `${GAP}px` }}
-          >
-            {layout.weeks.map((week, k) => (
-              <Box key={k} sx={{ display: 'flex', flexDirection: 'column', gap: `${GAP}px` }}>
-                {week.map((entry, r) => {
-                  if (entry === null) return <Box key={r} sx={{ width: cell, height: cell }} />;
-                  const key = localDateString(entry.date);
-                  return (
-                    <Square
-                      key={r}
-                      cell={entry}
-                      size={cell}
-                      isToday={key === today}
-                      missedFill={missedFill}
-                      open={selected === key}
-                      onTap={() => setSelected((s) => (s === key ? null : key))}
-                      onClose={() => setSelected(null)}
-                    />
-                  );
-                })}
-              </Box>
-            ))}
-          </Box>
+          <MonthStrip layout={layout} />
+          <DayGrid
+            layout={layout}
+            today={today}
+            missedFill={missedFill}
+            selected={selected}
+            onSelect={setSelected}
+          />
         </Box>
       </Box>
       <Typography variant="bodySmall" sx={{ mt: '12px' }}>
@@ -147,9 +107,110 @@ export function CheckInCalendar({ journey, days }: CheckInCalendarProps) {
   );
 }
 
+const RowLabels = memo(function RowLabels() {
+  return (
+    <Box sx={{ width: LABEL_COLUMN, flexShrink: 0, pt: `${MONTH_STRIP + 4}px` }} aria-hidden>
+      {ROW_LABELS.map((label, r) => (
+        <Box
+          key={r}
+          sx={{ height: r === 6 ? 'var(--cell)' : 'var(--step)', display: 'flex', alignItems: 'center' }}
+        >
+          <Typography variant="labelSmall" sx={{ fontSize: 10, color: AppColors.textMuted, lineHeight: 1 }}>
+            {label}
+          </Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+});
+
+const MonthStrip = memo(function MonthStrip({ layout }: { readonly layout: JourneyLayout }) {
+  return (
+    <Box
+      sx={{ position: 'relative', height: MONTH_STRIP }}
+      style={{ width: `calc(${layout.weeks.length} * var(--step) - ${GAP}px)` }}
+      aria-hidden
+    >
+      {layout.monthLabels.map((label) => (
+        <Typography
+          key={label.column}
+          variant="labelSmall"
+          style={{ left: `calc(${label.column} * var(--step))` }}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            fontSize: 10,
+            lineHeight: `${MONTH_STRIP}px`,
+            color: AppColors.textMuted,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {MONTH_ABBREVIATIONS[label.month - 1]}
+        </Typography>
+      ))}
+    </Box>
+  );
+});
+
+interface DayGridProps {
+  readonly layout: JourneyLayout;
+  readonly today: string;
+  readonly missedFill: string;
+  readonly selected: string | null;
+  readonly onSelect: (update: (selected: string | null) => string | null) => void;
+}
+
+// Up to 1100 squares: plain buttons styled once by the grid, so each costs no style of its own.
+const DayGrid = memo(function DayGrid({ layout, today, missedFill, selected, onSelect }: DayGridProps) {
+  return (
+    <Box
+      role="group"
+      aria-label="Your check-ins, day by day"
+      sx={{
+        mt: '4px',
+        display: 'flex',
+        gap: `${GAP}px`,
+        '& > div': { display: 'flex', flexDirection: 'column', gap: `${GAP}px` },
+        '& [data-square]': {
+          display: 'block',
+          width: 'var(--cell)',
+          height: 'var(--cell)',
+          p: 0,
+          m: 0,
+          boxSizing: 'border-box',
+          borderRadius: 'var(--corner)',
+        },
+        '& button[data-square]': {
+          cursor: 'pointer',
+          '&:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: '1px' },
+        },
+      }}
+    >
+      {layout.weeks.map((week, k) => (
+        <div key={k}>
+          {week.map((entry, r) => {
+            if (entry === null) return <div key={r} data-square="" />;
+            const key = localDateString(entry.date);
+            return (
+              <Square
+                key={r}
+                cell={entry}
+                isToday={key === today}
+                missedFill={missedFill}
+                open={selected === key}
+                onTap={() => onSelect((s) => (s === key ? null : key))}
+                onClose={() => onSelect(() => null)}
+              />
+            );
+          })}
+        </div>
+      ))}
+    </Box>
+  );
+});
+
 interface SquareProps {
   readonly cell: GridCell;
-  readonly size: number;
   readonly isToday: boolean;
   readonly missedFill: string;
   readonly open: boolean;
@@ -157,8 +218,8 @@ interface SquareProps {
   readonly onClose: () => void;
 }
 
-// Up to 1100 of these: each redraws only when its own props change.
-const Square = memo(function Square({ cell, size, isToday, missedFill, open, onTap, onClose }: SquareProps) {
+// Each redraws only when its own props change; a tap's handlers are new each time the grid draws.
+const Square = memo(function Square({ cell, isToday, missedFill, open, onTap, onClose }: SquareProps) {
   const text = dayText(cell, isToday);
   const fill =
     cell.kind === 'clean'
@@ -172,26 +233,13 @@ const Square = memo(function Square({ cell, size, isToday, missedFill, open, onT
   const border = !isToday && cell.kind === 'beforeStart' ? `1px solid ${AppColors.border}` : 'none';
   const ring = isToday ? `inset 0 0 0 1.5px ${AppColors.textPrimary}` : 'none';
   const square = (
-    <Box
-      component="button"
+    <button
       type="button"
       aria-label={text}
       data-day={localDateString(cell.date)}
+      data-square=""
       onClick={onTap}
-      sx={{
-        display: 'block',
-        width: size,
-        height: size,
-        p: 0,
-        m: 0,
-        boxSizing: 'border-box',
-        cursor: 'pointer',
-        backgroundColor: fill,
-        border,
-        boxShadow: ring,
-        borderRadius: size >= 17 ? '5px' : '4px',
-        '&:focus-visible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: '1px' },
-      }}
+      style={{ backgroundColor: fill, border, boxShadow: ring }}
     />
   );
   if (!open) return square;
