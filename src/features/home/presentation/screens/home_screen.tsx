@@ -11,7 +11,15 @@ import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
 import { Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useNavigate } from '../../../../core/router/navigate';
 import { useAppContainer, useProvider, useToday } from '../../../../core/providers/container_context';
 import { queryClientProvider } from '../../../../core/providers/query_providers';
@@ -92,30 +100,11 @@ export function HomeScreen() {
   const checkIn = useHolderView(todayCheckInProvider, CHECK_IN_RULES, today);
   const navigate = useNavigate();
   useTourAfterEachBuild();
-
-  return (
-    <Box component="main" sx={{ minHeight: '100%', boxSizing: 'border-box', ...SAFE_AREA_PADDING }}>
-      <Box sx={{ p: '20px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        {/* The page's name for screen readers; the greeting is what is seen. */}
-        <Typography variant="headlineSmall" component="h1" sx={UNSEEN}>
-          {PAGE_TITLE}
-        </Typography>
-        <Typography variant="bodyLarge" component="p" sx={{ color: AppColors.textSecondary }}>
-          {greetingFor(new Date().getHours())}
-        </Typography>
-        <Typography
-          variant="headlineSmall"
-          component="p"
-          sx={{ fontWeight: 700, minHeight: '1lh', overflowWrap: 'anywhere' }}
-        >
-          {user?.name ?? NO_NAME}
-        </Typography>
-        <Gap size={GROUP_GAP} />
-        <JourneyHero />
-        <Gap size={GROUP_GAP} />
-        <SectionHeader title={SECTIONS.today} />
-        <Gap size={TITLE_GAP} />
-        <CheckInPrompt view={checkIn} />
+  // Each card below watches its own holder: a new check-in redraws the prompt, not them.
+  const journey = useMemo(() => <JourneyHero />, []);
+  const cards = useMemo(
+    () => (
+      <>
         <ProgressHero />
         <Gap size={GROUP_GAP} />
         <SectionHeader title={SECTIONS.plan} />
@@ -144,6 +133,35 @@ export function HomeScreen() {
         >
           {URGE_BUTTON}
         </Button>
+      </>
+    ),
+    [today, navigate],
+  );
+
+  return (
+    <Box component="main" sx={{ minHeight: '100%', boxSizing: 'border-box', ...SAFE_AREA_PADDING }}>
+      <Box sx={{ p: '20px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        {/* The page's name for screen readers; the greeting is what is seen. */}
+        <Typography variant="headlineSmall" component="h1" sx={UNSEEN}>
+          {PAGE_TITLE}
+        </Typography>
+        <Typography variant="bodyLarge" component="p" sx={{ color: AppColors.textSecondary }}>
+          {greetingFor(new Date().getHours())}
+        </Typography>
+        <Typography
+          variant="headlineSmall"
+          component="p"
+          sx={{ fontWeight: 700, minHeight: '1lh', overflowWrap: 'anywhere' }}
+        >
+          {user?.name ?? NO_NAME}
+        </Typography>
+        <Gap size={GROUP_GAP} />
+        {journey}
+        <Gap size={GROUP_GAP} />
+        <SectionHeader title={SECTIONS.today} />
+        <Gap size={TITLE_GAP} />
+        <CheckInPrompt view={checkIn} />
+        {cards}
       </Box>
     </Box>
   );
