@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { htmlWithBuildCsp } from './scripts/csp.mjs';
 import { chunkModules } from './scripts/chunk_modules_plugin.mjs';
+import { compileHints } from './scripts/compile_hints_plugin.mjs';
 import { preloadStartupImports } from './scripts/preload_plugin.mjs';
 
 const standInPort = Number(process.env.STAND_IN_PORT ?? 8787);
@@ -45,6 +46,7 @@ export default defineConfig(({ mode }) => {
           // Every path's start-up awaits main's render code; the page's own chunk depends on the path.
           preloadStartupImports({ from: ['src/main.tsx'] }),
           chunkModules(),
+          compileHints(),
         ],
     server: {
       host: '127.0.0.1',
