@@ -153,10 +153,20 @@ export function ShellBranches({ pages, frame: Frame }: ShellBranchesProps) {
   if (state.seenKey !== locationIdentity(location)) setState(take(state, pages, location));
 
   const { current, places } = state;
+  // The branches out of sight keep their pages but paint none of their pictures. A branch being
+  // left stops at the tap rather than when the next one is drawn: its frames would only slow that.
+  const [inView] = useState(
+    () => new Map(BRANCHES.map((branch) => [branch.id, new PageInView(branch.id === state.current)])),
+  );
+  useLayoutEffect(() => {
+    inView.forEach((view, id) => view.set(id === current));
+  });
+
   const goBranch = useCallback(
     (id: BranchId, options?: GoBranchOptions) => {
       const branch = branchById(id);
       const place = places[id];
+      if (id !== current) inView.get(current)?.set(false);
       if (options?.initialLocation === true || !place) {
         void navigate(branch.path, { replace: true });
       } else {
@@ -165,7 +175,7 @@ export function ShellBranches({ pages, frame: Frame }: ShellBranchesProps) {
         void navigate({ pathname, search, hash }, { replace: true, state: extra });
       }
     },
-    [places, navigate],
+    [places, navigate, current, inView],
   );
 
   // A back press on the shell: a page pushed inside the current branch closes; at its first page
@@ -182,14 +192,6 @@ export function ShellBranches({ pages, frame: Frame }: ShellBranchesProps) {
     }
     return rootBack.current?.() ?? false;
   });
-
-  // The branches out of sight keep their pages but paint none of their pictures.
-  const [inView] = useState(
-    () => new Map(BRANCHES.map((branch) => [branch.id, new PageInView(branch.id === state.current)])),
-  );
-  useLayoutEffect(() => {
-    inView.forEach((view, id) => view.set(id === current));
-  }, [inView, current]);
 
   const navigation = useMemo<ShellNavigation>(
     () => ({ current, goBranch, setRootBack }),
