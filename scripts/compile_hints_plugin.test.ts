@@ -1,15 +1,12 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { build } from 'vite';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { appSources } from './app_sources';
 import { COMPILE_HINT, compileHints, withCompileHint } from './compile_hints_plugin.mjs';
 
-const roots: string[] = [];
-afterEach(() => {
-  for (const root of roots.splice(0)) rmSync(root, { recursive: true, force: true });
-});
+const writeApp = appSources('compile-hints-');
 
 // The entry loads two pages lazily that share a module: the build then opens the entry's chunk
 // with its own list of what to preload, the line the hint must still come before.
@@ -27,12 +24,7 @@ const APP: Record<string, string> = {
 
 describe('compileHints', () => {
   it('opens every chunk the build writes with the hint, once, and leaves other files alone', async () => {
-    const root = mkdtempSync(path.join(tmpdir(), 'compile-hints-'));
-    roots.push(root);
-    for (const [file, text] of Object.entries(APP)) {
-      mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
-      writeFileSync(path.join(root, file), text);
-    }
+    const root = writeApp(APP);
     await build({
       root,
       configFile: false,

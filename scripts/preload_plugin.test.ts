@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { build, type Rollup } from 'vite';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { appSources } from './app_sources';
 import { htmlAssets } from './startup_assets.mjs';
 import { preloadStartupImports } from './preload_plugin.mjs';
 
-const roots: string[] = [];
-afterEach(() => {
-  for (const root of roots.splice(0)) rmSync(root, { recursive: true, force: true });
-});
+const writeApp = appSources('preload-plugin-');
 
 /**
  * A small app: the entry imports `render` before drawing, `render` imports the lazily loaded
@@ -50,12 +45,7 @@ const APP: Record<string, string> = {
 async function buildApp(
   from: readonly string[],
 ): Promise<{ links: string[]; bundle: Rollup.RollupOutput['output'] }> {
-  const root = mkdtempSync(path.join(tmpdir(), 'preload-plugin-'));
-  roots.push(root);
-  for (const [file, text] of Object.entries(APP)) {
-    mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
-    writeFileSync(path.join(root, file), text);
-  }
+  const root = writeApp(APP);
   const output = (await build({
     root,
     configFile: false,

@@ -20,8 +20,8 @@ afterEach(() => {
 });
 
 describe('PaintCanvas on a page built out of view', () => {
-  it('paints nothing while out of view, then in the frame its page comes in, once a frame', () => {
-    const page = new PageInView(false);
+  /** A looping picture on `page`, its loop running. */
+  function loopingPicture(page: PageInView) {
     const loop = new AnimationController({ duration: 1000 });
     const paint = vi.fn();
     const view = render(
@@ -30,6 +30,18 @@ describe('PaintCanvas on a page built out of view', () => {
       </PageInViewContext>,
     );
     act(() => loop.repeat());
+    return {
+      paint,
+      end: () => {
+        view.unmount();
+        loop.dispose();
+      },
+    };
+  }
+
+  it('paints nothing while out of view, then in the frame its page comes in, once a frame', () => {
+    const page = new PageInView(false);
+    const { paint, end } = loopingPicture(page);
     frames(160);
     expect(paint).not.toHaveBeenCalled();
 
@@ -42,21 +54,13 @@ describe('PaintCanvas on a page built out of view', () => {
     act(() => page.set(false));
     frames(160);
     expect(paint).toHaveBeenCalledTimes(3);
-    view.unmount();
-    loop.dispose();
+    end();
   });
 
   it('inside another page (a pager in a branch out of sight) paints only while both are in view', () => {
     const branch = new PageInView(false);
     const page = new PageInView(true, branch);
-    const loop = new AnimationController({ duration: 1000 });
-    const paint = vi.fn();
-    const view = render(
-      <PageInViewContext value={page}>
-        <PaintCanvas paint={paint} animations={[loop]} width={20} height={20} />
-      </PageInViewContext>,
-    );
-    act(() => loop.repeat());
+    const { paint, end } = loopingPicture(page);
     frames(160);
     expect(paint).not.toHaveBeenCalled();
 
@@ -75,8 +79,7 @@ describe('PaintCanvas on a page built out of view', () => {
     act(() => branch.set(true));
     frames(16);
     expect(paint).toHaveBeenCalledTimes(2);
-    view.unmount();
-    loop.dispose();
+    end();
   });
 
   it('outside a pager paints at once, as ever', () => {
