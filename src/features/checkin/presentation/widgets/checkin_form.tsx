@@ -1,5 +1,6 @@
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import { Box, Button, Collapse, Typography } from '@mui/material';
+import { memo } from 'react';
 import { useStore } from 'zustand';
 import { useProvider } from '../../../../core/providers/container_context';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -37,21 +38,8 @@ export interface CheckInFormProps {
 }
 
 /** The check-in form: status, slip details, ratings, reflection, save, and for today the catch-up list. */
-export function CheckInForm({
-  values,
-  onChange: change,
-  detailsOpen,
-  onToggleDetails,
-  editDate,
-  filling,
-  editingPast,
-  history: loadedHistory,
-  today,
-  onSave,
-  onCancel,
-  onFill,
-}: CheckInFormProps) {
-  const slip = values.status === CheckInStatus.slip;
+export function CheckInForm({ history: loadedHistory, today, onFill, ...fields }: CheckInFormProps) {
+  const { editDate } = fields;
   const frozen =
     loadedHistory !== undefined &&
     planCatchUp(
@@ -61,6 +49,36 @@ export function CheckInForm({
   return (
     <Box component="form" aria-label="Check-in" onSubmit={(e) => e.preventDefault()} sx={{ p: '20px' }}>
       {editDate === undefined && frozen && <WelcomeBackCard />}
+      <MemoFields {...fields} />
+      {editDate === undefined && loadedHistory !== undefined && (
+        <Box sx={{ mt: '32px' }}>
+          <CatchUpSection entries={loadedHistory} today={today} onFill={onFill} />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+type FieldsProps = Omit<CheckInFormProps, 'history' | 'today' | 'onFill'>;
+
+// The history goes to loading and back with every save: only the parts drawn from it follow it, not
+// the fields (the note field measures its own height on every draw).
+const MemoFields = memo(Fields);
+
+function Fields({
+  values,
+  onChange: change,
+  detailsOpen,
+  onToggleDetails,
+  editDate,
+  filling,
+  editingPast,
+  onSave,
+  onCancel,
+}: FieldsProps) {
+  const slip = values.status === CheckInStatus.slip;
+  return (
+    <>
       <Typography variant="headlineSmall" component="h2">
         {filling ? "Add this day's check-in" : editingPast ? 'Edit your check-in' : 'How did today go?'}
       </Typography>
@@ -125,12 +143,7 @@ export function CheckInForm({
           Cancel
         </Button>
       )}
-      {editDate === undefined && loadedHistory !== undefined && (
-        <Box sx={{ mt: '32px' }}>
-          <CatchUpSection entries={loadedHistory} today={today} onFill={onFill} />
-        </Box>
-      )}
-    </Box>
+    </>
   );
 }
 
