@@ -1,7 +1,7 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import { Button, Typography } from '@mui/material';
-import { memo, type CSSProperties } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import type { HolderView } from '../../../../core/providers/holder_view';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { HolderArea } from '../../../../shared/widgets/holder_area';
@@ -34,6 +34,21 @@ const UPDATE_SX = {
 // The page redraws as the history reloads; today's summary stays as it is.
 const MemoSummaryCard = memo(SummaryCard);
 
+/** "Update today's check-in"; exported so its styles can be drawn ahead of a save. */
+export function UpdateButton({
+  onClick,
+  children,
+}: {
+  readonly onClick?: () => void;
+  readonly children?: ReactNode;
+}) {
+  return (
+    <Button variant="outlined" fullWidth startIcon={<EditRounded />} onClick={onClick} sx={UPDATE_SX}>
+      {children}
+    </Button>
+  );
+}
+
 /** Today is checked in: the summary, the catch-up list and the history. */
 export function DoneView(props: DoneViewProps) {
   const { entry, history } = props;
@@ -48,15 +63,7 @@ export function DoneView(props: DoneViewProps) {
       <div style={SUMMARY}>
         <MemoSummaryCard entry={entry} />
       </div>
-      <Button
-        variant="outlined"
-        fullWidth
-        startIcon={<EditRounded />}
-        onClick={() => props.onEdit(entry)}
-        sx={UPDATE_SX}
-      >
-        Update today&apos;s check-in
-      </Button>
+      <UpdateButton onClick={() => props.onEdit(entry)}>Update today&apos;s check-in</UpdateButton>
       <div style={HISTORY}>
         <HolderArea
           view={history}

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from '../../../../core/router/navigate';
 import { useStore } from 'zustand';
@@ -17,6 +17,8 @@ import { HolderArea } from '../../../../shared/widgets/holder_area';
 import { InfoDot } from '../../../../shared/widgets/info_dot';
 import { PageHeader } from '../../../../shared/widgets/page_header';
 import { useOverlays } from '../../../../shared/widgets/overlay_host';
+import { AppButton } from '../../../../shared/widgets/app_button';
+import { WarmUp } from '../../../../shared/widgets/warm_up';
 import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
 import { checkInHistoryProvider, todayCheckInProvider } from '../../data/checkin_queries';
 import { CheckInDraft, type CheckIn } from '../../data/models/checkin_model';
@@ -25,8 +27,9 @@ import { draftFieldsOf, formValuesOf, INITIAL_FORM, type CheckInFormValues } fro
 import { checkInControllerProvider, recentCheckInsOnlyProvider } from '../controllers/checkin_controller';
 import { INFO_ITEMS } from '../checkin_info_sheet';
 import { CheckInForm } from '../widgets/checkin_form';
+import { PageButton } from '../widgets/checkin_history';
 import { followSave } from './after_save';
-import { DoneView } from './checkin_done_view';
+import { DoneView, UpdateButton } from './checkin_done_view';
 import { useWhenShownAgain } from './shown_again';
 import { LOAD_FAILED } from '../checkin_texts';
 
@@ -36,6 +39,18 @@ const TODAY_RULES: HolderViewRules = { keepValueOnWatchReload: false, keepFailur
 const HISTORY_RULES: HolderViewRules = { keepValueOnWatchReload: false, keepFailureOnRetry: false };
 
 const MemoCheckInForm = memo(CheckInForm);
+
+// A save first draws the busy button's spinner, then the done view's buttons and tiles: each brings style
+// rules that restyle the whole page as they are added, so they are drawn ahead, out of sight.
+const SAVE_WARM_UP = (
+  <WarmUp>
+    <AppButton label="" loading />
+    <UpdateButton />
+    <PageButton older={false} />
+    <PageButton older />
+    <ButtonBase />
+  </WarmUp>
+);
 const BACK_TO_HOME = { path: paths.home };
 
 /** The "/checkin" tab: today's form, or today's summary with the history once checked in. */
@@ -212,6 +227,7 @@ export function CheckInScreen() {
     <Box component="main" sx={{ maxWidth: 720, mx: 'auto', width: '100%' }}>
       {header}
       {body}
+      {SAVE_WARM_UP}
     </Box>
   );
 }

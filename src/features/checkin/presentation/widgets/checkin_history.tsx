@@ -2,7 +2,7 @@ import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import { Box, Button, ButtonBase, Switch, Typography, useTheme } from '@mui/material';
-import { useId, type CSSProperties } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { formatMonthDayYear } from '../../../../core/utils/short_date';
 import { SectionHeader } from '../../../../shared/widgets/section_header';
@@ -88,31 +88,48 @@ export function HistoryColumn({
             </ul>
             {pages > 1 && (
               <nav aria-label="History pages" style={PAGE_ROW}>
-                <Button
-                  variant="text"
-                  startIcon={<ChevronLeftRounded sx={{ fontSize: 20 }} />}
-                  disabled={page <= 0}
-                  onClick={() => onPage(page - 1)}
-                >
+                <PageButton older={false} disabled={page <= 0} onClick={() => onPage(page - 1)}>
                   Newer
-                </Button>
+                </PageButton>
                 <Typography variant="labelMedium" sx={{ color: AppColors.textMuted }}>
                   {`Page ${page + 1} of ${pages}`}
                 </Typography>
-                <Button
-                  variant="text"
-                  endIcon={<ChevronRightRounded sx={{ fontSize: 20 }} />}
-                  disabled={page >= pages - 1}
-                  onClick={() => onPage(page + 1)}
-                >
+                <PageButton older disabled={page >= pages - 1} onClick={() => onPage(page + 1)}>
                   Older
-                </Button>
+                </PageButton>
               </nav>
             )}
           </>
         )}
       </div>
     </div>
+  );
+}
+
+const CHEVRON_SX = { fontSize: 20 } as const;
+
+/** "Newer" or "Older" under the history; exported so its styles can be drawn ahead of a save. */
+export function PageButton({
+  older,
+  disabled,
+  onClick,
+  children,
+}: {
+  readonly older: boolean;
+  readonly disabled?: boolean;
+  readonly onClick?: () => void;
+  readonly children?: ReactNode;
+}) {
+  return (
+    <Button
+      variant="text"
+      startIcon={older ? undefined : <ChevronLeftRounded sx={CHEVRON_SX} />}
+      endIcon={older ? <ChevronRightRounded sx={CHEVRON_SX} /> : undefined}
+      disabled={disabled}
+      onClick={onClick}
+    >
+      {children}
+    </Button>
   );
 }
 
