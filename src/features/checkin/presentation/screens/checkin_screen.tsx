@@ -1,5 +1,14 @@
-import { Box, ButtonBase } from '@mui/material';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ButtonBase } from '@mui/material';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { useNavigate } from '../../../../core/router/navigate';
 import { useStore } from 'zustand';
 import { useProvider, useToday } from '../../../../core/providers/container_context';
@@ -39,6 +48,8 @@ const TODAY_RULES: HolderViewRules = { keepValueOnWatchReload: false, keepFailur
 const HISTORY_RULES: HolderViewRules = { keepValueOnWatchReload: false, keepFailureOnRetry: false };
 
 const MemoCheckInForm = memo(CheckInForm);
+// The page redraws with every step of a save (its holders loading and loaded): a plain style.
+const PAGE: CSSProperties = { maxWidth: 720, marginLeft: 'auto', marginRight: 'auto', width: '100%' };
 
 // A save first draws the busy button's spinner, then the done view's buttons and tiles: each brings style
 // rules that restyle the whole page as they are added, so they are drawn ahead, out of sight.
@@ -224,10 +235,10 @@ export function CheckInScreen() {
   );
 
   return (
-    <Box component="main" sx={{ maxWidth: 720, mx: 'auto', width: '100%' }}>
+    <main style={PAGE}>
       {header}
       {body}
       {SAVE_WARM_UP}
-    </Box>
+    </main>
   );
 }

@@ -1,6 +1,6 @@
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import { Box, Button, Collapse, Typography } from '@mui/material';
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { useStore } from 'zustand';
 import { useProvider } from '../../../../core/providers/container_context';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -37,6 +37,9 @@ export interface CheckInFormProps {
   readonly onFill: (day: Date) => void;
 }
 
+// Drawn again as the history reloads with a save: a plain style.
+const FORM: CSSProperties = { padding: '20px' };
+
 /** The check-in form: status, slip details, ratings, reflection, save, and for today the catch-up list. */
 export function CheckInForm({ history: loadedHistory, today, onFill, ...fields }: CheckInFormProps) {
   const { editDate } = fields;
@@ -47,7 +50,7 @@ export function CheckInForm({ history: loadedHistory, today, onFill, ...fields }
       today,
     ).frozen;
   return (
-    <Box component="form" aria-label="Check-in" onSubmit={(e) => e.preventDefault()} sx={{ p: '20px' }}>
+    <form aria-label="Check-in" onSubmit={(e) => e.preventDefault()} style={FORM}>
       {editDate === undefined && frozen && <WelcomeBackCard />}
       <MemoFields {...fields} />
       {editDate === undefined && loadedHistory !== undefined && (
@@ -55,7 +58,7 @@ export function CheckInForm({ history: loadedHistory, today, onFill, ...fields }
           <CatchUpSection entries={loadedHistory} today={today} onFill={onFill} />
         </Box>
       )}
-    </Box>
+    </form>
   );
 }
 

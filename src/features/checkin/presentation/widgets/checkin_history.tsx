@@ -29,6 +29,7 @@ const COLUMN: CSSProperties = { display: 'flex', flexDirection: 'column' };
 const TOGGLE_GAP: CSSProperties = { marginTop: '8px' };
 const LIST_GAP: CSSProperties = { marginTop: '12px' };
 const LIST: CSSProperties = { listStyle: 'none', padding: 0, margin: 0 };
+const PAGE_TEXT: CSSProperties = { color: AppColors.textMuted };
 const PAGE_ROW: CSSProperties = {
   marginTop: '8px',
   display: 'flex',
@@ -91,7 +92,7 @@ export function HistoryColumn({
                 <PageButton older={false} disabled={page <= 0} onClick={() => onPage(page - 1)}>
                   Newer
                 </PageButton>
-                <Typography variant="labelMedium" sx={{ color: AppColors.textMuted }}>
+                <Typography variant="labelMedium" style={PAGE_TEXT}>
                   {`Page ${page + 1} of ${pages}`}
                 </Typography>
                 <PageButton older disabled={page >= pages - 1} onClick={() => onPage(page + 1)}>
@@ -106,7 +107,7 @@ export function HistoryColumn({
   );
 }
 
-const CHEVRON_SX = { fontSize: 20 } as const;
+const CHEVRON: CSSProperties = { fontSize: 20 };
 
 /** "Newer" or "Older" under the history; exported so its styles can be drawn ahead of a save. */
 export function PageButton({
@@ -123,8 +124,8 @@ export function PageButton({
   return (
     <Button
       variant="text"
-      startIcon={older ? undefined : <ChevronLeftRounded sx={CHEVRON_SX} />}
-      endIcon={older ? <ChevronRightRounded sx={CHEVRON_SX} /> : undefined}
+      startIcon={older ? undefined : <ChevronLeftRounded style={CHEVRON} />}
+      endIcon={older ? <ChevronRightRounded style={CHEVRON} /> : undefined}
       disabled={disabled}
       onClick={onClick}
     >
