@@ -1,10 +1,11 @@
 import { Box, Button, Snackbar, type SnackbarCloseReason } from '@mui/material';
-import { useLayoutEffect, useRef, type PointerEvent, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type PointerEvent, type ReactElement, type RefObject } from 'react';
 import { useStore } from 'zustand';
 import { useProvider } from '../../core/providers/container_context';
 import { AppColors } from '../../core/theme/app_colors';
 import { snackBarClearanceProvider, snackBarLift, visibleBoxes } from './snack_bar_clearance';
 import { SNACK_BAR_MAX_LINES, snackBarQueueProvider } from './snack_bar_queue';
+import { WarmUp } from './warm_up';
 
 // Apart from the queue: a page can queue a message before the host's code has arrived, and the
 // first page does not wait for it.
@@ -18,8 +19,29 @@ const MESSAGE_SX = {
   overflowWrap: 'anywhere',
 } as const;
 
+const CONTENT_SX = {
+  backgroundColor: AppColors.surfaceElevated,
+  color: AppColors.textPrimary,
+  touchAction: 'none',
+  maxWidth: 'calc(100vw - 16px)',
+  flexWrap: 'nowrap',
+  '& .MuiSnackbarContent-message': { minWidth: 0, flex: '1 1 auto' },
+} as const;
+
 /** Shows the queue's snack bars one at a time; place it once inside the theme. */
-export function SnackBarHost() {
+export function SnackBarHost(): ReactElement | null {
+  return (
+    <>
+      <SnackBarWarmUp />
+      <QueuedSnackBar />
+    </>
+  );
+}
+
+// The accent violet is too faint on this background in both brightnesses.
+const ACTION_SX = { color: AppColors.textPrimary } as const;
+
+function QueuedSnackBar() {
   const queue = useProvider(snackBarQueueProvider);
   const current = useStore(queue.store, (s) => s.current);
   const showing = useStore(queue.store, (s) => s.showing);
@@ -52,8 +74,7 @@ export function SnackBarHost() {
         action && (
           <Button
             variant="text"
-            // The accent violet is too faint on this background in both brightnesses.
-            sx={{ color: AppColors.textPrimary }}
+            sx={ACTION_SX}
             onClick={() => {
               queue.hide(key);
               action.onPress();
@@ -67,17 +88,33 @@ export function SnackBarHost() {
         transition: { onExited: () => queue.settle(key) },
         content: {
           ...swipe,
-          sx: {
-            backgroundColor: AppColors.surfaceElevated,
-            color: AppColors.textPrimary,
-            touchAction: 'none',
-            maxWidth: 'calc(100vw - 16px)',
-            flexWrap: 'nowrap',
-            '& .MuiSnackbarContent-message': { minWidth: 0, flex: '1 1 auto' },
-          },
+          sx: CONTENT_SX,
         },
       }}
     />
+  );
+}
+
+/** A snack bar like the real ones, drawn out of sight once so that the first real one is quick. */
+function SnackBarWarmUp() {
+  return (
+    <WarmUp>
+      <Snackbar
+        open
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        message={
+          <Box component="span" sx={MESSAGE_SX}>
+            {' '}
+          </Box>
+        }
+        action={
+          <Button variant="text" sx={ACTION_SX}>
+            {' '}
+          </Button>
+        }
+        slotProps={{ content: { sx: CONTENT_SX } }}
+      />
+    </WarmUp>
   );
 }
 

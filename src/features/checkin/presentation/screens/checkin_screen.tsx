@@ -1,5 +1,14 @@
-import { Box } from '@mui/material';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ButtonBase } from '@mui/material';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { useNavigate } from '../../../../core/router/navigate';
 import { useStore } from 'zustand';
 import { useProvider, useToday } from '../../../../core/providers/container_context';
@@ -17,6 +26,8 @@ import { HolderArea } from '../../../../shared/widgets/holder_area';
 import { InfoDot } from '../../../../shared/widgets/info_dot';
 import { PageHeader } from '../../../../shared/widgets/page_header';
 import { useOverlays } from '../../../../shared/widgets/overlay_host';
+import { AppButton } from '../../../../shared/widgets/app_button';
+import { WarmUp } from '../../../../shared/widgets/warm_up';
 import { useSnackBar } from '../../../../shared/widgets/snack_bar_queue';
 import { checkInHistoryProvider, todayCheckInProvider } from '../../data/checkin_queries';
 import { CheckInDraft, type CheckIn } from '../../data/models/checkin_model';
@@ -25,8 +36,9 @@ import { draftFieldsOf, formValuesOf, INITIAL_FORM, type CheckInFormValues } fro
 import { checkInControllerProvider, recentCheckInsOnlyProvider } from '../controllers/checkin_controller';
 import { INFO_ITEMS } from '../checkin_info_sheet';
 import { CheckInForm } from '../widgets/checkin_form';
+import { PageButton } from '../widgets/checkin_history';
 import { followSave } from './after_save';
-import { DoneView } from './checkin_done_view';
+import { DoneView, UpdateButton } from './checkin_done_view';
 import { useWhenShownAgain } from './shown_again';
 import { LOAD_FAILED } from '../checkin_texts';
 
@@ -36,6 +48,20 @@ const TODAY_RULES: HolderViewRules = { keepValueOnWatchReload: false, keepFailur
 const HISTORY_RULES: HolderViewRules = { keepValueOnWatchReload: false, keepFailureOnRetry: false };
 
 const MemoCheckInForm = memo(CheckInForm);
+// The page redraws with every step of a save (its holders loading and loaded): a plain style.
+const PAGE: CSSProperties = { maxWidth: 720, marginLeft: 'auto', marginRight: 'auto', width: '100%' };
+
+// A save first draws the busy button's spinner, then the done view's buttons and tiles: each brings style
+// rules that restyle the whole page as they are added, so they are drawn ahead, out of sight.
+const SAVE_WARM_UP = (
+  <WarmUp>
+    <AppButton label="" loading />
+    <UpdateButton />
+    <PageButton older={false} />
+    <PageButton older />
+    <ButtonBase />
+  </WarmUp>
+);
 const BACK_TO_HOME = { path: paths.home };
 
 /** The "/checkin" tab: today's form, or today's summary with the history once checked in. */
@@ -209,9 +235,10 @@ export function CheckInScreen() {
   );
 
   return (
-    <Box component="main" sx={{ maxWidth: 720, mx: 'auto', width: '100%' }}>
+    <main style={PAGE}>
       {header}
       {body}
-    </Box>
+      {SAVE_WARM_UP}
+    </main>
   );
 }

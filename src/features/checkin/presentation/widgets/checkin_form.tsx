@@ -1,5 +1,6 @@
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import { Box, Button, Collapse, Typography } from '@mui/material';
+import { memo, type CSSProperties } from 'react';
 import { useStore } from 'zustand';
 import { useProvider } from '../../../../core/providers/container_context';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -36,22 +37,12 @@ export interface CheckInFormProps {
   readonly onFill: (day: Date) => void;
 }
 
+// Drawn again as the history reloads with a save: a plain style.
+const FORM: CSSProperties = { padding: '20px' };
+
 /** The check-in form: status, slip details, ratings, reflection, save, and for today the catch-up list. */
-export function CheckInForm({
-  values,
-  onChange: change,
-  detailsOpen,
-  onToggleDetails,
-  editDate,
-  filling,
-  editingPast,
-  history: loadedHistory,
-  today,
-  onSave,
-  onCancel,
-  onFill,
-}: CheckInFormProps) {
-  const slip = values.status === CheckInStatus.slip;
+export function CheckInForm({ history: loadedHistory, today, onFill, ...fields }: CheckInFormProps) {
+  const { editDate } = fields;
   const frozen =
     loadedHistory !== undefined &&
     planCatchUp(
@@ -59,8 +50,38 @@ export function CheckInForm({
       today,
     ).frozen;
   return (
-    <Box component="form" aria-label="Check-in" onSubmit={(e) => e.preventDefault()} sx={{ p: '20px' }}>
+    <form aria-label="Check-in" onSubmit={(e) => e.preventDefault()} style={FORM}>
       {editDate === undefined && frozen && <WelcomeBackCard />}
+      <MemoFields {...fields} />
+      {editDate === undefined && loadedHistory !== undefined && (
+        <Box sx={{ mt: '32px' }}>
+          <CatchUpSection entries={loadedHistory} today={today} onFill={onFill} />
+        </Box>
+      )}
+    </form>
+  );
+}
+
+type FieldsProps = Omit<CheckInFormProps, 'history' | 'today' | 'onFill'>;
+
+// The history goes to loading and back with every save: only the parts drawn from it follow it, not
+// the fields (the note field measures its own height on every draw).
+const MemoFields = memo(Fields);
+
+function Fields({
+  values,
+  onChange: change,
+  detailsOpen,
+  onToggleDetails,
+  editDate,
+  filling,
+  editingPast,
+  onSave,
+  onCancel,
+}: FieldsProps) {
+  const slip = values.status === CheckInStatus.slip;
+  return (
+    <>
       <Typography variant="headlineSmall" component="h2">
         {filling ? "Add this day's check-in" : editingPast ? 'Edit your check-in' : 'How did today go?'}
       </Typography>
@@ -125,12 +146,7 @@ export function CheckInForm({
           Cancel
         </Button>
       )}
-      {editDate === undefined && loadedHistory !== undefined && (
-        <Box sx={{ mt: '32px' }}>
-          <CatchUpSection entries={loadedHistory} today={today} onFill={onFill} />
-        </Box>
-      )}
-    </Box>
+    </>
   );
 }
 

@@ -1,8 +1,8 @@
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
-import { Box, Button, ButtonBase, Switch, Typography } from '@mui/material';
-import { useId, type CSSProperties } from 'react';
+import { Box, Button, ButtonBase, Switch, Typography, useTheme } from '@mui/material';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { formatMonthDayYear } from '../../../../core/utils/short_date';
 import { SectionHeader } from '../../../../shared/widgets/section_header';
@@ -24,6 +24,19 @@ export interface HistoryColumnProps {
   readonly onFill: (day: Date) => void;
 }
 
+// The done view draws this with its first frame right after a save: plain styles for its boxes.
+const COLUMN: CSSProperties = { display: 'flex', flexDirection: 'column' };
+const TOGGLE_GAP: CSSProperties = { marginTop: '8px' };
+const LIST_GAP: CSSProperties = { marginTop: '12px' };
+const LIST: CSSProperties = { listStyle: 'none', padding: 0, margin: 0 };
+const PAGE_TEXT: CSSProperties = { color: AppColors.textMuted };
+const PAGE_ROW: CSSProperties = {
+  marginTop: '8px',
+  display: 'flex',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+};
+
 /** The catch-up list, the recent-only switch and the history, a page of ten at a time. */
 export function HistoryColumn({
   entries,
@@ -43,11 +56,11 @@ export function HistoryColumn({
   const page = pages === 0 ? 0 : Math.min(Math.max(wanted, 0), pages - 1);
   const onPageEntries = shown.slice(page * PAGE_SIZE, Math.min(page * PAGE_SIZE + PAGE_SIZE, shown.length));
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+    <div style={COLUMN}>
       <CatchUpSection entries={entries} today={today} onFill={onFill} />
       <SectionHeader title="Your check-ins" />
       {hasOlder && (
-        <Box sx={{ mt: '8px' }}>
+        <div style={TOGGLE_GAP}>
           <RecentOnlyToggle
             value={recentOnly}
             hiddenCount={entries.length - run.length}
@@ -56,14 +69,14 @@ export function HistoryColumn({
               onPage(0);
             }}
           />
-        </Box>
+        </div>
       )}
-      <Box sx={{ mt: '12px' }}>
+      <div style={LIST_GAP}>
         {shown.length === 0 ? (
           <Typography variant="bodySmall">No check-ins yet.</Typography>
         ) : (
           <>
-            <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0 }} aria-label="Your check-ins">
+            <ul style={LIST} aria-label="Your check-ins">
               {onPageEntries.map((e) => (
                 <li key={e.entryDate.getTime()}>
                   <HistoryTile
@@ -73,38 +86,51 @@ export function HistoryColumn({
                   />
                 </li>
               ))}
-            </Box>
+            </ul>
             {pages > 1 && (
-              <Box
-                component="nav"
-                aria-label="History pages"
-                sx={{ mt: '8px', display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
-              >
-                <Button
-                  variant="text"
-                  startIcon={<ChevronLeftRounded sx={{ fontSize: 20 }} />}
-                  disabled={page <= 0}
-                  onClick={() => onPage(page - 1)}
-                >
+              <nav aria-label="History pages" style={PAGE_ROW}>
+                <PageButton older={false} disabled={page <= 0} onClick={() => onPage(page - 1)}>
                   Newer
-                </Button>
-                <Typography variant="labelMedium" sx={{ color: AppColors.textMuted }}>
+                </PageButton>
+                <Typography variant="labelMedium" style={PAGE_TEXT}>
                   {`Page ${page + 1} of ${pages}`}
                 </Typography>
-                <Button
-                  variant="text"
-                  endIcon={<ChevronRightRounded sx={{ fontSize: 20 }} />}
-                  disabled={page >= pages - 1}
-                  onClick={() => onPage(page + 1)}
-                >
+                <PageButton older disabled={page >= pages - 1} onClick={() => onPage(page + 1)}>
                   Older
-                </Button>
-              </Box>
+                </PageButton>
+              </nav>
             )}
           </>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
+  );
+}
+
+const CHEVRON: CSSProperties = { fontSize: 20 };
+
+/** "Newer" or "Older" under the history; exported so its styles can be drawn ahead of a save. */
+export function PageButton({
+  older,
+  disabled,
+  onClick,
+  children,
+}: {
+  readonly older: boolean;
+  readonly disabled?: boolean;
+  readonly onClick?: () => void;
+  readonly children?: ReactNode;
+}) {
+  return (
+    <Button
+      variant="text"
+      startIcon={older ? undefined : <ChevronLeftRounded style={CHEVRON} />}
+      endIcon={older ? <ChevronRightRounded style={CHEVRON} /> : undefined}
+      disabled={disabled}
+      onClick={onClick}
+    >
+      {children}
+    </Button>
   );
 }
 
@@ -165,7 +191,7 @@ const TILE_DOT: CSSProperties = {
 const TILE_TEXT: CSSProperties = { flex: 1, minWidth: 0 };
 const TILE_HEAD: CSSProperties = { display: 'flex', alignItems: 'center', gap: '8px' };
 const TILE_NOTE: CSSProperties = {
-  marginTop: '6px',
+  margin: '6px 0 0',
   display: '-webkit-box',
   WebkitLineClamp: 2,
   WebkitBoxOrient: 'vertical',
@@ -181,9 +207,12 @@ const TILE_BOX: CSSProperties = {
   borderRadius: '14px',
   textAlign: 'start',
 };
-const EDIT_ICON_SX = { fontSize: 15, color: AppColors.textMuted } as const;
+const EDIT_ICON: CSSProperties = { fontSize: 15, color: AppColors.textMuted };
 
 function HistoryTile({ entry, editable, onEdit }: { entry: CheckIn; editable: boolean; onEdit: () => void }) {
+  // The theme's text roles as plain styles: ten tiles of three or four texts each are the bulk of the
+  // done view's first draw.
+  const type = useTheme().typography;
   const slip = entry.status === CheckInStatus.slip;
   const color = slip ? AppColors.amber : AppColors.success;
   const note = entry.note ?? '';
@@ -192,22 +221,16 @@ function HistoryTile({ entry, editable, onEdit }: { entry: CheckIn; editable: bo
       <div style={{ ...TILE_DOT, backgroundColor: color }} />
       <div style={TILE_TEXT}>
         <div style={TILE_HEAD}>
-          <Typography variant="titleSmall" component="span" style={TILE_TEXT}>
-            {formatMonthDayYear(entry.entryDate)}
-          </Typography>
-          <Typography variant="labelMedium" component="span" style={{ color }}>
+          <span style={{ ...type.titleSmall, ...TILE_TEXT }}>{formatMonthDayYear(entry.entryDate)}</span>
+          <span style={{ ...type.labelMedium, color }}>
             {slip ? slipText('Slip', entry.slipCount) : 'On track'}
-          </Typography>
-          {editable && <EditRounded sx={EDIT_ICON_SX} aria-hidden />}
+          </span>
+          {editable && <EditRounded style={EDIT_ICON} aria-hidden />}
         </div>
-        <Typography variant="bodySmall" style={{ marginTop: '2px' }}>
+        <p style={{ ...type.bodySmall, margin: '2px 0 0' }}>
           {`Mood ${entry.mood} · Energy ${entry.energy} · Stress ${entry.stress} · Urge ${entry.urgeIntensity}`}
-        </Typography>
-        {note !== '' && (
-          <Typography variant="bodyMedium" style={TILE_NOTE}>
-            {note}
-          </Typography>
-        )}
+        </p>
+        {note !== '' && <p style={{ ...type.bodyMedium, ...TILE_NOTE }}>{note}</p>}
       </div>
     </div>
   );
