@@ -6,23 +6,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overrideWith } from '../../../../core/providers/container';
 import { PageCurrentContext } from '../../../../core/router/page_location';
 import { renderWithTheme } from '../../../../test/render_with_theme';
-import { daysFromToday } from '../../checkin_test_support';
+import { checkInRow, daysFromToday } from '../../checkin_test_support';
 import type { CheckInRepository } from '../../data/checkin_repository';
 import { checkInRepositoryProvider } from '../../data/checkin_queries';
 import { CheckIn } from '../../data/models/checkin_model';
 import { CheckInScreen } from './checkin_screen';
 
 type Row = Record<string, unknown>;
-const entry = (daysBack: number, extra: Row = {}): Row => ({
-  id: `c${daysBack}`,
-  entry_date: daysFromToday(-daysBack),
-  status: 'on_track',
-  mood: 3,
-  energy: 3,
-  stress: 3,
-  urge_intensity: 1,
-  ...extra,
-});
+const entry = checkInRow;
 // What another tab saved for today while this one was in the background.
 const SLIP_ELSEWHERE = entry(0, { status: 'slip', note: 'saved in the other tab' });
 

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { parseLocalDate, startOfLocalDay } from '../../../../core/utils/local_date';
 import { renderWithTheme } from '../../../../test/render_with_theme';
-import { daysFromToday, TODAY } from '../../checkin_test_support';
+import { checkInRow, TODAY } from '../../checkin_test_support';
 import { CheckIn } from '../../data/models/checkin_model';
 import { INITIAL_FORM } from '../../domain/checkin_form';
 import { CheckInForm, type CheckInFormProps } from './checkin_form';
@@ -20,16 +20,7 @@ vi.mock('./rotating_hint_field', async (original) => {
   };
 });
 
-const entry = (daysBack: number) =>
-  CheckIn.fromJson({
-    id: `c${daysBack}`,
-    entry_date: daysFromToday(-daysBack),
-    status: 'on_track',
-    mood: 3,
-    energy: 3,
-    stress: 3,
-    urge_intensity: 1,
-  });
+const entry = (daysBack: number) => CheckIn.fromJson(checkInRow(daysBack));
 
 describe('CheckInForm', () => {
   it('follows the history going to loading and back with its catch-up list alone, not its fields', () => {
