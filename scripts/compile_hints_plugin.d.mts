@@ -2,4 +2,4 @@ import type { Plugin } from 'vite';
 
 export const COMPILE_HINT: string;
 export function withCompileHint(code: string): string;
-export function compileHints(options?: { chosen?: (fileName: string) => boolean }): Plugin;
+export function compileHints(): Plugin;

@@ -10,12 +10,8 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 /** @param {string} code */
 export const withCompileHint = (code) => (code.startsWith(COMPILE_HINT) ? code : `${COMPILE_HINT}\n${code}`);
 
-/**
- * @param {{ chosen?: (fileName: string) => boolean }} [options] which chunks get the hint (all by default)
- * @returns {import('vite').Plugin}
- */
-export function compileHints(options = {}) {
-  const chosen = options.chosen ?? (() => true);
+/** @returns {import('vite').Plugin} */
+export function compileHints() {
   return {
     name: 'tavelin:compile-hints',
     apply: 'build',
@@ -24,7 +20,7 @@ export function compileHints(options = {}) {
       const dir = output.dir ?? '';
       await Promise.all(
         Object.values(bundle)
-          .filter((chunk) => chunk.type === 'chunk' && chosen(chunk.fileName))
+          .filter((chunk) => chunk.type === 'chunk')
           .map(async (chunk) => {
             const file = path.join(dir, chunk.fileName);
             await writeFile(file, withCompileHint(await readFile(file, 'utf8')));
