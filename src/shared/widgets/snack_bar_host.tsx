@@ -38,6 +38,8 @@ export function SnackBarHost(): ReactElement | null {
   );
 }
 
+const ANCHOR = { vertical: 'bottom', horizontal: 'center' } as const;
+
 // The accent violet is too faint on this background in both brightnesses.
 const ACTION_SX = { color: AppColors.textPrimary } as const;
 
@@ -63,7 +65,7 @@ function QueuedSnackBar() {
       open={showing}
       autoHideDuration={durationMs}
       onClose={onClose}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      anchorOrigin={ANCHOR}
       ref={liftRef}
       message={
         <Box component="span" sx={MESSAGE_SX}>
@@ -101,7 +103,7 @@ function SnackBarWarmUp() {
     <WarmUp>
       <Snackbar
         open
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        anchorOrigin={ANCHOR}
         message={
           <Box component="span" sx={MESSAGE_SX}>
             {' '}

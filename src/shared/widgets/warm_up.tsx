@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
  * True for one idle moment, once: long enough for what it gates to be drawn and taken away again.
  * Without idle callbacks (tests, old browsers) it stays false.
  */
-export function useWarmUp(): boolean {
+function useWarmUp(): boolean {
   const [phase, setPhase] = useState<'due' | 'warming' | 'done'>('due');
   useEffect(() => {
     if (phase === 'done' || typeof requestIdleCallback !== 'function') return;
