@@ -1,5 +1,12 @@
 import { Box, Button, Snackbar, type SnackbarCloseReason } from '@mui/material';
-import { useLayoutEffect, useRef, type PointerEvent, type ReactElement, type RefObject } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import { useStore } from 'zustand';
 import { useProvider } from '../../core/providers/container_context';
 import { AppColors } from '../../core/theme/app_colors';
@@ -30,9 +37,14 @@ const CONTENT_SX = {
 
 /** Shows the queue's snack bars one at a time; place it once inside the theme. */
 export function SnackBarHost(): ReactElement | null {
+  const queue = useProvider(snackBarQueueProvider);
+  const showing = useStore(queue.store, (s) => s.current !== null);
+  // Once a real snack bar is drawn its rules are in: the one drawn ahead goes, and is never beside it.
+  const [warmUpDue, setWarmUpDue] = useState(true);
+  if (showing && warmUpDue) setWarmUpDue(false);
   return (
     <>
-      <SnackBarWarmUp />
+      {warmUpDue && <SnackBarWarmUp />}
       <QueuedSnackBar />
     </>
   );

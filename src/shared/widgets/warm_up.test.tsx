@@ -67,7 +67,7 @@ describe('the snack-bar host warming up', () => {
     vi.unstubAllGlobals();
   });
 
-  it('shows and announces nothing of its own, and a message during it shows alone', () => {
+  it('shows and announces nothing of its own, and a message during it shows alone, with no copy beside it', () => {
     const { idle } = manualIdle();
     const { appContainer } = renderWithTheme(<main />);
     idle();
@@ -76,6 +76,7 @@ describe('the snack-bar host warming up', () => {
 
     act(() => appContainer.read(snackBarQueueProvider).show('Clean day saved · +10 points'));
     expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.getAllByRole('alert', { hidden: true })).toHaveLength(1);
     expect(screen.getByRole('alert')).toHaveTextContent('Clean day saved · +10 points');
 
     idle();
